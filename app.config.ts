@@ -1,0 +1,51 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as requireTs } from 'tsx/cjs/api';
+
+// The config loader does not follow TypeScript imports: tsx loads the shared schema module.
+const { loadStationFile } = requireTs(
+  './src/config/loadStationFile.ts',
+  __filename,
+) as typeof import('./src/config/loadStationFile');
+
+// STATION_CONFIG names the station file; a missing or faulty one stops `expo start` and `expo export` here.
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const station = loadStationFile();
+  return {
+    ...config,
+    name: 'Vantri Marenta',
+    slug: 'vantri-marenta',
+    scheme: 'vantrimarenta',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'dark',
+    backgroundColor: '#0E0E10',
+    runtimeVersion: { policy: 'appVersion' },
+    ios: {
+      bundleIdentifier: 'br.com.vantrimarenta.app',
+      supportsTablet: false,
+      usesAppleSignIn: true,
+    },
+    android: { package: 'br.com.vantrimarenta.app' },
+    web: { bundler: 'metro', output: 'single', name: 'Vantri Marenta' },
+    plugins: [
+      ['expo-audio', { recordAudioAndroid: false, microphonePermission: false }],
+      'expo-asset',
+      'expo-secure-store',
+      'expo-web-browser',
+      'expo-apple-authentication',
+      [
+        'expo-tracking-transparency',
+        {
+          userTrackingPermission:
+            'Usamos esta permissão para mostrar anúncios e vídeos mais relevantes para você.',
+        },
+      ],
+      'expo-font',
+      ['expo-splash-screen', { backgroundColor: '#0E0E10' }],
+      'expo-status-bar',
+      'expo-notifications',
+      'expo-build-properties',
+    ],
+    extra: { station },
+  };
+};

@@ -1,0 +1,22 @@
+const { getIOSPreset, getAndroidPreset } = require('jest-expo/config/getPlatformPreset');
+
+// One project per phone system: Platform.OS and the .ios/.android/.native files follow each.
+const shared = {
+  resolver: 'react-native-worklets/jest/resolver',
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/station/', '/bench/', '/dist/'],
+};
+
+const project = ({ watchPlugins, ...preset }, name) => ({
+  ...preset,
+  ...shared,
+  displayName: name,
+  setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest/setupAfterEnv.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated|react-native-worklets|react-native-reanimated-carousel|react-native-toast-message|react-native-youtube-iframe|lottie-react-native))',
+  ],
+});
+
+module.exports = {
+  projects: [project(getIOSPreset(), 'ios'), project(getAndroidPreset(), 'android')],
+};

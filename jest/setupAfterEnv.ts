@@ -1,0 +1,2 @@
+// Nothing here yet: suites add shared expectations as they need them.
+export {};

@@ -1,0 +1,39 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useAppFonts } from '../platform/fonts';
+import { hideSplashScreen } from '../platform/splash';
+import { AppProviders } from './AppProviders';
+import { checkForCodeUpdate } from './checkForCodeUpdate';
+import { Routes } from './routes/Routes';
+import { ThemeProvider } from './ThemeProvider';
+
+export function AppRoot() {
+  const fontsLoaded = useAppFonts();
+
+  useEffect(() => {
+    void checkForCodeUpdate();
+    hideSplashScreen();
+  }, []);
+
+  if (!fontsLoaded) return <View testID="fonts-loading" />;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StatusBar barStyle="light-content" translucent backgroundColor="#0E0E10" />
+        <ThemeProvider>
+          <NavigationContainer>
+            <AppProviders>
+              <Routes />
+            </AppProviders>
+          </NavigationContainer>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#0E0E10' } });

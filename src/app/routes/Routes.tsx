@@ -1,0 +1,5 @@
+import { AppRoutes } from './AppRoutes';
+
+export function Routes() {
+  return <AppRoutes />;
+}

@@ -1,0 +1,13 @@
+import Constants from 'expo-constants';
+import type { StationConfig } from './stationSchema';
+
+// app.config.ts validated the file when the build was made; here it only has to be present.
+function readStation(): StationConfig {
+  const station = (Constants.expoConfig?.extra as { station?: StationConfig } | undefined)?.station;
+  if (!station) throw new Error('The station configuration is missing from the app config.');
+  return station;
+}
+
+export const station: StationConfig = readStation();
+export type { StationConfig, ProgrammeName } from './stationSchema';
+export { PROGRAMME_NAMES } from './stationSchema';

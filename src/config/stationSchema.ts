@@ -1,0 +1,72 @@
+import * as z from 'zod/mini';
+
+// An absolute http(s) address: the app never resolves relative addresses.
+const address = z.url({ protocol: /^https?$/, hostname: z.regexes.hostname });
+const text = z.string().check(z.minLength(1));
+
+export const PROGRAMME_NAMES = [
+  'Brumeria',
+  'Solmira',
+  'Meridela',
+  'Xotelha',
+  'Cronisca',
+  'Bolandra',
+  'Vitalea',
+] as const;
+
+export type ProgrammeName = (typeof PROGRAMME_NAMES)[number];
+
+export const stationConfigSchema = z.object({
+  backendUrl: address,
+  streamUrl: address,
+  youtube: z.object({ apiUrl: address, apiKey: text, channelId: text }),
+  programmePlaylists: z.object({
+    Brumeria: text,
+    Solmira: text,
+    Meridela: text,
+    Xotelha: text,
+    Cronisca: text,
+    Bolandra: text,
+    Vitalea: text,
+  }),
+  artwork: z.object({
+    default: address,
+    screen: z.array(address).check(z.length(8)),
+    track: z.array(address).check(z.length(7)),
+  }),
+  google: z.object({ authUrl: address, clientId: text, redirectUrl: address }),
+  pushProjectId: text,
+  links: z.object({ telegram: address, whatsapp: address, policySite: address, website: address }),
+  images: z.object({ logo: address, fallbackThumbnail: address }),
+});
+
+export type StationConfig = z.infer<typeof stationConfigSchema>;
+
+type Issue = { path: PropertyKey[]; code: string; expected?: unknown; minimum?: unknown };
+
+function describeIssue(issue: Issue): string {
+  const field = issue.path.map(String).join('.') || '(root)';
+  switch (issue.code) {
+    case 'invalid_type':
+      return issue.expected === 'object' && issue.path.length === 0
+        ? `${field}: expected a JSON object`
+        : `${field}: missing or not of type ${String(issue.expected)}`;
+    case 'invalid_format':
+      return `${field}: not an absolute http(s) address`;
+    case 'too_small':
+    case 'too_big':
+      return typeof issue.minimum === 'number' && issue.minimum === 1
+        ? `${field}: must not be empty`
+        : `${field}: wrong number of entries`;
+    default:
+      return `${field}: invalid (${issue.code})`;
+  }
+}
+
+/** Validates a parsed station file; throws one message that names every bad field. */
+export function parseStationConfig(raw: unknown, source: string): StationConfig {
+  const result = stationConfigSchema.safeParse(raw);
+  if (result.success) return result.data;
+  const lines = result.error.issues.map((issue) => `  - ${describeIssue(issue as Issue)}`);
+  throw new Error(`Invalid station configuration ${source}:\n${lines.join('\n')}`);
+}

@@ -1,16 +1,86 @@
+import { AntDesign, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { View } from 'react-native';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+import { useState, type ComponentType } from 'react';
+import { Dimensions, Platform } from 'react-native';
+import { colors } from '../theme';
+import {
+  CategoriesRoutes,
+  HomeRoutes,
+  LiveRoutes,
+  NewsRoutes,
+  PromocionRoutes,
+  RadioRoutes,
+} from './tabStacks';
+import type { TabParamList } from './types';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
-function Blank() {
-  return <View style={{ flex: 1, backgroundColor: '#0E0E10' }} />;
+type IconSet = typeof Ionicons | typeof MaterialCommunityIcons | typeof AntDesign;
+
+/** A tab's icon: one glyph while focused, another otherwise, always at 22. */
+export const TAB_ICONS = {
+  Home: { set: Ionicons, focused: 'home-sharp', unfocused: 'home-outline' },
+  Notícias: { set: Ionicons, focused: 'newspaper', unfocused: 'newspaper-outline' },
+  Rádio: { set: MaterialCommunityIcons, focused: 'radio', unfocused: 'radio' },
+  'Ao vivo': { set: Ionicons, focused: 'radio', unfocused: 'radio-outline' },
+  Programas: { set: AntDesign, focused: 'appstore', unfocused: 'appstore' },
+  Promoções: { set: Ionicons, focused: 'gift-sharp', unfocused: 'gift-outline' },
+} satisfies Record<keyof TabParamList, { set: IconSet; focused: string; unfocused: string }>;
+
+/** The bar shows unless the tab's own stack has "authentication" focused. */
+export function isTabBarVisible(route: RouteProp<TabParamList>): boolean {
+  return (getFocusedRouteNameFromRoute(route) ?? '') !== 'authentication';
+}
+
+function tabBarHeight(): number {
+  return Dimensions.get('window').height / (Platform.OS === 'ios' ? 11 : 15.5);
 }
 
 export function AppRoutes() {
+  // Read once, when the navigation first loads: turning the phone does not change the bar.
+  const [height] = useState(tabBarHeight);
+
+  const screenOptions = ({
+    route,
+  }: {
+    route: RouteProp<TabParamList>;
+  }): BottomTabNavigationOptions => {
+    const icon = TAB_ICONS[route.name];
+    const Icon = icon.set as unknown as ComponentType<{
+      name: string;
+      size: number;
+      color: string;
+    }>;
+    return {
+      headerShown: false,
+      tabBarActiveTintColor: colors.red_800,
+      tabBarInactiveTintColor: colors.gray,
+      tabBarLabelStyle: { fontFamily: 'roboto_500', fontSize: 11 },
+      tabBarStyle: [
+        {
+          height,
+          backgroundColor: '#0E0E10',
+          borderTopWidth: 0.2,
+          borderTopColor: colors.red_800,
+        },
+        !isTabBarVisible(route) && { display: 'none' },
+      ],
+      tabBarIcon: ({ focused, color }) => (
+        <Icon name={focused ? icon.focused : icon.unfocused} size={22} color={color} />
+      ),
+    };
+  };
+
   return (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="Home" component={Blank} />
+    <Tab.Navigator screenOptions={screenOptions}>
+      <Tab.Screen name="Home" component={HomeRoutes} />
+      <Tab.Screen name="Notícias" component={NewsRoutes} />
+      <Tab.Screen name="Rádio" component={RadioRoutes} />
+      <Tab.Screen name="Ao vivo" component={LiveRoutes} />
+      <Tab.Screen name="Programas" component={CategoriesRoutes} />
+      {Platform.OS !== 'ios' && <Tab.Screen name="Promoções" component={PromocionRoutes} />}
     </Tab.Navigator>
   );
 }

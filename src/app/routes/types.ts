@@ -1,0 +1,63 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+export interface PlayerParams {
+  videoId: string;
+  title: string;
+  publishedAt: string;
+  playlistId: string;
+  /** Absent when the video was opened from the home carousel. */
+  playlistTitle?: string;
+}
+
+export interface PlayerCategorieParams {
+  playlistId: string;
+  playlistTitle: string;
+}
+
+export type AuthParamList = { social: undefined; signin: undefined; signup: undefined };
+export type ProfileParamList = {
+  profile: undefined;
+  updateprofile: undefined;
+  password: undefined;
+};
+
+type WithAuthentication = {
+  authentication:
+    NavigatorScreenParams<AuthParamList> | NavigatorScreenParams<ProfileParamList> | undefined;
+};
+
+export type HomeParamList = { home: undefined; player: PlayerParams } & WithAuthentication;
+export type NewsParamList = { news: undefined } & WithAuthentication;
+export type RadioParamList = { Radio: undefined } & WithAuthentication;
+export type LiveParamList = { live: undefined } & WithAuthentication;
+export type CategoriesParamList = {
+  categories: undefined;
+  playercategorie: PlayerCategorieParams;
+} & WithAuthentication;
+export type PromocionParamList = { promocion: undefined } & WithAuthentication;
+
+export type TabParamList = {
+  Home: NavigatorScreenParams<HomeParamList>;
+  Notícias: NavigatorScreenParams<NewsParamList>;
+  Rádio: NavigatorScreenParams<RadioParamList>;
+  'Ao vivo': NavigatorScreenParams<LiveParamList>;
+  Programas: NavigatorScreenParams<CategoriesParamList>;
+  Promoções: NavigatorScreenParams<PromocionParamList>;
+};
+
+/** Every route name a screen may go to; a name its own stack lacks goes up to the one holding it. */
+export type AppRouteParamList = HomeParamList &
+  NewsParamList &
+  RadioParamList &
+  LiveParamList &
+  CategoriesParamList &
+  PromocionParamList &
+  AuthParamList &
+  ProfileParamList;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppRouteParamList {}
+  }
+}

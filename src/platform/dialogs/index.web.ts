@@ -1,0 +1,5 @@
+import type { ShowDialog } from './types';
+
+// react-native-web's Alert does nothing: the browser's own dialog stands in for the system's.
+export const showDialog: ShowDialog = (title, message) =>
+  window.alert(message ? `${title}\n${message}` : title);

@@ -1,0 +1,24 @@
+import * as SecureStore from 'expo-secure-store';
+import { keyValue } from '../keyValue';
+import { LEGACY_TOKEN_KEY, type TokenStorage } from './types';
+
+// The token is a secret: the keychain / keystore, readable only while unlocked, never backed up.
+const SECURE_KEY = 'vantri.token';
+const options: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
+
+export const tokenStorage: TokenStorage = {
+  async getToken() {
+    const stored = await SecureStore.getItemAsync(SECURE_KEY, options);
+    const legacy = await keyValue.getItem(LEGACY_TOKEN_KEY);
+    if (legacy === null) return stored;
+    // An earlier version left the token in the plain store: move it so the upgrade keeps the session.
+    const token = stored ?? legacy;
+    if (stored === null) await SecureStore.setItemAsync(SECURE_KEY, legacy, options);
+    await keyValue.removeItem(LEGACY_TOKEN_KEY);
+    return token;
+  },
+  setToken: (token) => SecureStore.setItemAsync(SECURE_KEY, token, options),
+  removeToken: () => SecureStore.deleteItemAsync(SECURE_KEY, options),
+};

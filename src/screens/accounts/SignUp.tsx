@@ -1,0 +1,12 @@
+import { StyleSheet, View } from 'react-native';
+import { Header } from '../../components/Header';
+
+export function SignUp() {
+  return (
+    <View style={styles.screen}>
+      <Header isToGoBack />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#0E0E10' } });

@@ -1,0 +1,125 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import * as z from 'zod';
+import { toUserRecord, type Store } from './backend/store';
+import type { FaultBook, RequestLog } from './faults';
+import type { GoogleTokens } from './google/tokens';
+import { CONTROL_PREFIX, HttpError, isLoopbackAddress } from './http';
+import { SERVICE_NAMES, type ServiceName } from './ports';
+import type { StationSettings } from './settings';
+import type { StreamStats } from './stream/routes';
+
+// Control routes for tests and for trying failures by hand; documented in station/README.md.
+
+export type ControlContext = {
+  store: Store;
+  faults: FaultBook;
+  requests: RequestLog;
+  live: { count: 0 | 1 | 2 };
+  stream: StreamStats;
+  googleTokens: GoogleTokens;
+  settings: StationSettings;
+};
+
+const faultBody = z.object({
+  service: z.enum(SERVICE_NAMES as [ServiceName, ...ServiceName[]]).optional(),
+  method: z
+    .string()
+    .regex(/^[A-Za-z]+$/)
+    .optional(),
+  path: z.string().startsWith('/'),
+  status: z.number().int().min(100).max(599).optional(),
+  delayMs: z.number().int().min(0).max(600_000).optional(),
+  malformed: z.boolean().optional(),
+  times: z.number().int().min(1).optional(),
+});
+
+function body<T extends z.ZodType>(schema: T, value: unknown): z.infer<T> {
+  const result = schema.safeParse(value);
+  if (!result.success)
+    throw new HttpError(
+      400,
+      `Dados inválidos: ${result.error.issues.map((i) => i.path.join('.') || '(corpo)').join(', ')}`,
+    );
+  return result.data;
+}
+
+export function registerControl(app: FastifyInstance, context: ControlContext): void {
+  const { store, faults, requests, live, stream } = context;
+
+  app.register(
+    async (control) => {
+      // Only this machine may change the station's behaviour.
+      control.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+        if (!isLoopbackAddress(request.socket.remoteAddress)) {
+          return reply
+            .code(403)
+            .send({ error: 'Somente pela interface de loopback', statusCode: 403 });
+        }
+      });
+
+      control.get('/faults', async () => faults.list());
+      control.post('/faults', async (request, reply) => {
+        const fault = faults.add(body(faultBody, request.body));
+        reply.code(201);
+        return fault;
+      });
+      control.delete('/faults', async () => {
+        faults.clear();
+        return {};
+      });
+      control.delete('/faults/:id', async (request) => {
+        const id = Number((request.params as { id: string }).id);
+        if (!faults.remove(id)) throw new HttpError(404, 'Falha não encontrada');
+        return {};
+      });
+
+      control.get('/live', async () => ({ count: live.count }));
+      control.post('/live', async (request) => {
+        live.count = body(
+          z.object({ count: z.union([z.literal(0), z.literal(1), z.literal(2)]) }),
+          request.body,
+        ).count;
+        return { count: live.count };
+      });
+
+      control.post('/promocion', async (request) => {
+        const { running } = body(z.object({ running: z.boolean() }), request.body);
+        store.setPromocionRunning(running);
+        return { running: store.runningPromocion() !== undefined };
+      });
+
+      control.get('/requests', async (request) => {
+        const service = (request.query as { service?: string }).service;
+        if (service && !SERVICE_NAMES.includes(service as ServiceName))
+          throw new HttpError(400, 'Serviço desconhecido');
+        return requests.list(service as ServiceName | undefined);
+      });
+      control.delete('/requests', async () => {
+        requests.clear();
+        return {};
+      });
+
+      control.get('/merchans', async () => store.merchanViews());
+      control.get('/stream', async () => ({ current: stream.current, total: stream.total }));
+      control.get('/participations', async () => store.participations());
+
+      control.get('/users/:email', async (request) => {
+        const user = store.userByEmail((request.params as { email: string }).email);
+        if (!user) throw new HttpError(404, 'Usuário não encontrado');
+        return toUserRecord(user);
+      });
+
+      // Back to a fresh station: demo data, no faults, an empty log, one live broadcast.
+      control.post('/reset', async () => {
+        faults.clear();
+        requests.clear();
+        context.googleTokens.clear();
+        live.count = context.settings.liveCount;
+        stream.total = stream.current;
+        await store.reset(context.settings);
+        return {};
+      });
+    },
+    { prefix: CONTROL_PREFIX },
+  );
+}

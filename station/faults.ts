@@ -1,0 +1,95 @@
+import type { ServiceName } from './ports';
+
+// Faults and the request log are shared by every service of one station, so a control call on the
+// backend port can break the YouTube stand-in or the pages as well.
+
+export type Fault = {
+  id: number;
+  /** Service the fault applies to; absent: any service. */
+  service?: ServiceName;
+  /** HTTP method to match; absent: any method. */
+  method?: string;
+  /** Exact path (no query), or a prefix when it ends with "*". */
+  path: string;
+  /** Answer with this status (JSON error body). */
+  status?: number;
+  /** Wait this long before answering (or before the normal handler runs). */
+  delayMs?: number;
+  /** Answer with a body that is not valid JSON. */
+  malformed?: boolean;
+  /** Apply this many times, then drop the fault; absent: until cleared. */
+  times?: number;
+};
+
+export type SeenRequest = {
+  service: ServiceName;
+  method: string;
+  url: string;
+  path: string;
+  authorization: boolean;
+  status?: number;
+  at: string;
+};
+
+const LOG_LIMIT = 1000;
+
+export class FaultBook {
+  private faults: Fault[] = [];
+  private nextId = 1;
+
+  add(fault: Omit<Fault, 'id'>): Fault {
+    const stored = { ...fault, id: this.nextId++ };
+    this.faults.push(stored);
+    return stored;
+  }
+
+  list(): Fault[] {
+    return this.faults.map((fault) => ({ ...fault }));
+  }
+
+  remove(id: number): boolean {
+    const before = this.faults.length;
+    this.faults = this.faults.filter((fault) => fault.id !== id);
+    return this.faults.length !== before;
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** The first fault matching the request, with its use counted. */
+  take(service: ServiceName, method: string, path: string): Fault | undefined {
+    const fault = this.faults.find(
+      (candidate) =>
+        (!candidate.service || candidate.service === service) &&
+        (!candidate.method || candidate.method.toUpperCase() === method) &&
+        (candidate.path.endsWith('*')
+          ? path.startsWith(candidate.path.slice(0, -1))
+          : candidate.path === path),
+    );
+    if (!fault) return undefined;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.remove(fault.id);
+    }
+    return { ...fault };
+  }
+}
+
+export class RequestLog {
+  private entries: SeenRequest[] = [];
+
+  add(entry: SeenRequest): SeenRequest {
+    this.entries.push(entry);
+    if (this.entries.length > LOG_LIMIT) this.entries.splice(0, this.entries.length - LOG_LIMIT);
+    return entry;
+  }
+
+  list(service?: ServiceName): SeenRequest[] {
+    return this.entries.filter((entry) => !service || entry.service === service);
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}

@@ -1,0 +1,168 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { FaultBook, RequestLog, SeenRequest } from './faults';
+import type { ServiceName } from './ports';
+
+export type Shared = {
+  faults: FaultBook;
+  requests: RequestLog;
+  /** Writes one line per answered request to the console (secrets redacted). */
+  logRequests: boolean;
+};
+
+export const CONTROL_PREFIX = '/__control';
+
+/** Origins that may call the station from a browser: loopback and localhost, any port. */
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const { hostname, protocol } = new URL(origin);
+    if (protocol !== 'http:' && protocol !== 'https:') return false;
+    return (
+      hostname === 'localhost' ||
+      hostname === '[::1]' ||
+      hostname === '::1' ||
+      /^127(\.\d{1,3}){3}$/.test(hostname)
+    );
+  } catch {
+    return false;
+  }
+}
+
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+}
+
+/** Query values that must never reach the console. */
+export function redactUrl(url: string): string {
+  return url.replace(/([?&#](?:key|access_token|token|password)=)[^&#]*/gi, '$1***');
+}
+
+type ServiceOptions = { cors?: boolean };
+
+const sleeps = new WeakMap<FastifyInstance, Set<NodeJS.Timeout>>();
+
+function sleep(app: FastifyInstance, ms: number): Promise<void> {
+  const timers = sleeps.get(app)!;
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      resolve();
+    }, ms);
+    timers.add(timer);
+  });
+}
+
+/** One Fastify server of the station with the shared request log, faults, CORS and JSON errors. */
+export async function createService(
+  service: ServiceName,
+  shared: Shared,
+  options: ServiceOptions = {},
+): Promise<FastifyInstance> {
+  // No Fastify logger: it would print headers, and with them bearer tokens.
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  sleeps.set(app, new Set());
+  app.addHook('onClose', async () => {
+    for (const timer of sleeps.get(app)!) clearTimeout(timer);
+  });
+
+  // Like most backends, an empty JSON body is no body at all (the participate request has none).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser(
+    /^application\/([\w.+-]*\+)?json\b/,
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      const text = String(body);
+      if (text.trim() === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        const error = new Error('Corpo JSON inválido') as Error & { statusCode: number };
+        error.statusCode = 400;
+        done(error, undefined);
+      }
+    },
+  );
+
+  if (options.cors) {
+    await app.register(cors, {
+      origin: (origin, callback) => callback(null, !origin || isLoopbackOrigin(origin)),
+      methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      allowedHeaders: ['authorization', 'content-type'],
+      maxAge: 600,
+    });
+  }
+
+  const entries = new WeakMap<FastifyRequest, SeenRequest>();
+
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0];
+    if (path.startsWith(CONTROL_PREFIX) || request.method === 'OPTIONS') return;
+    entries.set(
+      request,
+      shared.requests.add({
+        service,
+        method: request.method,
+        url: `http://${request.headers.host ?? request.hostname}${request.url}`,
+        path,
+        authorization: request.headers.authorization !== undefined,
+        at: new Date().toISOString(),
+      }),
+    );
+    const fault = shared.faults.take(service, request.method, path);
+    if (!fault) return;
+    if (fault.delayMs) await sleep(app, fault.delayMs);
+    if (fault.malformed) {
+      return reply
+        .code(fault.status ?? 200)
+        .type('application/json; charset=utf-8')
+        .send('{"error": "falha simulada", "items": [');
+    }
+    if (fault.status) {
+      return reply.code(fault.status).send({ error: 'Falha simulada', statusCode: fault.status });
+    }
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = entries.get(request);
+    if (entry) entry.status = reply.statusCode;
+    if (shared.logRequests && entry) {
+      console.log(`[${service}] ${request.method} ${redactUrl(request.url)} ${reply.statusCode}`);
+    }
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) console.error(`[${service}] ${error.message}`);
+    reply.code(status).send({
+      error: status >= 500 ? 'Erro interno' : error.message,
+      statusCode: status,
+    });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send({
+      error: `Rota não encontrada: ${request.method} ${request.url.split('?')[0]}`,
+      statusCode: 404,
+    });
+  });
+
+  return app;
+}
+
+/** Binds a service and answers its http://host:port origin. */
+export async function listen(app: FastifyInstance, host: string, port: number): Promise<string> {
+  await app.listen({ host, port });
+  const address = app.server.address();
+  if (!address || typeof address === 'string') throw new Error('The station has no TCP address');
+  return `http://${host}:${address.port}`;
+}
+
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}

@@ -1,0 +1,49 @@
+// `npm run station`: every service of the local station on its loopback port.
+import { loadStationFile } from '../src/config/loadStationFile';
+import { DEFAULT_PORTS } from './ports';
+import { DEFAULT_DB_FILE, readSettings } from './settings';
+import { startStation, type RunningStation } from './station';
+
+export async function runStation(): Promise<RunningStation> {
+  const settings = readSettings();
+  const dbFile = process.env.VANTRI_DB || DEFAULT_DB_FILE;
+  const station = await startStation({
+    ports: DEFAULT_PORTS,
+    dbFile,
+    config: loadStationFile(process.env.STATION_CONFIG || 'config/station.local.json'),
+    settings,
+    logRequests: process.env.VANTRI_QUIET !== '1',
+  });
+  const { urls } = station;
+  console.log(`Vantri Marenta local station (${dbFile}${station.seeded ? ', demo data created' : ''})
+  backend      ${urls.backend}   (control: ${urls.backend}/__control)
+  YouTube      ${urls.youtube}/youtube/v3
+  Google       ${urls.google}/o/oauth2/v2/auth
+  stream       ${urls.stream}/.mp3
+  pages        ${urls.pages}/site
+Demo accounts:
+  e-mail       ${settings.demoEmail} / ${settings.demoPassword}
+  admin        ${settings.adminEmail} / ${settings.adminPassword}
+  Google       ${settings.googleEmail} (made at its first sign-in)`);
+  return station;
+}
+
+if (require.main === module) {
+  runStation().then(
+    (station) => {
+      const stop = () => {
+        void station.close().then(() => process.exit(0));
+      };
+      process.once('SIGINT', stop);
+      process.once('SIGTERM', stop);
+    },
+    (error: Error & { code?: string }) => {
+      console.error(
+        error.code === 'EADDRINUSE'
+          ? `A station port is already in use (${error.message}); is another station running?`
+          : error.message,
+      );
+      process.exit(1);
+    },
+  );
+}

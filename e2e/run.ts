@@ -1,0 +1,227 @@
+// `npm run e2e`: builds the web export against a test station file, serves it and a fresh in-memory
+// station on free ports, and runs every e2e/**/*.e2e.ts file in headless Chromium.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import * as fs from 'node:fs';
+import * as http from 'node:http';
+import * as net from 'node:net';
+import * as path from 'node:path';
+import { loadStationFile } from '../src/config/loadStationFile';
+import { parseStationConfig } from '../src/config/stationSchema';
+import { DEFAULT_PORTS, SERVICE_NAMES, STATION_HOST, type StationPorts } from '../station/ports';
+import { startStation } from '../station/station';
+import { MISSING_CHROMIUM, findChromium } from './support';
+
+const ROOT = path.resolve(__dirname, '..');
+const WORK = path.join(ROOT, '.e2e');
+const DIST = path.join(WORK, 'dist');
+const STATION_FILE = path.join(WORK, 'station.test.json');
+const KEY_FILE = path.join(DIST, '.build-key');
+
+// Fixed ports when they are free keep the station file, and so the build, the same between runs.
+const PREFERRED_PORTS = [4320, 4321, 4322, 4323, 4324, 4325];
+
+function portFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const server = net.createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, STATION_HOST, () => server.close(() => resolve(true)));
+  });
+}
+
+async function freePort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((resolve) => server.listen(0, STATION_HOST, resolve));
+  const { port } = server.address() as net.AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+async function choosePorts(): Promise<number[]> {
+  const free = await Promise.all(PREFERRED_PORTS.map(portFree));
+  if (free.every(Boolean)) return PREFERRED_PORTS;
+  const ports: number[] = [];
+  while (ports.length < PREFERRED_PORTS.length) {
+    const port = await freePort();
+    if (!ports.includes(port)) ports.push(port);
+  }
+  return ports;
+}
+
+/** The local station file with every loopback address moved to the test ports. */
+function testStationFile(ports: StationPorts, webOrigin: string): string {
+  const local = loadStationFile('config/station.local.json', ROOT);
+  let text = JSON.stringify(local, null, 2);
+  for (const name of SERVICE_NAMES) {
+    text = text.replaceAll(
+      `://${STATION_HOST}:${DEFAULT_PORTS[name]}`,
+      `://${STATION_HOST}:${ports[name]}`,
+    );
+  }
+  const config = JSON.parse(text) as typeof local;
+  config.google.redirectUrl = `${webOrigin}/auth/google`;
+  return `${JSON.stringify(parseStationConfig(config, STATION_FILE), null, 2)}\n`;
+}
+
+function filesUnder(dir: string, keep: (file: string) => boolean): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name))
+    .filter(keep)
+    .sort();
+}
+
+/** Everything that goes into the web export. */
+function buildKey(stationText: string): string {
+  const hash = createHash('sha256').update(stationText);
+  const inputs = [
+    ...filesUnder(path.join(ROOT, 'src'), (file) => !file.includes('__tests__')),
+    ...[
+      'index.ts',
+      'app.config.ts',
+      'babel.config.js',
+      'metro.config.js',
+      'package-lock.json',
+      'tsconfig.json',
+    ]
+      .map((file) => path.join(ROOT, file))
+      .filter((file) => fs.existsSync(file)),
+  ];
+  for (const file of inputs) hash.update(path.relative(ROOT, file)).update(fs.readFileSync(file));
+  return hash.digest('hex');
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: 'inherit' });
+    child.once('error', reject);
+    child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+async function buildWeb(stationText: string): Promise<void> {
+  const key = buildKey(stationText);
+  if (fs.existsSync(KEY_FILE) && fs.readFileSync(KEY_FILE, 'utf8') === key) {
+    console.log('e2e: web export is up to date');
+    return;
+  }
+  console.log('e2e: building the web export');
+  fs.rmSync(DIST, { recursive: true, force: true });
+  const code = await run(
+    process.platform === 'win32' ? 'npx.cmd' : 'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'],
+    {
+      ...process.env,
+      STATION_CONFIG: STATION_FILE,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+    },
+  );
+  if (code !== 0) throw new Error(`expo export failed (exit ${code})`);
+  fs.writeFileSync(KEY_FILE, key);
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** Serves the export; unknown paths get index.html, as the app routes on the client. */
+export function serveStatic(root: string, port: number): Promise<http.Server> {
+  const base = path.resolve(root);
+  const server = http.createServer((request, response) => {
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
+    } catch {
+      response.writeHead(400).end('bad request');
+      return;
+    }
+    const file = path.resolve(base, `.${pathname}`);
+    // Nothing outside the export is ever served.
+    if (file !== base && !file.startsWith(base + path.sep)) {
+      response.writeHead(403).end('forbidden');
+      return;
+    }
+    const target =
+      fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(base, 'index.html');
+    response.writeHead(200, {
+      'content-type': TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
+    fs.createReadStream(target).pipe(response);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, STATION_HOST, () => resolve(server));
+  });
+}
+
+async function main(): Promise<number> {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.error(MISSING_CHROMIUM);
+    return 1;
+  }
+  const started = Date.now();
+  const [webPort, ...stationPorts] = await choosePorts();
+  const ports = Object.fromEntries(
+    SERVICE_NAMES.map((name, i) => [name, stationPorts[i]]),
+  ) as StationPorts;
+  const webUrl = `http://${STATION_HOST}:${webPort}`;
+  fs.mkdirSync(WORK, { recursive: true });
+  const stationText = testStationFile(ports, webUrl);
+  fs.writeFileSync(STATION_FILE, stationText);
+
+  await buildWeb(stationText);
+
+  const station = await startStation({
+    ports,
+    dbFile: ':memory:',
+    config: JSON.parse(stationText),
+  });
+  const web = await serveStatic(DIST, webPort);
+  try {
+    const files = filesUnder(path.join(ROOT, 'e2e'), (file) => file.endsWith('.e2e.ts'));
+    console.log(`e2e: ${files.length} file(s) against ${webUrl}`);
+    return await run(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+      {
+        ...process.env,
+        E2E_WEB_URL: webUrl,
+        E2E_STATION_URLS: JSON.stringify(station.urls),
+        E2E_CHROMIUM: chromiumPath,
+      },
+    );
+  } finally {
+    web.closeAllConnections();
+    await new Promise((resolve) => web.close(resolve));
+    await station.close();
+    console.log(`e2e: done in ${Math.round((Date.now() - started) / 1000)} s`);
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: Error) => {
+    console.error(`e2e: ${error.message}`);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,141 @@
+// Helpers for the browser tests: Chromium, a checked page per test, and the station's control client.
+import * as assert from 'node:assert/strict';
+import { after, before } from 'node:test';
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Fault, SeenRequest } from '../station/faults';
+import type { ServiceName } from '../station/ports';
+
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
+const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+/** Chromium from CHROMIUM_PATH or PATH; undefined when there is none. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string | undefined {
+  if (env.CHROMIUM_PATH) return fs.existsSync(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : undefined;
+  for (const dir of (env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
+    for (const name of CANDIDATES) {
+      const file = path.join(dir, name);
+      try {
+        fs.accessSync(file, fs.constants.X_OK);
+        return file;
+      } catch {
+        // not in this directory
+      }
+    }
+  }
+  return undefined;
+}
+
+export const MISSING_CHROMIUM =
+  'Chromium was not found. Install it with `apt-get install -y chromium` (Debian), or set CHROMIUM_PATH to a Chromium or Chrome binary. The browser tests never download one.';
+
+function required(name: string, value: string | undefined): string {
+  if (!value) throw new Error(`${name} is not set: run the browser tests through \`npm run e2e\``);
+  return value;
+}
+
+/** Addresses that e2e/run.ts hands to the test files. */
+export const env = {
+  get webUrl(): string {
+    return required('E2E_WEB_URL', process.env.E2E_WEB_URL);
+  },
+  get station(): Record<ServiceName, string> {
+    return JSON.parse(required('E2E_STATION_URLS', process.env.E2E_STATION_URLS)) as Record<
+      ServiceName,
+      string
+    >;
+  },
+  get chromium(): string {
+    return required('E2E_CHROMIUM', process.env.E2E_CHROMIUM);
+  },
+};
+
+export function launchChromium(executablePath = env.chromium): Promise<Browser> {
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+}
+
+// The station's control routes, as the browser tests use them.
+export const control = {
+  async call<T = unknown>(method: string, route: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${env.station.backend}/__control${route}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`control ${method} ${route}: ${response.status} ${text}`);
+    return (text ? JSON.parse(text) : undefined) as T;
+  },
+  reset: () => control.call('POST', '/reset'),
+  fault: (fault: Omit<Fault, 'id'>) => control.call<Fault>('POST', '/faults', fault),
+  clearFaults: () => control.call('DELETE', '/faults'),
+  live: (count: 0 | 1 | 2) => control.call('POST', '/live', { count }),
+  promocion: (running: boolean) => control.call('POST', '/promocion', { running }),
+  requests: (service?: ServiceName) =>
+    control.call<SeenRequest[]>('GET', `/requests${service ? `?service=${service}` : ''}`),
+  merchans: () =>
+    control.call<{ id: number; playlist_id: number; views: number }[]>('GET', '/merchans'),
+  stream: () => control.call<{ current: number; total: number }>('GET', '/stream'),
+  participations: () =>
+    control.call<{ promocion_id: number; user_id: number; email: string | null }[]>(
+      'GET',
+      '/participations',
+    ),
+  user: (email: string) =>
+    control.call<Record<string, unknown>>('GET', `/users/${encodeURIComponent(email)}`),
+};
+
+export type CheckedPage = {
+  page: Page;
+  /** Page errors and console errors seen so far. */
+  errors: string[];
+};
+
+/**
+ * One Chromium for the test file; `run` gives each test a fresh station state and a fresh browser
+ * context, and fails the test when the page threw or logged an error.
+ */
+export function browserSuite() {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchChromium();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  return {
+    async run(body: (checked: CheckedPage) => Promise<void>): Promise<void> {
+      if (!browser) throw new Error('Chromium did not start');
+      await control.reset();
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+      });
+      try {
+        await body({ page, errors });
+        assert.deepEqual(errors, [], 'the page reported errors');
+      } finally {
+        await context.close();
+      }
+    },
+  };
+}
+
+/** Opens the web app at a path (default: its root) and waits for the first paint of the shell. */
+export async function openApp(page: Page, route = '/'): Promise<void> {
+  await page.goto(new URL(route, env.webUrl).toString(), { waitUntil: 'load' });
+}

@@ -10,6 +10,7 @@ const project = ({ watchPlugins, ...preset }, name) => ({
   ...preset,
   ...shared,
   displayName: name,
+  testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest/setupAfterEnv.ts'],
   transformIgnorePatterns: [

@@ -4,6 +4,16 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { loadStationFile } from '../src/config/loadStationFile';
 
+// Node's fetch, saved by jest/environment.js before expo's runtime replaced it.
+const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
+if (nodeFetch) {
+  Object.defineProperty(globalThis, 'fetch', {
+    value: nodeFetch,
+    configurable: true,
+    writable: true,
+  });
+}
+
 const mockStation = loadStationFile('config/station.local.json', path.join(__dirname, '..'));
 
 jest.mock('expo-constants', () => {

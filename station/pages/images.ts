@@ -221,7 +221,8 @@ const cache = new Map<string, Buffer | undefined>();
 export function imageAt(path: string): Buffer | undefined {
   if (cache.has(path)) return cache.get(path);
   const image = draw(path);
-  // Thumbnails are numerous but small; everything else is a fixed set.
+  // Thumbnails are numerous but small; a bound keeps made-up video ids from filling memory.
+  if (cache.size >= 2000) cache.clear();
   cache.set(path, image);
   return image;
 }

@@ -1,8 +1,8 @@
 import * as assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { useStation } from './helpers';
+import { testStation } from './helpers';
 
-const s = useStation();
+const s = testStation();
 
 const USER_FIELDS = [
   'avatar_url',

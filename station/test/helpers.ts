@@ -8,7 +8,7 @@ export const config = loadStationFile('config/station.local.json');
 export type Answer = { status: number; body: any; headers: Headers };
 
 /** A fresh in-memory station on free ports for the test file, and a small HTTP client for it. */
-export function useStation() {
+export function testStation() {
   let station: RunningStation | undefined;
   before(async () => {
     station = await startStation({ ports: FREE_PORTS, dbFile: ':memory:', config });

@@ -2,9 +2,9 @@ import * as assert from 'node:assert/strict';
 import * as fs from 'node:fs';
 import { describe, test } from 'node:test';
 import { DEFAULT_PORTS, SERVICE_NAMES } from '../ports';
-import { config, useStation } from './helpers';
+import { config, testStation } from './helpers';
 
-const s = useStation();
+const s = testStation();
 const key = config.youtube.apiKey;
 const channel = config.youtube.channelId;
 

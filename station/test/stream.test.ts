@@ -1,8 +1,8 @@
 import * as assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { useStation } from './helpers';
+import { testStation } from './helpers';
 
-const s = useStation();
+const s = testStation();
 
 test('the stream keeps sending MP3 at about its bitrate and counts its listeners', async () => {
   const response = await fetch(`${s.station().urls.stream}/.mp3`);

@@ -219,10 +219,11 @@ describe('Google sign-in through the stand-in', () => {
       body: { userAccessToken: 'ya29.not-ours' },
     });
     assert.equal(forged.status, 401);
-    for (const overrides of [
+    const refused: Record<string, string>[] = [
       { client_id: 'other.apps.googleusercontent.com' },
       { redirect_uri: 'https://evil.example/cb' },
-    ]) {
+    ];
+    for (const overrides of refused) {
       assert.equal((await authorise('allow', overrides)).page.status, 400);
     }
   });

@@ -1,0 +1,8 @@
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** A video's date as dd/mm/yyyy in the device's time zone (25/12/2023); "" for a bad date. */
+export function formatShortDate(iso: string): string {
+  const date = new Date(iso);
+  if (Number.isNaN(date.getTime())) return '';
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
+}

@@ -1,0 +1,115 @@
+// The station's videos, read straight from the YouTube Data API: plain GETs on the configured
+// address, never through the backend client (no bearer token, no header of our own).
+import * as z from 'zod/mini';
+import { station } from '../config';
+
+/** One video as the screens use it; `thumbnails` maps a size name to its image address. */
+export interface VideoItem {
+  videoId: string;
+  title: string;
+  publishedAt: string;
+  thumbnails: Record<string, string>;
+}
+
+const text = z.string();
+const thumbnailMap = z.record(z.string(), z.unknown());
+
+const playlistItemSchema = z.looseObject({
+  snippet: z.looseObject({
+    title: text,
+    publishedAt: text,
+    resourceId: z.looseObject({ videoId: text }),
+    thumbnails: thumbnailMap,
+  }),
+});
+
+const searchItemSchema = z.looseObject({
+  id: z.looseObject({ videoId: text }),
+  snippet: z.looseObject({ title: text, publishedAt: text, thumbnails: thumbnailMap }),
+});
+
+const listSchema = z.looseObject({ items: z.array(z.unknown()) });
+const thumbnailSchema = z.looseObject({ url: text });
+
+// A size without an address is dropped from the map, so counting sizes counts usable ones.
+function thumbnailUrls(thumbnails: Record<string, unknown>): Record<string, string> {
+  const urls: Record<string, string> = {};
+  for (const [size, thumbnail] of Object.entries(thumbnails)) {
+    const parsed = thumbnailSchema.safeParse(thumbnail);
+    if (parsed.success) urls[size] = parsed.data.url;
+  }
+  return urls;
+}
+
+// An item that lacks a field we read is left out; the rest of the answer still counts.
+function itemsOf<T>(data: unknown, schema: z.ZodMiniType<T>, toVideo: (item: T) => VideoItem) {
+  return listSchema.parse(data).items.flatMap((item) => {
+    const parsed = schema.safeParse(item);
+    return parsed.success ? [toVideo(parsed.data)] : [];
+  });
+}
+
+async function getJson(path: string, query: string[]): Promise<unknown> {
+  const response = await fetch(`${station.youtube.apiUrl}${path}?${query.join('&')}`);
+  if (!response.ok) throw new Error(`GET ${path} answered ${response.status}`);
+  return response.json();
+}
+
+export const PLAYLIST_PAGE_SIZE = 15;
+
+/** The first 15 items of a playlist, at most, in the playlist's order. */
+export async function fetchPlaylistItems(playlistId: string): Promise<VideoItem[]> {
+  const data = await getJson('/youtube/v3/playlistItems', [
+    'part=snippet',
+    'contentDetails',
+    `playlistId=${playlistId}`,
+    `key=${station.youtube.apiKey}`,
+    `maxResults=${PLAYLIST_PAGE_SIZE}`,
+  ]);
+  return itemsOf(data, playlistItemSchema, ({ snippet }) => ({
+    videoId: snippet.resourceId.videoId,
+    title: snippet.title,
+    publishedAt: snippet.publishedAt,
+    thumbnails: thumbnailUrls(snippet.thumbnails),
+  })).slice(0, PLAYLIST_PAGE_SIZE);
+}
+
+function searchItems(data: unknown): VideoItem[] {
+  return itemsOf(data, searchItemSchema, ({ id, snippet }) => ({
+    videoId: id.videoId,
+    title: snippet.title,
+    publishedAt: snippet.publishedAt,
+    thumbnails: thumbnailUrls(snippet.thumbnails),
+  }));
+}
+
+/** The channel's live broadcasts, first page as the service returns it. */
+export async function searchLiveVideos(): Promise<VideoItem[]> {
+  const data = await getJson('/youtube/v3/search', [
+    'part=snippet',
+    `channelId=${station.youtube.channelId}`,
+    'eventType=live',
+    'type=video',
+    `key=${station.youtube.apiKey}`,
+  ]);
+  return searchItems(data);
+}
+
+/** The channel's completed broadcasts, newest first, first page only. */
+export async function searchCompletedVideos(): Promise<VideoItem[]> {
+  const data = await getJson('/youtube/v3/search', [
+    'part=snippet',
+    'order=date',
+    'eventType=completed',
+    `channelId=${station.youtube.channelId}`,
+    'type=video',
+    `key=${station.youtube.apiKey}`,
+  ]);
+  return searchItems(data);
+}
+
+/** True only when the channel has exactly one live broadcast and it is this video. */
+export async function checkLive(videoId: string): Promise<boolean> {
+  const live = await searchLiveVideos();
+  return live.length === 1 && live[0].videoId === videoId;
+}

@@ -3,7 +3,10 @@ import { AppRoot } from './src/app/AppRoot';
 import { PlaybackService } from './src/app/PlaybackService';
 import { audio } from './src/platform/audio';
 import { keepSplashScreen } from './src/platform/splash';
+import { webAuth } from './src/platform/webAuth';
 
+// On the page a sign-in redirect lands on (web), hand the result back to the opener first.
+webAuth.completePendingAuthSession();
 keepSplashScreen();
 registerRootComponent(AppRoot);
 audio.registerPlaybackService(() => PlaybackService);

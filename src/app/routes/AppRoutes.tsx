@@ -34,7 +34,7 @@ export function isTabBarVisible(route: RouteProp<TabParamList>): boolean {
   return (getFocusedRouteNameFromRoute(route) ?? '') !== 'authentication';
 }
 
-function tabBarHeight(): number {
+export function tabBarHeight(): number {
   return Dimensions.get('window').height / (Platform.OS === 'ios' ? 11 : 15.5);
 }
 

@@ -1,12 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 import { Header } from '../../components/Header';
+import { station } from '../../config';
+import { SiteView } from '../../platform/webView';
 
 export function News() {
   return (
     <View style={styles.screen}>
       <Header />
+      <SiteView url={station.links.website} style={styles.site} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#0E0E10' } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#0E0E10' },
+  site: { flex: 1, backgroundColor: '#121214' },
+});

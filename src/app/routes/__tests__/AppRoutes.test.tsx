@@ -1,0 +1,175 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, Platform, Pressable, Text, View } from 'react-native';
+import { useLocalStation } from '../../../../jest/localStation';
+import { Header } from '../../../components/Header';
+import { tokenStorage } from '../../../platform/tokenStorage';
+import { api } from '../../../services/api';
+import { AuthProvider, useAuth, type AuthContextValue } from '../../../services/AuthProvider';
+import { AppRoutes, tabBarHeight } from '../AppRoutes';
+
+// Each screen stands in as its name and the moves it offers, so the map is tested on its own.
+jest.mock('../../../screens/home/Home', () => ({ Home: () => mockScreen('home') }));
+jest.mock('../../../screens/home/Player', () => ({ Player: () => mockScreen('player') }));
+jest.mock('../../../screens/news/News', () => ({ News: () => mockScreen('news') }));
+jest.mock('../../../screens/radio/Radio', () => ({ Radio: () => mockScreen('Radio') }));
+jest.mock('../../../screens/live/Live', () => ({ Live: () => mockScreen('live') }));
+jest.mock('../../../screens/programmes/Categories', () => ({
+  Categories: () => mockScreen('categories'),
+}));
+jest.mock('../../../screens/programmes/PlayerCategorie', () => ({
+  PlayerCategorie: () => mockScreen('playercategorie'),
+}));
+jest.mock('../../../screens/promotions/Promocion', () => ({
+  Promocion: () => mockScreen('promocion'),
+}));
+jest.mock('../../../screens/accounts/SignIn', () => ({ SignIn: () => mockScreen('social') }));
+jest.mock('../../../screens/accounts/SignInEmail', () => ({
+  SignInEmail: () => mockScreen('signin'),
+}));
+jest.mock('../../../screens/accounts/SignUp', () => ({ SignUp: () => mockScreen('signup') }));
+jest.mock('../../../screens/profile/NewProfile', () => ({
+  NewProfile: () => mockScreen('profile'),
+}));
+jest.mock('../../../screens/profile/UpdateUser', () => ({
+  UpdateUser: () => mockScreen('updateprofile'),
+}));
+jest.mock('../../../screens/profile/UpdatePassword', () => ({
+  UpdatePassword: () => mockScreen('password'),
+}));
+
+function mockScreen(name: string) {
+  return <MockScreen name={name} />;
+}
+
+function MockScreen({ name }: { name: string }) {
+  const navigation = useNavigation();
+  const go = (target: string) => () => (navigation.navigate as (route: string) => void)(target);
+  return (
+    <View>
+      <Header isToGoBack={name !== 'home'} />
+      <Text>{`tela ${name}`}</Text>
+      <Pressable onPress={go('signup')}>
+        <Text>ir para signup</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const local = useLocalStation();
+const auth = { current: undefined as unknown as AuthContextValue };
+
+function AuthProbe() {
+  auth.current = useAuth();
+  return null;
+}
+
+async function renderApp() {
+  await render(
+    <NavigationContainer>
+      <AuthProvider>
+        <AuthProbe />
+        <AppRoutes />
+      </AuthProvider>
+    </NavigationContainer>,
+  );
+  await screen.findByText('tela home');
+}
+
+const tabBar = () => screen.getByText('Home', { includeHiddenElements: true });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await tokenStorage.removeToken();
+  delete api.defaults.headers.authorization;
+});
+
+describe('tabs', () => {
+  it('shows five tabs on iOS and six elsewhere, Home first and focused', async () => {
+    await renderApp();
+    const labels = ['Home', 'Notícias', 'Rádio', 'Ao vivo', 'Programas', 'Promoções'];
+    const expected = Platform.OS === 'ios' ? labels.slice(0, 5) : labels;
+    // A tab is a button on iOS and a tab elsewhere; only tabs carry a selected state.
+    const tabs = screen
+      .getAllByRole(Platform.OS === 'ios' ? 'button' : 'tab')
+      .filter((element) => element.props.accessibilityState?.selected !== undefined);
+    expect(tabs.map((tab) => labels.find((label) => within(tab).queryByText(label)))).toEqual(
+      expected,
+    );
+    expect(tabs[0].props.accessibilityState.selected).toBe(true);
+    expect(screen.getByText('tela home')).toBeVisible();
+    expect(tabBar()).toBeVisible();
+  });
+
+  it('sizes the bar from the window height once: /11 on iOS, /15.5 elsewhere', () => {
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 400, height: 800, scale: 2, fontScale: 1 });
+    expect(tabBarHeight()).toBeCloseTo(Platform.OS === 'ios' ? 72.7 : 51.6, 1);
+  });
+});
+
+describe('authentication route', () => {
+  it('hides the bar on "authentication" and inside it, and shows it again outside', async () => {
+    await renderApp();
+    await fireEvent.press(screen.getByLabelText('Minha conta'));
+    expect(await screen.findByText('tela social')).toBeTruthy();
+    expect(tabBar()).not.toBeVisible();
+
+    await fireEvent.press(screen.getByText('ir para signup'));
+    expect(await screen.findByText('tela signup')).toBeTruthy();
+    expect(tabBar()).not.toBeVisible();
+
+    await fireEvent.press(screen.getByLabelText('Voltar'));
+    await fireEvent.press(await screen.findByLabelText('Voltar'));
+    expect(await screen.findByText('tela home')).toBeTruthy();
+    await waitFor(() => expect(tabBar()).toBeVisible());
+  });
+
+  it('turns into the profile at sign-in and back into the sign-in options at sign-out', async () => {
+    await renderApp();
+    await fireEvent.press(screen.getByLabelText('Minha conta'));
+    await screen.findByText('tela social');
+
+    await act(() =>
+      auth.current.signIn({
+        email: local.settings.demoEmail,
+        password: local.settings.demoPassword,
+      }),
+    );
+    expect(await screen.findByText('tela profile')).toBeTruthy();
+    expect(screen.queryByText('tela social')).toBeNull();
+    expect(tabBar()).not.toBeVisible();
+
+    await act(() => auth.current.signOut());
+    expect(await screen.findByText('tela social')).toBeTruthy();
+  });
+});
+
+describe('header', () => {
+  it('turns the online dot green and grey on every header at once', async () => {
+    await renderApp();
+    await fireEvent.press(screen.getByLabelText('Minha conta'));
+    await screen.findByText('tela social');
+    const dotColours = () =>
+      screen
+        .getAllByTestId('online-dot', { includeHiddenElements: true })
+        .map(
+          (dot) =>
+            [dot.props.style].flat(3).find((style) => style?.backgroundColor)?.backgroundColor,
+        );
+
+    expect(dotColours()).toEqual(['#7f7f8b', '#7f7f8b']);
+    await act(() =>
+      auth.current.signIn({
+        email: local.settings.demoEmail,
+        password: local.settings.demoPassword,
+      }),
+    );
+    await screen.findByText('tela profile');
+    await waitFor(() => expect(new Set(dotColours())).toEqual(new Set(['#14b866'])));
+    await act(() => auth.current.signOut());
+    await waitFor(() => expect(new Set(dotColours())).toEqual(new Set(['#7f7f8b'])));
+  });
+});

@@ -1,0 +1,39 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { tokenStorage } from '..';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await tokenStorage.removeToken();
+});
+
+describe('token storage on the phone', () => {
+  it('keeps the token in the secure store, on this device only, readable while unlocked', async () => {
+    await tokenStorage.setToken('secure-token');
+    expect(SecureStore.setItemAsync).toHaveBeenLastCalledWith('vantri.token', 'secure-token', {
+      keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+    });
+    expect(await AsyncStorage.getItem('@vantri:token')).toBeNull();
+    expect(await tokenStorage.getToken()).toBe('secure-token');
+  });
+
+  it('moves a token that an earlier version left in the plain store', async () => {
+    await AsyncStorage.setItem('@vantri:token', 'legacy-token');
+    expect(await tokenStorage.getToken()).toBe('legacy-token');
+    expect(await AsyncStorage.getItem('@vantri:token')).toBeNull();
+    expect(await SecureStore.getItemAsync('vantri.token')).toBe('legacy-token');
+  });
+
+  it('prefers the secure copy and still clears the plain one', async () => {
+    await tokenStorage.setToken('current-token');
+    await AsyncStorage.setItem('@vantri:token', 'stale-token');
+    expect(await tokenStorage.getToken()).toBe('current-token');
+    expect(await AsyncStorage.getItem('@vantri:token')).toBeNull();
+  });
+
+  it('forgets the token at sign-out', async () => {
+    await tokenStorage.setToken('secure-token');
+    await tokenStorage.removeToken();
+    expect(await tokenStorage.getToken()).toBeNull();
+  });
+});

@@ -1,0 +1,27 @@
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { openLink } from '../links';
+import { staysOnSite } from './origin';
+import type { SiteViewProps } from './types';
+
+/** The station's site, kept on its own origin: other addresses go to the system's browser. */
+export function SiteView({ url, style }: SiteViewProps) {
+  const onShouldStartLoadWithRequest = (request: WebViewNavigation) => {
+    // Frames the site embeds are its own business; only the page itself is kept on the site.
+    if (request.isTopFrame === false || staysOnSite(url, request.url)) return true;
+    openLink(request.url);
+    return false;
+  };
+  return (
+    <WebView
+      source={{ uri: url }}
+      style={style}
+      cacheEnabled
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      setSupportMultipleWindows={false}
+    />
+  );
+}

@@ -1,0 +1,15 @@
+import { View } from 'react-native';
+import type { SiteViewProps } from './types';
+
+// react-native-webview has no web form: the browser's own frame shows the site.
+export function SiteView({ url, style }: SiteViewProps) {
+  return (
+    <View style={style}>
+      <iframe
+        src={url}
+        title="Site da Vantri Marenta"
+        style={{ border: 0, width: '100%', height: '100%', backgroundColor: 'transparent' }}
+      />
+    </View>
+  );
+}

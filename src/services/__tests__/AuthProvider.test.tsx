@@ -1,0 +1,243 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { useLocalStation } from '../../../jest/localStation';
+import { station } from '../../config';
+import { appleAuth } from '../../platform/appleAuth';
+import { tokenStorage } from '../../platform/tokenStorage';
+import { webAuth } from '../../platform/webAuth';
+import { api } from '../api';
+import { backend } from '../backend';
+import { AuthProvider, useAuth, type AuthContextValue } from '../AuthProvider';
+
+jest.mock('../../platform/webAuth', () => ({
+  webAuth: { openAuthSession: jest.fn(), completePendingAuthSession: jest.fn() },
+}));
+jest.mock('../../platform/appleAuth', () => ({
+  ...jest.requireActual('../../platform/appleAuth/types'),
+  appleAuth: { isSupported: true, signIn: jest.fn() },
+}));
+
+const local = useLocalStation();
+const openAuthSession = jest.mocked(webAuth.openAuthSession);
+const appleSignIn = jest.mocked(appleAuth.signIn);
+
+/** Renders the provider and hands back a live view of what `useAuth` returns. */
+async function renderAuth() {
+  const auth = { current: undefined as unknown as AuthContextValue };
+  function Probe() {
+    auth.current = useAuth();
+    return null;
+  }
+  await render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+  );
+  return auth;
+}
+
+/** Lets the restore's storage reads and request finish. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+/** Plays the listener's browser on the local Google page: "Permitir" or "Cancelar". */
+async function answerGooglePage(url: string, decision: 'allow' | 'deny') {
+  const address = new URL(url);
+  const form = new URLSearchParams(address.search);
+  form.set('decision', decision);
+  const response = await fetch(`${address.origin}${address.pathname}/decision`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: form.toString(),
+    redirect: 'manual',
+  });
+  return response.headers.get('location') ?? '';
+}
+
+const demo = () => ({ email: local.settings.demoEmail, password: local.settings.demoPassword });
+
+beforeEach(async () => {
+  await local.control('POST', '/reset');
+  await AsyncStorage.clear();
+  await tokenStorage.removeToken();
+  delete api.defaults.headers.authorization;
+  jest.clearAllMocks();
+});
+
+describe('restore at start', () => {
+  it('sends nothing without a saved token and ends signed out', async () => {
+    const auth = await renderAuth();
+    await settle();
+    expect(auth.current.user).toBeUndefined();
+    expect(await local.backendRequests()).toEqual([]);
+  });
+
+  it('leaves a refused token saved and the listener signed out', async () => {
+    await tokenStorage.setToken('refused-token');
+    const auth = await renderAuth();
+    await settle();
+    expect(auth.current.user).toBeUndefined();
+    expect(await tokenStorage.getToken()).toBe('refused-token');
+    const [me] = await local.backendRequests();
+    expect(me).toMatchObject({ path: '/users/me', authorization: true, status: 401 });
+  });
+
+  it('restores a valid token and carries the answer token from then on', async () => {
+    const { token } = await backend.createSession(demo());
+    await tokenStorage.setToken(token);
+    const auth = await renderAuth();
+    await waitFor(() => expect(auth.current.user?.email).toBe(local.settings.demoEmail));
+    const saved = await tokenStorage.getToken();
+    expect(api.defaults.headers.authorization).toBe(`Bearer ${saved}`);
+  });
+});
+
+describe('e-mail sign-in, sign-up and sign-out', () => {
+  it('sets the header at sign-in and removes it at sign-out', async () => {
+    const auth = await renderAuth();
+    await settle();
+    await act(() => auth.current.signIn(demo()));
+    expect(auth.current.user?.email).toBe(local.settings.demoEmail);
+    const token = await tokenStorage.getToken();
+    expect(token).toBeTruthy();
+    expect(api.defaults.headers.authorization).toBe(`Bearer ${token}`);
+
+    await act(() => auth.current.signOut());
+    expect(auth.current.user).toBeUndefined();
+    expect(await tokenStorage.getToken()).toBeNull();
+    await local.control('DELETE', '/requests');
+    await backend.getPlaylists();
+    expect((await local.backendRequests()).map((r) => [r.path, r.authorization])).toEqual([
+      ['/playlists', false],
+    ]);
+  });
+
+  it('passes a refused sign-in to the caller and stays signed out', async () => {
+    const auth = await renderAuth();
+    await settle();
+    await expect(
+      auth.current.signIn({ email: local.settings.demoEmail, password: 'wrong-password' }),
+    ).rejects.toMatchObject({ status: 401 });
+    expect(auth.current.user).toBeUndefined();
+    expect(api.defaults.headers.authorization).toBeUndefined();
+  });
+
+  it('signs a new account in', async () => {
+    const auth = await renderAuth();
+    await settle();
+    await act(() =>
+      auth.current.createUserAndSignIn({
+        name: 'Nova Ouvinte',
+        email: 'nova@vantrimarenta.local',
+        password: 'segredo123',
+      }),
+    );
+    expect(auth.current.user).toMatchObject({ name: 'Nova Ouvinte', type: 'email' });
+  });
+
+  it('keeps the current picture when the user record is replaced', async () => {
+    const auth = await renderAuth();
+    await settle();
+    await act(() => auth.current.signIn(demo()));
+    const before = auth.current.user!;
+    await act(() =>
+      auth.current.updateUser({ ...before, name: 'Outro Nome', avatar_url: 'http://x/y.png' }),
+    );
+    expect(auth.current.user).toMatchObject({ name: 'Outro Nome', avatar_url: before.avatar_url });
+  });
+});
+
+describe('Google sign-in', () => {
+  it('asks for a token grant with the scope and a state, and signs in on "Permitir"', async () => {
+    openAuthSession.mockImplementation(async (url) => ({
+      type: 'success',
+      url: await answerGooglePage(url, 'allow'),
+    }));
+    const auth = await renderAuth();
+    await settle();
+    await act(() => auth.current.signInWithGoogle());
+    const [url, redirect] = openAuthSession.mock.calls[0];
+    expect(url).toMatch(
+      new RegExp(
+        `^${station.google.authUrl}\\?client_id=${station.google.clientId}&redirect_uri=${station.google.redirectUrl}&response_type=token&scope=profile%20email&state=[0-9a-f]{32}$`,
+      ),
+    );
+    expect(redirect).toBe(station.google.redirectUrl);
+    expect(auth.current.user?.type).toBe('google');
+  });
+
+  it.each([
+    ['the page is closed', async () => ({ type: 'cancel' as const })],
+    [
+      'the listener presses "Cancelar"',
+      async (url: string) => ({
+        type: 'success' as const,
+        url: await answerGooglePage(url, 'deny'),
+      }),
+    ],
+    [
+      'the state differs',
+      async (url: string) => ({
+        type: 'success' as const,
+        url: (await answerGooglePage(url, 'allow')).replace(/state=[0-9a-f]+/, 'state=forged'),
+      }),
+    ],
+  ])('sends nothing to the backend when %s', async (_case, answer) => {
+    openAuthSession.mockImplementation(answer);
+    const auth = await renderAuth();
+    await settle();
+    await act(() => auth.current.signInWithGoogle().catch(() => {}));
+    expect(auth.current.user).toBeUndefined();
+    expect(await local.backendRequests()).toEqual([]);
+  });
+
+  it('completes without failure on a closed page, and fails on a forged state', async () => {
+    const auth = await renderAuth();
+    await settle();
+    openAuthSession.mockResolvedValueOnce({ type: 'cancel' });
+    await expect(auth.current.signInWithGoogle()).resolves.toBeUndefined();
+    openAuthSession.mockResolvedValueOnce({
+      type: 'success',
+      url: `${station.google.redirectUrl}#access_token=stolen&state=forged`,
+    });
+    await expect(auth.current.signInWithGoogle()).rejects.toThrow(/^Error: /);
+  });
+});
+
+describe('Apple sign-in', () => {
+  it('reports the cancellation with the text form of the failure', async () => {
+    appleSignIn.mockRejectedValue(
+      new Error('The Apple authentication request has been canceled by the user.'),
+    );
+    const auth = await renderAuth();
+    await settle();
+    await expect(auth.current.signInWithApple()).rejects.toThrow(
+      'Error: The Apple authentication request has been canceled by the user.',
+    );
+  });
+
+  it('sends the identifier, e-mail and joined name, then signs in', async () => {
+    appleSignIn.mockResolvedValue({
+      user: '001234.apple',
+      email: 'maria@privaterelay.appleid.com',
+      givenName: 'Maria',
+      familyName: 'Souza',
+    });
+    const auth = await renderAuth();
+    await settle();
+    await act(() => auth.current.signInWithApple());
+    expect(auth.current.user).toMatchObject({ name: 'Maria Souza', type: 'apple' });
+  });
+});
+
+it('fails outside its provider with the message of the session store', async () => {
+  function Orphan() {
+    useAuth();
+    return null;
+  }
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  await expect(render(<Orphan />)).rejects.toThrow('useAuth must be used within an AuthProvider');
+});

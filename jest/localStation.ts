@@ -16,7 +16,7 @@ export interface LocalStation {
 }
 
 /** Starts a station before the file's tests and points the app's configuration and client at it. */
-export function useLocalStation(): LocalStation {
+export function withLocalStation(): LocalStation {
   let running: RunningStation | undefined;
   const original = structuredClone(appStation);
 

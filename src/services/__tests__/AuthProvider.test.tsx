@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
-import { useLocalStation } from '../../../jest/localStation';
+import { withLocalStation } from '../../../jest/localStation';
 import { station } from '../../config';
 import { appleAuth } from '../../platform/appleAuth';
 import { tokenStorage } from '../../platform/tokenStorage';
@@ -17,7 +17,7 @@ jest.mock('../../platform/appleAuth', () => ({
   appleAuth: { isSupported: true, signIn: jest.fn() },
 }));
 
-const local = useLocalStation();
+const local = withLocalStation();
 const openAuthSession = jest.mocked(webAuth.openAuthSession);
 const appleSignIn = jest.mocked(appleAuth.signIn);
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Platform, Pressable, Text, View } from 'react-native';
-import { useLocalStation } from '../../../../jest/localStation';
+import { withLocalStation } from '../../../../jest/localStation';
 import { Header } from '../../../components/Header';
 import { tokenStorage } from '../../../platform/tokenStorage';
 import { api } from '../../../services/api';
@@ -57,7 +57,7 @@ function MockScreen({ name }: { name: string }) {
   );
 }
 
-const local = useLocalStation();
+const local = withLocalStation();
 const auth = { current: undefined as unknown as AuthContextValue };
 
 function AuthProbe() {

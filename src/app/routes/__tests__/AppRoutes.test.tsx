@@ -58,23 +58,25 @@ function MockScreen({ name }: { name: string }) {
 }
 
 const local = withLocalStation();
-const auth = { current: undefined as unknown as AuthContextValue };
-
-function AuthProbe() {
-  auth.current = useAuth();
+function AuthProbe({ onRender }: { onRender: (value: AuthContextValue) => void }) {
+  onRender(useAuth());
   return null;
 }
 
+/** Renders the tabs under the session store; hands back a live view of `useAuth`. */
 async function renderApp() {
+  const sessionRef = { current: undefined as unknown as AuthContextValue };
+  const remember = (value: AuthContextValue) => (sessionRef.current = value);
   await render(
     <NavigationContainer>
       <AuthProvider>
-        <AuthProbe />
+        <AuthProbe onRender={remember} />
         <AppRoutes />
       </AuthProvider>
     </NavigationContainer>,
   );
   await screen.findByText('tela home');
+  return sessionRef;
 }
 
 const tabBar = () => screen.getByText('Home', { includeHiddenElements: true });
@@ -128,12 +130,12 @@ describe('authentication route', () => {
   });
 
   it('turns into the profile at sign-in and back into the sign-in options at sign-out', async () => {
-    await renderApp();
+    const sessionRef = await renderApp();
     await fireEvent.press(screen.getByLabelText('Minha conta'));
     await screen.findByText('tela social');
 
     await act(() =>
-      auth.current.signIn({
+      sessionRef.current.signIn({
         email: local.settings.demoEmail,
         password: local.settings.demoPassword,
       }),
@@ -142,14 +144,14 @@ describe('authentication route', () => {
     expect(screen.queryByText('tela social')).toBeNull();
     expect(tabBar()).not.toBeVisible();
 
-    await act(() => auth.current.signOut());
+    await act(() => sessionRef.current.signOut());
     expect(await screen.findByText('tela social')).toBeTruthy();
   });
 });
 
 describe('header', () => {
   it('turns the online dot green and grey on every header at once', async () => {
-    await renderApp();
+    const sessionRef = await renderApp();
     await fireEvent.press(screen.getByLabelText('Minha conta'));
     await screen.findByText('tela social');
     const dotColours = () =>
@@ -162,14 +164,14 @@ describe('header', () => {
 
     expect(dotColours()).toEqual(['#7f7f8b', '#7f7f8b']);
     await act(() =>
-      auth.current.signIn({
+      sessionRef.current.signIn({
         email: local.settings.demoEmail,
         password: local.settings.demoPassword,
       }),
     );
     await screen.findByText('tela profile');
     await waitFor(() => expect(new Set(dotColours())).toEqual(new Set(['#14b866'])));
-    await act(() => auth.current.signOut());
+    await act(() => sessionRef.current.signOut());
     await waitFor(() => expect(new Set(dotColours())).toEqual(new Set(['#7f7f8b'])));
   });
 });

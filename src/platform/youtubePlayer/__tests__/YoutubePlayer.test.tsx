@@ -1,0 +1,58 @@
+import { act, render } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { station } from '../../../config';
+import { YoutubePlayer } from '..';
+
+// The web view is the package's native piece: it stands here as a view that keeps its props.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const { createElement, forwardRef } = require('react');
+  const WebView = forwardRef(function WebView(props: object, ref: unknown) {
+    return createElement(View, { ...props, ref, testID: 'youtube-webview' });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});
+
+type WebViewProps = {
+  source: { html?: string; uri?: string; baseUrl?: string };
+  userAgent: string;
+  onMessage: (event: { nativeEvent: { data: string } }) => void;
+};
+
+async function renderPlayer(onEnded = jest.fn()) {
+  const view = await render(
+    <YoutubePlayer videoId="vid123" play width={320} height={180} onEnded={onEnded} />,
+  );
+  const webView = view.getByTestId('youtube-webview').props as WebViewProps;
+  return { webView, onEnded };
+}
+
+const stateMessage = (state: number) => ({
+  nativeEvent: { data: JSON.stringify({ eventType: 'playerStateChange', data: state }) },
+});
+
+describe('YoutubePlayer on the phone', () => {
+  it('runs the package page from memory, based on the station site, for the given video', async () => {
+    const { webView } = await renderPlayer();
+    expect(webView.source.uri).toBeUndefined();
+    expect(webView.source.baseUrl).toBe(station.links.website);
+    expect(webView.source.html).toContain("videoId: 'vid123'");
+  });
+
+  it('forces automatic start on Android only', async () => {
+    const { webView } = await renderPlayer();
+    if (Platform.OS === 'android') expect(webView.userAgent).not.toBe('');
+    else expect(webView.userAgent).toBe('');
+  });
+
+  it.each([
+    [0, 1],
+    [1, 0],
+    [2, 0],
+    [-1, 0],
+  ])('player state %i reports the end %i times', async (state, calls) => {
+    const { webView, onEnded } = await renderPlayer();
+    await act(async () => webView.onMessage(stateMessage(state)));
+    expect(onEnded).toHaveBeenCalledTimes(calls);
+  });
+});

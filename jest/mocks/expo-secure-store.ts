@@ -12,6 +12,7 @@ jest.mock('expo-secure-store', () => {
     isAvailableAsync: jest.fn(async () => true),
     getItemAsync: jest.fn(async (key: string) => items.get(validKey(key)) ?? null),
     setItemAsync: jest.fn(async (key: string, value: string) => {
+      require('../secrets').rememberSecret(value);
       items.set(validKey(key), value);
     }),
     deleteItemAsync: jest.fn(async (key: string) => {

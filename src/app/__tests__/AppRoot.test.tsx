@@ -3,6 +3,12 @@ import { useAppFonts } from '../../platform/fonts';
 import { AppRoot } from '../AppRoot';
 
 jest.mock('../../platform/fonts', () => ({ useAppFonts: jest.fn() }));
+// The tree's content is the navigation's business; here only its arrival matters.
+jest.mock('../routes/Routes', () => {
+  const { Text } = require('react-native');
+  const { createElement } = require('react');
+  return { Routes: () => createElement(Text, null, 'rotas do app') };
+});
 jest.mock('../checkForCodeUpdate', () => ({ checkForCodeUpdate: jest.fn(async () => {}) }));
 
 const useAppFontsMock = jest.mocked(useAppFonts);
@@ -12,11 +18,11 @@ describe('AppRoot', () => {
     useAppFontsMock.mockReturnValue(false);
     const view = await render(<AppRoot />);
     expect(screen.getByTestId('fonts-loading')).toBeTruthy();
-    expect(screen.queryByText('Home')).toBeNull();
+    expect(screen.queryByText('rotas do app')).toBeNull();
 
     useAppFontsMock.mockReturnValue(true);
     await view.rerender(<AppRoot />);
     expect(screen.queryByTestId('fonts-loading')).toBeNull();
-    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(await screen.findByText('rotas do app')).toBeTruthy();
   });
 });

@@ -198,7 +198,11 @@ async function main(): Promise<number> {
   });
   const web = await serveStatic(DIST, webPort);
   try {
-    const files = filesUnder(path.join(ROOT, 'e2e'), (file) => file.endsWith('.e2e.ts'));
+    // `npm run e2e -- radio home` runs only the files whose names contain one of the words.
+    const only = process.argv.slice(2);
+    const files = filesUnder(path.join(ROOT, 'e2e'), (file) => file.endsWith('.e2e.ts')).filter(
+      (file) => only.length === 0 || only.some((word) => path.basename(file).includes(word)),
+    );
     console.log(`e2e: ${files.length} file(s) against ${webUrl}`);
     return await run(
       process.execPath,

@@ -1,0 +1,49 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, type PressableProps } from 'react-native';
+import { useTheme } from '../app/ThemeProvider';
+import { scaled } from './scaled';
+
+export type ButtonProps = Omit<PressableProps, 'onPress'> & {
+  title: string;
+  onPress: () => void;
+  /** Shows the activity indicator in place of the title; the button stays pressable. */
+  isLoading?: boolean;
+};
+
+/** The full-width form button. */
+export function Button({ title, onPress, isLoading = false, style, ...props }: ButtonProps) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ busy: isLoading }}
+      onPress={onPress}
+      style={(state) => [
+        styles.button,
+        { backgroundColor: theme.colors.secondary },
+        typeof style === 'function' ? style(state) : style,
+      ]}
+      {...props}
+    >
+      {isLoading ? (
+        <ActivityIndicator size="small" color="#ccc" accessibilityLabel="Carregando" />
+      ) : (
+        <Text
+          style={{ fontFamily: theme.fonts.bold, fontSize: scaled(16), color: theme.colors.shape }}
+        >
+          {title}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: '100%',
+    padding: 18,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,63 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Controller, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
+import { useTheme } from '../app/ThemeProvider';
+import { Input, type InputProps } from './Input';
+import { scaled } from './scaled';
+
+export type InputFormProps<TValues extends FieldValues, TContext, TSubmitted> = Omit<
+  InputProps,
+  'value' | 'onChangeText'
+> & {
+  control: Control<TValues, TContext, TSubmitted>;
+  name: FieldPath<TValues>;
+  /** Shown under the field; absent or empty shows nothing and takes no room. */
+  error?: string;
+};
+
+/** An `Input` bound by name to one field of a form, with the field's error under it. */
+export function InputForm<TValues extends FieldValues, TContext, TSubmitted>({
+  control,
+  name,
+  error,
+  ...inputProps
+}: InputFormProps<TValues, TContext, TSubmitted>) {
+  const theme = useTheme();
+  return (
+    <View style={styles.container}>
+      <Controller
+        control={control}
+        name={name}
+        render={({ field: { value, onChange, onBlur } }) => (
+          <Input
+            {...inputProps}
+            value={typeof value === 'string' ? value : ''}
+            onChangeText={onChange}
+            onBlur={(event) => {
+              onBlur();
+              inputProps.onBlur?.(event);
+            }}
+          />
+        )}
+      />
+      {error ? (
+        <Text
+          style={[
+            styles.error,
+            {
+              color: theme.colors.attention,
+              fontFamily: theme.fonts.regular,
+              fontSize: scaled(14),
+            },
+          ]}
+        >
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%', marginBottom: 4 },
+  error: { margin: 7 },
+});

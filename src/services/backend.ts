@@ -80,7 +80,11 @@ const playlistSchema = z.looseObject({
   publicity: z.looseObject({ merchan: z.array(merchanSchema) }),
   data: z.array(z.unknown()),
 });
-export type Playlist = Omit<z.infer<typeof playlistSchema>, 'data'> & { data: PlaylistItem[] };
+// Pick, not Omit: Omit over a loose object's index signature would erase the named fields.
+export type Playlist = Pick<
+  z.infer<typeof playlistSchema>,
+  'id' | 'youtube_id' | 'name' | 'publicity'
+> & { data: PlaylistItem[] };
 
 const carouselItemSchema = z.looseObject({
   url: text,

@@ -1,0 +1,48 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colorsTheme } from '../app/theme';
+import type { VideoItem } from '../services/youtube';
+import { formatShortDate } from '../services/shortDate';
+
+export interface VideoRowProps {
+  video: VideoItem;
+  /** The picture's address; each list picks its own thumbnail size. */
+  thumbnail: string | undefined;
+  /** The row's video is the one in the player. */
+  selected: boolean;
+  onPress: () => void;
+}
+
+/** One video of a list under a player: thumbnail, title on two lines at most, short date. */
+export function VideoRow({ video, thumbnail, selected, onPress }: VideoRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.row, selected && styles.selected]}
+    >
+      {/* A picture that fails to load leaves its place empty; the row stays tappable. */}
+      <Image source={thumbnail ? { uri: thumbnail } : undefined} style={styles.thumbnail} />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {video.title}
+        </Text>
+        <Text style={styles.date}>{formatShortDate(video.publishedAt)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+    backgroundColor: '#181920',
+  },
+  selected: { backgroundColor: '#252a33' },
+  thumbnail: { width: 120, height: 67.5, marginRight: 16 },
+  texts: { flex: 1, justifyContent: 'space-between' },
+  title: { fontFamily: colorsTheme.fonts.regular, fontSize: 16, color: '#FFFFFF' },
+  date: { fontFamily: colorsTheme.fonts.medium, fontSize: 14, color: '#7f7f8b' },
+});

@@ -16,6 +16,12 @@ export interface HeaderProps {
 
 const BACKGROUND = '#0E0E10';
 
+// Opened outside the app; the addresses are read at press time from the station configuration.
+const SOCIAL_LINKS = [
+  { label: 'Telegram', icon: 'telegram-plane', url: () => station.links.telegram },
+  { label: 'WhatsApp', icon: 'whatsapp', url: () => station.links.whatsapp },
+] as const;
+
 /** The bar at the top of every screen: go-back, avatar with the online dot, cast and the links. */
 export function Header({
   isToGoBack = false,
@@ -50,6 +56,7 @@ export function Header({
             {user && picture ? (
               !pictureFailed && (
                 <Image
+                  testID="avatar-picture"
                   source={{ uri: picture }}
                   style={styles.picture}
                   onError={() => setPictureFailed(true)}
@@ -73,22 +80,17 @@ export function Header({
             <Image source={castGray} style={styles.cast} />
           </Pressable>
         )}
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="Telegram"
-          onPress={() => openLink(station.links.telegram)}
-          style={styles.link}
-        >
-          <FontAwesome5 name="telegram-plane" size={24} color="#FFFFFF" />
-        </Pressable>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="WhatsApp"
-          onPress={() => openLink(station.links.whatsapp)}
-          style={styles.link}
-        >
-          <FontAwesome5 name="whatsapp" size={24} color="#FFFFFF" />
-        </Pressable>
+        {SOCIAL_LINKS.map(({ label, icon, url }) => (
+          <Pressable
+            key={label}
+            accessibilityRole="link"
+            accessibilityLabel={label}
+            onPress={() => openLink(url())}
+            style={styles.link}
+          >
+            <FontAwesome5 name={icon} size={24} color="#FFFFFF" />
+          </Pressable>
+        ))}
       </View>
     </View>
   );

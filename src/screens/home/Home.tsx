@@ -1,12 +1,139 @@
-import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { colors, colorsTheme } from '../../app/theme';
+import loadingAnimation from '../../assets/animations/loading.json';
 import { Header } from '../../components/Header';
+import { Animation } from '../../platform/animation';
+import { requestTrackingPermission } from '../../platform/tracking';
+import { backend, type CarouselItem, type Playlist } from '../../services/backend';
+import { FeaturedCarousel } from './FeaturedCarousel';
+import { PlaylistSection, type PlaylistSectionProps } from './PlaylistSection';
+
+interface CarouselState {
+  index: number;
+  items: CarouselItem[];
+}
+
+type Row = PlaylistSectionProps & { key: string };
+
+const rowOf = (playlist: Playlist): Row => ({
+  key: String(playlist.id),
+  title: playlist.name,
+  loading: false,
+  playlistId: playlist.youtube_id,
+  playlistTitle: playlist.name,
+  merchan: playlist.publicity.merchan,
+  data: { items: playlist.data },
+});
 
 export function Home() {
+  const navigation = useNavigation();
+  const [carousel, setCarousel] = useState<CarouselState>({ index: 0, items: [] });
+  const [playlists, setPlaylists] = useState<Playlist[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+
+  // The rows' props are built once per load, so a slide change does not redraw them.
+  const rows = useMemo(() => playlists.map(rowOf), [playlists]);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    try {
+      const catalogue = await backend.getPlaylists();
+      setPlaylists(catalogue.playlists);
+      setCarousel({ index: 0, items: catalogue.carouselItems });
+      setFailed(false);
+    } catch {
+      setFailed(true);
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    requestTrackingPermission()
+      .then((status) => console.log(`track Status ${status}`))
+      .catch(() => {});
+    // The first load belongs to the first show: its loading flag is set at once.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+  }, [load]);
+
+  // Read at tap time, so the callbacks stay the same while the slides turn.
+  const carouselRef = useRef(carousel);
+  useEffect(() => {
+    carouselRef.current = carousel;
+  }, [carousel]);
+
+  const onActiveIndexChange = useCallback(
+    (index: number) => setCarousel((current) => ({ ...current, index })),
+    [],
+  );
+
+  const openActiveSlide = useCallback(() => {
+    const { index, items } = carouselRef.current;
+    const item = items[index];
+    if (!item) return;
+    navigation.navigate('player', {
+      videoId: item.videoId,
+      title: item.title,
+      publishedAt: item.publishedAt,
+      playlistId: item.playlistId,
+    });
+  }, [navigation]);
+
   return (
     <View style={styles.screen}>
       <Header />
+      <ScrollView
+        testID="home-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={loading}
+            onRefresh={load}
+            tintColor={colors.red_800}
+            colors={[colors.red_800]}
+          />
+        }
+      >
+        {loading ? (
+          <Animation source={loadingAnimation} autoPlay loop style={styles.loading} />
+        ) : (
+          <>
+            {failed && (
+              <Text style={styles.failure} accessibilityRole="alert">
+                Não foi possível carregar os vídeos. Puxe a tela para baixo para tentar de novo.
+              </Text>
+            )}
+            {carousel.items.length > 0 && (
+              <FeaturedCarousel
+                items={carousel.items}
+                onActiveIndexChange={onActiveIndexChange}
+                onOpen={openActiveSlide}
+              />
+            )}
+            {rows.map(({ key, ...row }) => (
+              <PlaylistSection key={key} {...row} />
+            ))}
+          </>
+        )}
+      </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#0E0E10' } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#0E0E10' },
+  content: { paddingBottom: 24 },
+  loading: { height: 400 },
+  failure: {
+    color: '#FFFFFF',
+    fontFamily: colorsTheme.fonts.regular,
+    fontSize: 14,
+    textAlign: 'center',
+    marginTop: 32,
+    marginHorizontal: 24,
+  },
+});

@@ -1,0 +1,89 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+import { Carousel, Pagination } from 'react-native-reanimated-carousel';
+import { colors, colorsTheme } from '../../app/theme';
+import type { CarouselItem } from '../../services/backend';
+
+// Taken once, when this code is first loaded: one slide fills the carousel.
+const SLIDE_WIDTH = Dimensions.get('window').width;
+const SLIDE_HEIGHT = SLIDE_WIDTH / 1.85;
+export const AUTOPLAY_INTERVAL_MS = 3000;
+
+export interface FeaturedCarouselProps {
+  items: CarouselItem[];
+  /** The slide that settled last. */
+  onActiveIndexChange: (index: number) => void;
+  /** A tap on the carousel or on "Assistir". */
+  onOpen: () => void;
+}
+
+/** The station's featured videos, one slide at a time, advancing by themselves. */
+export const FeaturedCarousel = memo(function FeaturedCarousel({
+  items,
+  onActiveIndexChange,
+  onOpen,
+}: FeaturedCarouselProps) {
+  const progress = useSharedValue(0);
+
+  return (
+    <View>
+      <View>
+        <Carousel
+          data={items}
+          loop
+          autoplay
+          autoplayInterval={AUTOPLAY_INTERVAL_MS}
+          style={styles.carousel}
+          itemSize={SLIDE_WIDTH}
+          progress={progress}
+          onSnapToItem={onActiveIndexChange}
+          renderItem={({ item }) => (
+            <Pressable accessibilityRole="button" accessibilityLabel={item.title} onPress={onOpen}>
+              <Image source={{ uri: item.url }} style={styles.slide} />
+            </Pressable>
+          )}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Assistir"
+          onPress={onOpen}
+          style={styles.watch}
+        >
+          <Ionicons name="play" size={16} color="#FFFFFF" />
+          <Text style={styles.watchText}>Assistir</Text>
+        </Pressable>
+      </View>
+      <Pagination
+        count={items.length}
+        progress={progress}
+        dotStyle={styles.dot}
+        activeDotStyle={styles.activeDot}
+        containerStyle={styles.dots}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  carousel: { width: SLIDE_WIDTH, height: SLIDE_HEIGHT },
+  slide: { width: SLIDE_WIDTH, height: SLIDE_HEIGHT, borderRadius: 5 },
+  watch: {
+    position: 'absolute',
+    left: 16,
+    bottom: -18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 9,
+    borderRadius: 5,
+    backgroundColor: colors.red_800,
+  },
+  watchText: { color: '#FFFFFF', fontFamily: colorsTheme.fonts.bold, fontSize: 14 },
+  dots: { gap: 6, marginTop: 28, alignSelf: 'center' },
+  // The other dots: 60% of the active one's size, at 40% opacity.
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#FFFFFF', opacity: 0.4 },
+  activeDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#FFFFFF', opacity: 0.92 },
+});

@@ -1,0 +1,148 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colorsTheme } from '../../app/theme';
+import { station } from '../../config';
+import type { Merchan, PlaylistItem } from '../../services/backend';
+import { backend } from '../../services/backend';
+import { formatShortDate } from '../../services/shortDate';
+import { CARD_GAP, CARD_WIDTH } from './cardSize';
+import { VideoCard } from './VideoCard';
+import { VideoPlaceholder } from './VideoPlaceholder';
+
+export interface PlaylistSectionProps {
+  title: string;
+  loading?: boolean;
+  merchan: Merchan[];
+  data?: { items: PlaylistItem[] };
+  playlistId: string;
+  playlistTitle: string;
+}
+
+interface RowVideo {
+  key: string;
+  videoId: string;
+  title: string;
+  /** The short date with one space in front, shown and passed on as it is. */
+  date: string;
+  thumbnail: string;
+}
+
+const PLACEHOLDERS = [0, 1, 2];
+const STRIDE = CARD_WIDTH + CARD_GAP;
+const ROW_PADDING = 16;
+
+function rowVideo(item: PlaylistItem, index: number): RowVideo {
+  const { snippet } = item;
+  return {
+    key: `${index}:${snippet.resourceId.videoId}`,
+    videoId: snippet.resourceId.videoId,
+    title: snippet.title,
+    date: ` ${formatShortDate(snippet.publishedAt)}`,
+    thumbnail: snippet.thumbnails?.high?.url ?? station.images.logo,
+  };
+}
+
+/** One playlist's row: its heading and its videos side by side. */
+export const PlaylistSection = memo(function PlaylistSection({
+  title,
+  loading = true,
+  merchan,
+  data,
+  playlistId,
+  playlistTitle,
+}: PlaylistSectionProps) {
+  const navigation = useNavigation();
+  const videos = useMemo(() => data?.items.map(rowVideo) ?? [], [data]);
+
+  // Each time the row is shown, every merchandise item of it counts one view; nobody waits.
+  useEffect(() => {
+    for (const item of merchan) backend.incrementMerchanView(item.id).catch(() => {});
+    // Counted once per showing of the row, not again when its props change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const open = useCallback(
+    (video: RowVideo) =>
+      navigation.navigate('player', {
+        videoId: video.videoId,
+        title: video.title,
+        publishedAt: video.date,
+        playlistId,
+        playlistTitle,
+      }),
+    [navigation, playlistId, playlistTitle],
+  );
+
+  const openFirst = () => {
+    if (videos.length > 0) open(videos[0]);
+  };
+
+  const showPlaceholders = loading || !data;
+
+  return (
+    <View style={styles.section}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={openFirst}
+        style={styles.heading}
+      >
+        <Text style={styles.title}>{title}</Text>
+        <Ionicons name="chevron-forward" size={18} color="#FFFFFF" />
+      </Pressable>
+      {showPlaceholders ? (
+        <View style={styles.placeholders}>
+          {PLACEHOLDERS.map((index) => (
+            <VideoPlaceholder key={index} />
+          ))}
+        </View>
+      ) : (
+        <FlatList
+          horizontal
+          data={videos}
+          keyExtractor={(video) => video.key}
+          renderItem={({ item }) => (
+            <VideoCard
+              title={item.title}
+              date={item.date}
+              thumbnail={item.thumbnail}
+              onPress={() => open(item)}
+            />
+          )}
+          getItemLayout={(_, index) => ({
+            length: STRIDE,
+            offset: ROW_PADDING + STRIDE * index,
+            index,
+          })}
+          ItemSeparatorComponent={Separator}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={3}
+        />
+      )}
+    </View>
+  );
+});
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 24 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 16,
+    marginBottom: 10,
+  },
+  title: { color: '#FFFFFF', fontFamily: colorsTheme.fonts.bold, fontSize: 18 },
+  placeholders: { flexDirection: 'row', gap: CARD_GAP, paddingHorizontal: 16 },
+  row: { paddingHorizontal: ROW_PADDING },
+  separator: { width: CARD_GAP },
+});

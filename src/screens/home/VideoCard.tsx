@@ -1,0 +1,47 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { colorsTheme } from '../../app/theme';
+import { CARD_IMAGE_HEIGHT, CARD_WIDTH } from './cardSize';
+
+export interface VideoCardProps {
+  title: string;
+  /** The short date with its leading space, as the row shows it. */
+  date: string;
+  thumbnail: string;
+  onPress: () => void;
+}
+
+export const VideoCard = memo(function VideoCard({
+  title,
+  date,
+  thumbnail,
+  onPress,
+}: VideoCardProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <Image source={{ uri: thumbnail }} style={styles.image} />
+      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        {title}
+      </Text>
+      <Text style={styles.date}>{date}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { width: CARD_WIDTH },
+  pressed: { opacity: 0.6 },
+  image: { width: CARD_WIDTH, height: CARD_IMAGE_HEIGHT, borderRadius: 4 },
+  title: {
+    color: '#FFFFFF',
+    fontFamily: colorsTheme.fonts.medium,
+    fontSize: 14,
+    marginTop: 6,
+  },
+  date: { color: '#7f7f8b', fontFamily: colorsTheme.fonts.regular, fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,16 @@
+import { StyleSheet, View } from 'react-native';
+import { CARD_IMAGE_HEIGHT, CARD_WIDTH } from './cardSize';
+import { SkeletonBlock } from './Skeleton';
+
+/** A card-sized skeleton: image, title and date. */
+export function VideoPlaceholder() {
+  return (
+    <View style={styles.card} accessibilityLabel="Carregando vídeo">
+      <SkeletonBlock width={CARD_WIDTH} height={CARD_IMAGE_HEIGHT} />
+      <SkeletonBlock width={160} height={10} />
+      <SkeletonBlock width={120} height={10} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ card: { width: CARD_WIDTH, gap: 8 } });

@@ -1,9 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppFonts } from '../platform/fonts';
+import { GestureRoot } from '../platform/gestureRoot';
 import { hideSplashScreen } from '../platform/splash';
 import { AppProviders } from './AppProviders';
 import { checkForCodeUpdate } from './checkForCodeUpdate';
@@ -21,7 +21,7 @@ export function AppRoot() {
   if (!fontsLoaded) return <View testID="fonts-loading" />;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <StatusBar barStyle="light-content" translucent backgroundColor="#0E0E10" />
         <ThemeProvider>
@@ -32,7 +32,7 @@ export function AppRoot() {
           </NavigationContainer>
         </ThemeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,21 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
- * The play switch of a player under a list. `replayAfterWait` turns it off and on again once the
- * wait is over, in two separate drawings so the player sees the change even when the switch was
- * already on (a video the listener paused, or one that ended and is chosen again).
+ * The play switch of a player under a list. `replayAfterWait` turns it off and, once the player
+ * has been drawn with it off, on again, so the player sees the change even when the switch was
+ * already on (a video the listener paused, or one chosen while another plays).
  */
 export function useReplayAfterWait(initialPlay: boolean, waitMs: number) {
   const [play, setPlay] = useState(initialPlay);
+  const [switchedOffToReplay, setSwitchedOffToReplay] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
+  useEffect(() => {
+    if (!switchedOffToReplay) return;
+    // The second drawing is the point: the player has now seen its switch off.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setSwitchedOffToReplay(false);
+    setPlay(true);
+  }, [switchedOffToReplay]);
 
   // A screen that is gone starts nothing more.
   useEffect(() => {
@@ -28,13 +29,15 @@ export function useReplayAfterWait(initialPlay: boolean, waitMs: number) {
 
   const replayAfterWait = useCallback(
     (afterRestart?: () => void) => {
-      later(waitMs, () => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
         setPlay(false);
-        later(0, () => setPlay(true));
+        setSwitchedOffToReplay(true);
         afterRestart?.();
-      });
+      }, waitMs);
+      timers.current.add(timer);
     },
-    [later, waitMs],
+    [waitMs],
   );
 
   const stop = useCallback(() => setPlay(false), []);

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { colors, colorsTheme } from '../../app/theme';
 import loading from '../../assets/animations/loading.json';
 import { Header } from '../../components/Header';
-import { LiveMark } from '../../components/LiveMark';
+import { NowPlaying } from '../../components/NowPlaying';
 import { VideoRow } from '../../components/VideoRow';
 import { useReplayAfterWait } from '../../components/useReplayAfterWait';
 import { Animation } from '../../platform/animation';
@@ -89,11 +89,7 @@ export function Live() {
         )}
       </View>
       <ScrollView ref={scroll}>
-        <View style={styles.videoBlock}>
-          <Text style={styles.title}>{title}</Text>
-          {dateText !== undefined && <Text style={styles.date}>{dateText}</Text>}
-          {live && <LiveMark />}
-        </View>
+        <NowPlaying title={title} date={dateText} live={live} />
         <Text style={styles.heading}>Ao vivo no YouTube</Text>
         {completed.map((video) => (
           <VideoRow
@@ -113,15 +109,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#0E0E10' },
   playerArea: { height: 220, overflow: 'hidden' },
   loading: { position: 'absolute', top: 0, alignSelf: 'center', width: 100, height: 100 },
-  videoBlock: { padding: 20 },
-  title: {
-    fontFamily: colorsTheme.fonts.bold,
-    fontSize: 20,
-    lineHeight: 30,
-    color: '#FFFFFF',
-    marginBottom: 8,
-  },
-  date: { fontFamily: colorsTheme.fonts.medium, fontSize: 14, color: '#7f7f8b' },
   heading: {
     fontFamily: colorsTheme.fonts.bold,
     fontSize: 16,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { renderInStack } from '../../../../jest/renderScreen';
+import { listRows, rowOf } from '../../../../jest/videoRows';
 import { lastPlayer, playerText, resetPlayerStandIn } from '../../../../jest/videoStandIns';
 import * as youtube from '../../../services/youtube';
 import type { VideoItem } from '../../../services/youtube';
@@ -59,23 +60,6 @@ function ElsewhereScreen() {
     </Pressable>
   );
 }
-
-const rowAround = (element: ReturnType<typeof screen.getByText> | null) => {
-  while (element && element.props.accessibilityRole !== 'button') element = element.parent;
-  return element;
-};
-
-/** The list's row that holds a title (the title may also stand under the player). */
-function rowOf(title: string) {
-  const row = screen.getAllByText(title).map(rowAround).find(Boolean);
-  if (!row) throw new Error(`no row holds ${title}`);
-  return row;
-}
-
-const rows = () =>
-  screen
-    .queryAllByRole('button')
-    .filter((button) => button.props.accessibilityState?.selected !== undefined);
 
 const renderLive = () =>
   renderInStack([
@@ -274,7 +258,7 @@ describe('Live when YouTube fails', () => {
     await renderLive();
     await settle();
     expect(screen.getByText('Ao vivo no YouTube')).toBeVisible();
-    expect(rows()).toEqual([]);
+    expect(listRows()).toEqual([]);
   });
 
   it('keeps the mark as it was when the check after a tap fails', async () => {

@@ -1,3 +1,7 @@
+import { spawnSync } from 'node:child_process';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
 import { loadStationFile } from '../loadStationFile';
 import { parseStationConfig } from '../stationSchema';
 
@@ -35,4 +39,25 @@ describe('station configuration', () => {
   it('rejects a file that is not JSON', () => {
     expect(() => loadStationFile('package-lock.json.missing', '/')).toThrow(/not found/);
   });
+});
+
+describe('app config', () => {
+  it('stops `expo config` and names the field when the station file lacks backendUrl', () => {
+    const root = path.join(__dirname, '../../..');
+    const { backendUrl: _dropped, ...withoutBackend } = local;
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'station-')), 'broken.json');
+    fs.writeFileSync(file, JSON.stringify(withoutBackend));
+
+    const result = spawnSync(
+      process.execPath,
+      [path.join(root, 'node_modules/expo/bin/cli'), 'config', '--type', 'public'],
+      {
+        cwd: root,
+        encoding: 'utf8',
+        env: { ...process.env, STATION_CONFIG: file, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      },
+    );
+    expect(result.status).not.toBe(0);
+    expect(result.stderr + result.stdout).toMatch(/backendUrl: missing/);
+  }, 60_000);
 });

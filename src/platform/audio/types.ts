@@ -1,6 +1,6 @@
 /** What the player reports; screens only tell `playing` apart from the rest. */
 export type PlaybackState =
-  'none' | 'loading' | 'buffering' | 'playing' | 'paused' | 'stopped' | 'error';
+  'none' | 'ready' | 'loading' | 'buffering' | 'playing' | 'paused' | 'stopped' | 'error';
 
 /** Media controls of the lock screen, the media notification or the browser's media session. */
 export type RemoteEvent = 'remote-play' | 'remote-pause' | 'remote-stop';
@@ -28,8 +28,13 @@ export interface Track {
 export type Unsubscribe = () => void;
 
 export interface AudioModule {
+  /** Makes the one player; a second call while it exists changes nothing. */
   setupPlayer(): Promise<void>;
   updateOptions(options: PlayerOptions): Promise<void>;
+  /**
+   * Queues a track and shows its metadata on the lock screen. The queue keeps one entry per
+   * identifier: adding the same track again only refreshes its metadata, playback goes on.
+   */
   add(track: Track): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
@@ -41,3 +46,25 @@ export interface AudioModule {
   /** Runs the handler for the remote controls once the playback service starts. */
   registerPlaybackService(factory: () => () => Promise<void>): void;
 }
+
+/** The platform's own player, as the shared module drives it. */
+export interface PlatformPlayer {
+  /** Shows the track on the lock screen / media session with the controls the options allow. */
+  showTrack(track: Track, options: PlayerOptions | undefined): void;
+  /** Opens the address afresh, so a live stream starts at its live edge. */
+  open(url: string): void;
+  play(): void;
+  pause(): void;
+  /** Stops, clears the lock screen and frees the player. */
+  release(): void;
+}
+
+export interface PlayerEvents {
+  /** The player's state changed. */
+  report(state: PlaybackState): void;
+  /** A media control outside the app was used. */
+  remote(event: RemoteEvent): void;
+}
+
+/** Makes the platform player; called by `setupPlayer`. */
+export type CreatePlatformPlayer = (events: PlayerEvents) => Promise<PlatformPlayer>;

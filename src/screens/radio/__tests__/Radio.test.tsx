@@ -1,0 +1,204 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '../../../app/theme';
+import { renderInStack } from '../../../../jest/renderScreen';
+import { station } from '../../../config';
+import { audio, type PlaybackState } from '../../../platform/audio';
+import { backend } from '../../../services/backend';
+import { CurrentProgramanProvider } from '../../../services/CurrentProgramanProvider';
+import { Radio } from '../Radio';
+
+jest.mock('../../../platform/audio', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  let state = 'none';
+  const listeners = new Set<(state: string) => void>();
+  const fake = {
+    setupPlayer: jest.fn(async () => {}),
+    updateOptions: jest.fn(async () => {}),
+    add: jest.fn(async () => {}),
+    play: jest.fn(async () => {}),
+    pause: jest.fn(async () => {}),
+    destroy: jest.fn(async () => {}),
+    getPlaybackState: () => state,
+    addPlaybackStateListener: (listener: (state: string) => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    report(next: string) {
+      state = next;
+      listeners.forEach((listener) => listener(next));
+    },
+  };
+  return {
+    audio: fake,
+    usePlaybackState: () => useSyncExternalStore(fake.addPlaybackStateListener, () => state),
+  };
+});
+
+const player = audio as jest.Mocked<typeof audio> & { report(state: PlaybackState): void };
+const report = (state: PlaybackState) => act(() => player.report(state));
+
+// The FontAwesome5 glyphs as the font draws them.
+const GLYPH = { play: String.fromCodePoint(61515), pause: String.fromCodePoint(61516) };
+
+function RadioTab() {
+  return (
+    <CurrentProgramanProvider>
+      <Radio />
+    </CurrentProgramanProvider>
+  );
+}
+
+const at = (hour: number, minute: number) =>
+  jest.setSystemTime(new Date(2024, 4, 17, hour, minute));
+
+const fidelia = {
+  id: 'trackId',
+  url: station.streamUrl,
+  title: 'Vantri marenta',
+  artist: 'Fidelia',
+  artwork: station.artwork.track[1],
+  isLiveStream: true,
+};
+const OPTIONS = {
+  stopWithApp: true,
+  capabilities: ['play', 'pause', 'stop'],
+  compactCapabilities: ['play', 'pause'],
+};
+
+/** The player calls in the order they were made. */
+const calls = () =>
+  (['setupPlayer', 'updateOptions', 'add', 'play', 'pause'] as const)
+    .flatMap((name) =>
+      player[name].mock.invocationCallOrder.map((order, i) => ({
+        order,
+        call: [name, ...player[name].mock.calls[i]] as unknown[],
+      })),
+    )
+    .sort((a, b) => a.order - b.order)
+    .map(({ call }) => call);
+
+async function openRadio(state: PlaybackState = 'none') {
+  player.report(state);
+  await renderInStack([{ name: 'Radio', component: RadioTab }]);
+  await waitFor(() => expect(player.add).toHaveBeenCalled());
+}
+
+const artwork = () => screen.getByRole('image', { name: 'Programa no ar' });
+const button = () => screen.getByRole('button', { name: /^(Tocar|Pausar)$/ });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  at(10, 30);
+  jest.clearAllMocks();
+  jest.spyOn(backend, 'getPlayerBanner').mockResolvedValue([]);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the radio screen on its first show', () => {
+  it('asks for the banner, sets the player up, queues the stream and plays nothing', async () => {
+    await openRadio();
+    expect(backend.getPlayerBanner).toHaveBeenCalledTimes(1);
+    expect(calls()).toEqual([['setupPlayer'], ['updateOptions', OPTIONS], ['add', fidelia]]);
+  });
+
+  it('makes no new set-up while the stream is playing, and queues it again', async () => {
+    await openRadio('playing');
+    expect(calls()).toEqual([['add', fidelia]]);
+  });
+
+  it.each([
+    ['works', () => Promise.resolve([{ image_url: 'x', link_url: 'y' }])],
+    ['fails', () => Promise.reject(new TypeError('Network request failed'))],
+  ])('shows the artwork of the hour in the frame when the banner request %s', async (_, banner) => {
+    jest.mocked(backend.getPlayerBanner).mockImplementation(banner);
+    await openRadio();
+    expect(artwork().props.source).toEqual({ uri: station.artwork.screen[1] });
+    expect(screen.getByRole('button', { name: 'Tocar' })).toBeTruthy();
+  });
+
+  it('still queues the stream when the set-up fails', async () => {
+    player.setupPlayer.mockRejectedValueOnce(new Error('no audio'));
+    await openRadio();
+    expect(player.add).toHaveBeenCalledWith(fidelia);
+  });
+});
+
+describe('the play / pause button', () => {
+  it.each([
+    ['playing', 'Pausar', 'pause'],
+    ['paused', 'Tocar', 'play'],
+    ['ready', 'Tocar', 'play'],
+    ['loading', 'Tocar', 'play'],
+    ['buffering', 'Tocar', 'play'],
+    ['error', 'Tocar', 'play'],
+  ] as const)('while %s is "%s" and its press commands %s', async (state, label, command) => {
+    await openRadio('ready');
+    await report(state);
+    expect(button().props.accessibilityLabel).toBe(label);
+    expect(within(button()).getByText(GLYPH[command])).toBeTruthy();
+    jest.clearAllMocks();
+    await fireEvent.press(button());
+    await waitFor(() => expect(player[command]).toHaveBeenCalledTimes(1));
+    expect(calls()).toEqual([['add', fidelia], [command]]);
+  });
+
+  it("adds the track with the first show's programme at every press, whatever the hour", async () => {
+    await openRadio('ready');
+    at(12, 5);
+    await fireEvent.press(button());
+    await report('playing');
+    await fireEvent.press(button());
+    await waitFor(() => expect(player.pause).toHaveBeenCalled());
+    expect(player.add.mock.calls).toEqual([[fidelia], [fidelia], [fidelia]]);
+    expect(artwork().props.source).toEqual({
+      uri: station.artwork.screen[1],
+    });
+  });
+
+  it('sets the player up again and plays after the lock screen released it', async () => {
+    await openRadio('ready');
+    await report('playing');
+    await report('none');
+    jest.clearAllMocks();
+    await fireEvent.press(screen.getByRole('button', { name: 'Tocar' }));
+    await waitFor(() => expect(player.play).toHaveBeenCalled());
+    expect(calls()).toEqual([
+      ['setupPlayer'],
+      ['updateOptions', OPTIONS],
+      ['add', fidelia],
+      ['play'],
+    ]);
+  });
+});
+
+describe('the look', () => {
+  it('frames the artwork in white and draws the button as a raised white circle', async () => {
+    await openRadio();
+    const flat = (element: { props: { style?: unknown } } | null) =>
+      StyleSheet.flatten(element?.props.style as StyleProp<ViewStyle>);
+    expect(flat(artwork())).toMatchObject({ width: 264, height: 264, borderRadius: 20 });
+    expect(flat(artwork().parent)).toMatchObject({
+      width: 270,
+      height: 270,
+      borderRadius: 20,
+      backgroundColor: '#FFFFFF',
+      marginBottom: 40,
+    });
+    expect(flat(button())).toMatchObject({
+      width: 60,
+      height: 60,
+      borderRadius: 30,
+      backgroundColor: '#FFFFFF',
+      marginTop: 16,
+    });
+    expect(flat(button().parent)).toMatchObject({ width: '100%', height: 100 });
+    expect(flat(within(button()).getByText(GLYPH.play))).toMatchObject({
+      color: colors.red_800,
+      fontSize: 24,
+    });
+  });
+});

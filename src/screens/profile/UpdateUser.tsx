@@ -1,12 +1,184 @@
-import { StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colorsTheme } from '../../app/theme';
+import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
+import { Input, type InputProps } from '../../components/Input';
+import { scaled } from '../../components/scaled';
+import { showDialog } from '../../platform/dialogs';
+import { useAuth } from '../../services/AuthProvider';
+import { backend } from '../../services/backend';
+import { maskBirthDate, maskCep, maskMobileNumber } from './masks';
 
-export function UpdateUser() {
+const GENDERS = [
+  { value: 'masculine', label: 'Masculino' },
+  { value: 'non', label: 'Prefiro não declarar' },
+  { value: 'female', label: 'Feminino' },
+  { value: 'another', label: 'Outro' },
+] as const;
+
+const { colors, fonts } = colorsTheme;
+
+export type InputLabelProps = InputProps & { label?: string };
+
+/** A text field of the edit form with its label above it. */
+export function InputLabel({ label, style, ...props }: InputLabelProps) {
   return (
-    <View style={styles.screen}>
-      <Header isToGoBack />
+    <View style={styles.inputLabel}>
+      {label !== undefined && <Text style={styles.label}>{label}</Text>}
+      <Input accessibilityLabel={label} style={[styles.field, style]} {...props} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#0E0E10' } });
+function GenderBox({
+  label,
+  checked,
+  onPress,
+}: {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      onPress={onPress}
+      style={styles.option}
+    >
+      <View style={[styles.box, checked && styles.boxChecked]}>
+        {checked && <Ionicons name="checkmark" size={16} color={colors.shape} />}
+      </View>
+      <Text style={styles.optionLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The edit form of the listener's data; the digit fields are masked as they are typed. */
+export function UpdateUser() {
+  const navigation = useNavigation();
+  const { user, updateUser } = useAuth();
+  // Taken once from the record: a later change of the record does not reach a form already shown.
+  const [name, setName] = useState(user?.name ?? '');
+  const [birthDate, setBirthDate] = useState(user?.birthDate ?? '');
+  const [cep, setCep] = useState(user?.cep ?? '');
+  const [number, setNumber] = useState(user?.number ?? '');
+  const [gender, setGender] = useState(user?.gender ?? '');
+  const [loading, setLoading] = useState(false);
+
+  // Nothing is checked here: the backend alone may refuse a value.
+  const submit = async () => {
+    setLoading(true);
+    try {
+      const updated = await backend.updateUser({ birthDate, cep, number, gender, name });
+      await updateUser(updated);
+      setLoading(false);
+      showDialog('Sucesso', 'Informações atualizadas com sucesso');
+      // A second press answered after the first has already returned must not leave the profile.
+      if (navigation.isFocused()) navigation.goBack();
+    } catch (error) {
+      setLoading(false);
+      console.log(String(error));
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Header isToGoBack />
+      <View style={styles.column}>
+        <View>
+          <Text style={styles.title}>Edite seu perfil</Text>
+          {user?.type === 'email' && (
+            <InputLabel
+              label="Seu nome"
+              placeholder="Nome e sobrenome"
+              value={name}
+              onChangeText={setName}
+            />
+          )}
+          <InputLabel
+            label="Data de nascimento"
+            placeholder="dia/mes/ano"
+            keyboardType="numeric"
+            value={birthDate}
+            onChangeText={(text) => setBirthDate(maskBirthDate(text))}
+          />
+          <InputLabel
+            label="CEP"
+            placeholder="xxxxx-xxx"
+            keyboardType="numeric"
+            value={cep}
+            onChangeText={(text) => setCep(maskCep(text))}
+          />
+          <InputLabel
+            label="Número celular"
+            placeholder="(xx) x xxxx-xxxx"
+            keyboardType="numeric"
+            value={number}
+            onChangeText={(text) => setNumber(maskMobileNumber(text))}
+          />
+          <Text style={styles.genderTitle}>Seu gênero</Text>
+          <View style={styles.options}>
+            {GENDERS.map((option) => (
+              <GenderBox
+                key={option.value}
+                label={option.label}
+                checked={gender === option.value}
+                onPress={() => setGender(option.value)}
+              />
+            ))}
+          </View>
+        </View>
+        <Button title="Atualizar perfil" onPress={submit} isLoading={loading} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  column: {
+    flex: 1,
+    justifyContent: 'space-between',
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 34,
+  },
+  title: { fontFamily: fonts.bold, fontSize: 22, color: colors.shape, marginBottom: 20 },
+  inputLabel: { width: '100%', marginBottom: 8 },
+  label: {
+    fontFamily: fonts.medium,
+    fontSize: scaled(16),
+    color: colors.shape,
+    marginBottom: 4,
+  },
+  field: { paddingVertical: 16, paddingHorizontal: 18 },
+  genderTitle: {
+    fontFamily: fonts.medium,
+    fontSize: scaled(16),
+    color: colors.shape,
+    marginBottom: 8,
+  },
+  options: { flexDirection: 'row', flexWrap: 'wrap' },
+  option: { width: '45%', flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: colors.shape,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChecked: { backgroundColor: colors.secondary, borderColor: colors.secondary },
+  optionLabel: {
+    marginLeft: 8,
+    fontFamily: fonts.medium,
+    fontSize: scaled(15),
+    color: colors.shape,
+  },
+});

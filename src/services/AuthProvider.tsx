@@ -16,7 +16,8 @@ export interface AuthContextValue {
   updatePassword(passwords: {
     oldPassword: string;
     newPassword: string;
-    confirmationPassword: string;
+    /** Absent when the listener never typed a confirmation; the backend decides then. */
+    confirmationPassword?: string;
   }): Promise<void>;
   signInWithGoogle(): Promise<void>;
   signInWithApple(): Promise<void>;

@@ -17,7 +17,10 @@ export function Button({ title, onPress, isLoading = false, style, ...props }: B
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ busy: isLoading }}
-      onPress={onPress}
+      // Whatever the action returns is dropped: a press never waits for the work it starts.
+      onPress={() => {
+        onPress();
+      }}
       style={(state) => [
         styles.button,
         { backgroundColor: theme.colors.secondary },

@@ -65,7 +65,7 @@ describe('InputForm', () => {
     await render(<NickForm onValid={onValid} />);
     await fireEvent.changeText(screen.getByPlaceholderText('Apelido'), '  Zé da Rádio ');
     await fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
-    expect(onValid.mock.calls).toEqual([[{ nick: '  Zé da Rádio ' }, expect.anything()]]);
+    expect(onValid.mock.calls).toEqual([[{ nick: '  Zé da Rádio ' }, undefined]]);
     expect(screen.getByPlaceholderText('Apelido').props.value).toBe('  Zé da Rádio ');
   });
 

@@ -1,12 +1,144 @@
-import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useTheme } from '../../app/ThemeProvider';
+import logoLoading from '../../assets/images/logo.png';
 import { Header } from '../../components/Header';
+import { scaled } from '../../components/scaled';
+import { station } from '../../config';
+import { APPLE_CANCELED_MESSAGE, appleAuth } from '../../platform/appleAuth';
+import { showDialog } from '../../platform/dialogs';
+import { openLink } from '../../platform/links';
+import { useAuth } from '../../services/AuthProvider';
+import { SignInSocialButton } from './SignInSocialButton';
+import { AppleIcon, EmailIcon, GoogleIcon } from './signInIcons';
 
+/** How the session store reports a listener's own cancellation of Apple sign-in. */
+const APPLE_CANCELED = `Error: ${APPLE_CANCELED_MESSAGE}`;
+
+const failureMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The ways in: Google, Apple (iOS) and e-mail, with the terms under them. */
 export function SignIn() {
+  const navigation = useNavigation();
+  const { signInWithGoogle, signInWithApple } = useAuth();
+  const { colors, fonts } = useTheme();
+  const { height } = useWindowDimensions();
+  const [loading, setLoading] = useState(false);
+
+  // Both sign-ins end the indicator either way; a failure is logged and told in an alert.
+  async function handleSocialSignIn(
+    signInWith: () => Promise<void>,
+    failureTitle: (message: string) => string,
+  ) {
+    setLoading(true);
+    try {
+      await signInWith();
+      setLoading(false);
+    } catch (error) {
+      setLoading(false);
+      const message = failureMessage(error);
+      console.log(message);
+      showDialog(failureTitle(message));
+    }
+  }
+
+  const handleSignInWithGoogle = () =>
+    handleSocialSignIn(signInWithGoogle, () => 'Não foi possível conecta a conta Google');
+  const handleSignInWithApple = () =>
+    handleSocialSignIn(signInWithApple, (message) =>
+      message === APPLE_CANCELED
+        ? 'Você cancelou a operação'
+        : 'Não foi possível conecta a conta Apple',
+    );
+
+  const white = { color: colors.shape };
+  const termsStyle = [styles.terms, white, { fontFamily: fonts.regular, fontSize: scaled(12) }];
+
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
       <Header isToGoBack />
+      <View style={[styles.upper, { backgroundColor: colors.background }]}>
+        <Image source={logoLoading} style={styles.logo} resizeMode="contain" />
+        <Text
+          style={[styles.title, white, { fontFamily: fonts.medium, fontSize: scaled(30) }]}
+          accessibilityRole="header"
+        >
+          {'Fique antenado \n nas nóticias \n na palma mão'}
+        </Text>
+        <Text style={[styles.subtitle, white, { fontFamily: fonts.regular, fontSize: scaled(16) }]}>
+          {'Faça seu login com \n uma das contas abaixo'}
+        </Text>
+      </View>
+      <View style={[styles.lower, { backgroundColor: colors.secondary }]}>
+        <View style={[styles.buttons, { marginTop: -0.04 * height }]}>
+          <SignInSocialButton
+            title="Entrar com Google"
+            svg={GoogleIcon}
+            onPress={handleSignInWithGoogle}
+            style={styles.button}
+          />
+          {appleAuth.isSupported && (
+            <SignInSocialButton
+              title="Entrar com Apple"
+              svg={AppleIcon}
+              onPress={handleSignInWithApple}
+              style={styles.button}
+            />
+          )}
+          <SignInSocialButton
+            title="Entrar com e-mail"
+            svg={EmailIcon}
+            onPress={() => navigation.navigate('signin', undefined, { pop: true })}
+            style={styles.button}
+          />
+        </View>
+        {loading ? (
+          <ActivityIndicator
+            color={colors.shape}
+            style={styles.indicator}
+            accessibilityLabel="Carregando"
+          />
+        ) : (
+          <Text style={termsStyle}>
+            {'Ao entrar você concorda com os '}
+            <Text
+              accessibilityRole="link"
+              onPress={() => openLink(`${station.links.policySite}/termos`)}
+            >
+              {' Termos de Uso '}
+            </Text>
+            {' e '}
+            <Text accessibilityRole="link" onPress={() => openLink(station.links.policySite)}>
+              {' Termos de Privacidade  '}
+            </Text>{' '}
+          </Text>
+        )}
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#0E0E10' } });
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  upper: { height: '70%', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 190, height: 120 },
+  title: { textAlign: 'center', marginTop: 35, marginBottom: 40 },
+  subtitle: { textAlign: 'center' },
+  lower: { height: '30%' },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingHorizontal: 32,
+  },
+  button: { flex: 1, marginHorizontal: 4 },
+  indicator: { marginTop: 16 },
+  terms: { textAlign: 'center', paddingHorizontal: 32 },
+});

@@ -1,12 +1,66 @@
-import { StyleSheet, View } from 'react-native';
-import { Header } from '../../components/Header';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Button } from '../../components/Button';
+import { InputForm } from '../../components/InputForm';
+import { useScreenToast } from '../../components/ToastArea';
+import { useAuth } from '../../services/AuthProvider';
+import { AccountFormLayout } from './AccountFormLayout';
+import { emailInput, passwordInput, signUpSchema, type SignUpValues } from './schemas';
 
+/** A new account with name, e-mail and password, signed in at once. */
 export function SignUp() {
+  const navigation = useNavigation();
+  const { createUserAndSignIn } = useAuth();
+  // The area is there like the sign-in screen's; a failed sign-up is only logged.
+  const { toastArea } = useScreenToast();
+  const [loading, setLoading] = useState(false);
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<SignUpValues>({
+    resolver: zodResolver(signUpSchema),
+    defaultValues: { name: '', email: '', password: '' },
+  });
+
+  // On success the route switches to the profile by itself; nothing to navigate.
+  async function handleSignUp({ name, email, password }: SignUpValues) {
+    setLoading(true);
+    try {
+      await createUserAndSignIn({ name, email, password });
+      setLoading(false);
+    } catch (error) {
+      setLoading(false);
+      console.log(error instanceof Error ? error.message : String(error));
+    }
+  }
+
   return (
-    <View style={styles.screen}>
-      <Header isToGoBack />
-    </View>
+    <AccountFormLayout
+      title="Faça seu cadastro"
+      link={{
+        title: 'Fazer login',
+        onPress: () => navigation.navigate('signin', undefined, { pop: true }),
+      }}
+      overlay={toastArea}
+    >
+      <InputForm
+        control={control}
+        name="name"
+        error={errors.name?.message}
+        placeholder="Seu nome"
+        autoCapitalize="sentences"
+      />
+      <InputForm control={control} name="email" error={errors.email?.message} {...emailInput} />
+      <InputForm
+        control={control}
+        name="password"
+        error={errors.password?.message}
+        {...passwordInput}
+      />
+      <Button title="Faça seu cadastro" isLoading={loading} onPress={handleSubmit(handleSignUp)} />
+    </AccountFormLayout>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#0E0E10' } });

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import { Header } from '../../components/Header';
+import { scaled } from '../../components/scaled';
+
+export interface AccountFormLayoutProps {
+  title: string;
+  /** The fields and the submit button. */
+  children: ReactNode;
+  /** The text button under the form. */
+  link: { title: string; onPress: () => void };
+  /** Drawn last, over everything else. */
+  overlay?: ReactNode;
+}
+
+/** The e-mail sign-in and sign-up screens: header, title, the form in the free height, a link. */
+export function AccountFormLayout({ title, children, link, overlay }: AccountFormLayoutProps) {
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.screen}>
+        <Header isToGoBack />
+        <View style={styles.content}>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <View style={styles.form}>{children}</View>
+          <Pressable accessibilityRole="button" onPress={link.onPress} style={styles.link}>
+            <Text style={styles.linkTitle}>{link.title}</Text>
+          </Pressable>
+        </View>
+        {overlay}
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#0E0E10' },
+  content: { flex: 1, paddingHorizontal: 24, paddingBottom: 24 },
+  title: {
+    marginTop: 32,
+    color: '#FFFFFF',
+    fontFamily: 'roboto_500',
+    fontSize: scaled(24),
+    textAlign: 'center',
+  },
+  form: { flex: 1, width: '100%', justifyContent: 'center' },
+  link: { width: '100%', alignItems: 'center', padding: 16 },
+  linkTitle: { color: '#FFFFFF', fontFamily: 'roboto_400', fontSize: scaled(16) },
+});

@@ -1,0 +1,61 @@
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
+import { useTheme } from '../../app/ThemeProvider';
+import { scaled } from '../../components/scaled';
+
+export type SignInSocialButtonProps = PressableProps & {
+  title: string;
+  /** The way-in's drawing, shown at its own fixed size. */
+  svg: ComponentType;
+};
+
+/** A white sign-in button: the drawing in its box, then the title in the rest of the width. */
+export function SignInSocialButton({
+  title,
+  svg: Drawing,
+  style,
+  onPress,
+  ...props
+}: SignInSocialButtonProps) {
+  const { colors, fonts } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      // As with the form button, a press never waits for the sign-in it starts.
+      onPress={(event) => {
+        onPress?.(event);
+      }}
+      style={(state) => [
+        styles.button,
+        { backgroundColor: colors.shape, height: scaled(52) },
+        typeof style === 'function' ? style(state) : style,
+      ]}
+      {...props}
+    >
+      <View style={[styles.iconBox, { padding: scaled(16) }]}>
+        <Drawing />
+      </View>
+      <Text
+        style={[
+          styles.title,
+          { fontFamily: fonts.medium, fontSize: scaled(14), color: colors.text_dark },
+        ]}
+      >
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 5,
+    marginBottom: 16,
+    overflow: 'hidden',
+  },
+  iconBox: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+});

@@ -1,0 +1,32 @@
+import type { TextInputProps } from 'react-native';
+import * as z from 'zod/mini';
+
+// Each field's first broken rule is the one shown, so "required" comes before the address test.
+const email = z
+  .string()
+  .check(
+    z.minLength(1, 'E-mail obrigatório'),
+    z.regex(z.regexes.email, 'Informe um e-mail válido'),
+  );
+const password = z.string().check(z.minLength(1, 'Senha obrigatória'));
+
+export const signInSchema = z.object({ email, password });
+export type SignInValues = z.infer<typeof signInSchema>;
+
+export const signUpSchema = z.object({
+  name: z.string().check(z.minLength(1, 'Informe seu nome')),
+  email,
+  password,
+});
+export type SignUpValues = z.infer<typeof signUpSchema>;
+
+/** How the e-mail and password fields are offered, the same on both forms. */
+export const emailInput = {
+  placeholder: 'E-mail',
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+} as const satisfies TextInputProps;
+export const passwordInput = {
+  placeholder: 'Senha',
+  secureTextEntry: true,
+} as const satisfies TextInputProps;

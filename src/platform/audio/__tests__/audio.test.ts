@@ -1,7 +1,7 @@
 import * as expoAudio from 'expo-audio';
 import { createAudioModule } from '../createAudioModule';
 import { audio as nativeAudio, stateOfStatus } from '../index.native';
-import type { PlatformPlayer, PlayerEvents, Track } from '../types';
+import type { AudioModule, PlatformPlayer, PlayerEvents, Track } from '../types';
 
 const live: Track = {
   id: 'trackId',
@@ -196,5 +196,133 @@ describe('the player on the phones', () => {
     expect(player.remove).toHaveBeenCalled();
     player.emitStatus(status({ playing: true }));
     expect(nativeAudio.getPlaybackState()).toBe('none');
+  });
+});
+
+// The browser pieces the web player uses: an audio element and the media session.
+class FakeAudio extends EventTarget {
+  preload = '';
+  paused = true;
+  private source: string | null = null;
+  get src() {
+    return this.source ?? '';
+  }
+  set src(value: string) {
+    this.source = value;
+  }
+  getAttribute = (name: string) => (name === 'src' ? this.source : null);
+  removeAttribute = () => {
+    this.source = null;
+  };
+  load = jest.fn(() => this.dispatchEvent(new Event('emptied')));
+  play = jest.fn(async () => {
+    this.paused = false;
+    this.dispatchEvent(new Event('playing'));
+  });
+  pause = jest.fn(() => {
+    this.paused = true;
+    this.dispatchEvent(new Event('pause'));
+  });
+}
+
+const handlers = new Map<string, (() => void) | null>();
+const session = {
+  metadata: null as unknown,
+  playbackState: 'none',
+  setActionHandler: (action: string, handler: (() => void) | null) => handlers.set(action, handler),
+};
+let element: FakeAudio;
+
+const savedNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+
+beforeAll(() => {
+  Object.assign(globalThis, {
+    Audio: jest.fn(() => (element = new FakeAudio())),
+    MediaMetadata: class {
+      constructor(init: object) {
+        Object.assign(this, init);
+      }
+    },
+  });
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { ...globalThis.navigator, mediaSession: session },
+    configurable: true,
+  });
+});
+
+afterAll(() => {
+  Reflect.deleteProperty(globalThis, 'Audio');
+  Reflect.deleteProperty(globalThis, 'MediaMetadata');
+  if (savedNavigator) Object.defineProperty(globalThis, 'navigator', savedNavigator);
+  else Reflect.deleteProperty(globalThis, 'navigator');
+});
+
+const OPTIONS = {
+  stopWithApp: true,
+  capabilities: ['play', 'pause', 'stop'] as const,
+  compactCapabilities: ['play', 'pause'] as const,
+};
+
+function loadWebAudio(): AudioModule {
+  let audio: AudioModule | undefined;
+  jest.isolateModules(() => {
+    audio = (require('../index.web') as { audio: AudioModule }).audio;
+  });
+  return audio!;
+}
+
+describe('the player in the browser', () => {
+  it('fills the media session and raises the remote events from its play, pause and stop', async () => {
+    const audio = loadWebAudio();
+    const heard: string[] = [];
+    for (const event of ['remote-play', 'remote-pause', 'remote-stop'] as const) {
+      audio.addEventListener(event, () => heard.push(event));
+    }
+    await audio.setupPlayer();
+    await audio.updateOptions({
+      ...OPTIONS,
+      capabilities: [...OPTIONS.capabilities],
+      compactCapabilities: [],
+    });
+    await audio.add(live);
+    expect(session.metadata).toEqual({
+      title: 'Vantri marenta',
+      artist: 'Fidelia',
+      artwork: [{ src: live.artwork }],
+    });
+    for (const action of ['seekto', 'seekforward', 'seekbackward', 'nexttrack', 'previoustrack']) {
+      expect(handlers.get(action)).toBeNull();
+    }
+    handlers.get('play')?.();
+    handlers.get('pause')?.();
+    handlers.get('stop')?.();
+    expect(heard).toEqual(['remote-play', 'remote-pause', 'remote-stop']);
+  });
+
+  it('opens the stream only when it plays, and follows the element into playing and paused', async () => {
+    const audio = loadWebAudio();
+    await audio.setupPlayer();
+    await audio.add(live);
+    expect(element.src).toBe('');
+    await audio.play();
+    expect(element.src).toBe(live.url);
+    expect(audio.getPlaybackState()).toBe('playing');
+    expect(session.playbackState).toBe('playing');
+    await audio.pause();
+    expect(audio.getPlaybackState()).toBe('paused');
+    expect(session.playbackState).toBe('paused');
+  });
+
+  it('empties the element and the media session when released', async () => {
+    const audio = loadWebAudio();
+    await audio.setupPlayer();
+    await audio.add(live);
+    await audio.play();
+    await audio.destroy();
+    expect(element.pause).toHaveBeenCalled();
+    expect(element.getAttribute('src')).toBeNull();
+    expect(session.metadata).toBeNull();
+    expect(handlers.get('play')).toBeNull();
+    expect(audio.getPlaybackState()).toBe('none');
   });
 });

@@ -1,14 +1,12 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination } from 'react-native-reanimated-carousel';
 import { colors, colorsTheme } from '../../app/theme';
 import type { CarouselItem } from '../../services/backend';
+import { SLIDE_HEIGHT, SLIDE_WIDTH } from './slideSize';
 
-// Taken once, when this code is first loaded: one slide fills the carousel.
-const SLIDE_WIDTH = Dimensions.get('window').width;
-const SLIDE_HEIGHT = SLIDE_WIDTH / 1.85;
 export const AUTOPLAY_INTERVAL_MS = 3000;
 
 export interface FeaturedCarouselProps {

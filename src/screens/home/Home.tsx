@@ -7,8 +7,8 @@ import { Header } from '../../components/Header';
 import { Animation } from '../../platform/animation';
 import { requestTrackingPermission } from '../../platform/tracking';
 import { backend, type CarouselItem, type Playlist } from '../../services/backend';
-import { FeaturedCarousel } from './FeaturedCarousel';
 import { PlaylistSection, type PlaylistSectionProps } from './PlaylistSection';
+import { FeaturedCarouselSlot } from './FeaturedCarouselSlot';
 
 interface CarouselState {
   index: number;
@@ -108,7 +108,7 @@ export function Home() {
               </Text>
             )}
             {carousel.items.length > 0 && (
-              <FeaturedCarousel
+              <FeaturedCarouselSlot
                 items={carousel.items}
                 onActiveIndexChange={onActiveIndexChange}
                 onOpen={openActiveSlide}

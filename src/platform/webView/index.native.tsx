@@ -1,11 +1,12 @@
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { openLink } from '../links';
 import { staysOnSite } from './origin';
 import type { SiteViewProps } from './types';
 
 /** The station's site, kept on its own origin: other addresses go to the system's browser. */
 export function SiteView({ url, style }: SiteViewProps) {
-  const onShouldStartLoadWithRequest = (request: WebViewNavigation) => {
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
     // Frames the site embeds are its own business; only the page itself is kept on the site.
     if (request.isTopFrame === false || staysOnSite(url, request.url)) return true;
     openLink(request.url);

@@ -1,0 +1,188 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { renderInStack } from '../../../../jest/renderScreen';
+import { rememberSecret } from '../../../../jest/secrets';
+import { showDialog } from '../../../platform/dialogs';
+import { tokenStorage } from '../../../platform/tokenStorage';
+import { api, ApiError } from '../../../services/api';
+import { backend, type User } from '../../../services/backend';
+import { UpdatePassword } from '../UpdatePassword';
+
+jest.mock('../../../platform/dialogs', () => ({ showDialog: jest.fn() }));
+
+const OLD = rememberSecret('velha-senha-81');
+const NEW = rememberSecret('nova-senha-92');
+
+const listener: User = {
+  id: 42,
+  name: 'Ana Ouvinte',
+  email: 'ana@example.com',
+  avatar_url: '',
+  type: 'email',
+  is_admin: false,
+};
+
+function ProfileProbe() {
+  const navigation = useNavigation();
+  return (
+    <Pressable onPress={() => navigation.navigate('password')}>
+      <Text>perfil</Text>
+    </Pressable>
+  );
+}
+
+async function renderPasswordScreen() {
+  await tokenStorage.setToken('saved-session');
+  jest
+    .spyOn(backend, 'getCurrentUser')
+    .mockResolvedValue({ token: 'saved-session', user: listener });
+  await renderInStack([
+    { name: 'profile', component: ProfileProbe },
+    { name: 'password', component: UpdatePassword },
+  ]);
+  await fireEvent.press(await screen.findByText('perfil'));
+  await screen.findByText('Altere sua senha');
+}
+
+const type = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Atualizar senha' }));
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  await tokenStorage.removeToken();
+  delete api.defaults.headers.authorization;
+  // The slide runs outside React: the tests read what the screen's area was asked to show.
+  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  jest.spyOn(backend, 'updatePassword').mockResolvedValue(undefined);
+});
+
+describe('the schema', () => {
+  it('asks for the current and the new password and leaves the untouched confirmation alone', async () => {
+    await renderPasswordScreen();
+    await submit();
+    expect(await screen.findByText('Senha atual obrigatória')).toBeTruthy();
+    expect(screen.getByText('Nova senha obrigatória')).toBeTruthy();
+    expect(screen.queryByText('As senha precisam ser iguals')).toBeNull();
+    expect(backend.updatePassword).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a different one', 'outra-senha'],
+    ['one typed and emptied again', ''],
+  ])('refuses a confirmation that is %s', async (_, confirmation) => {
+    await renderPasswordScreen();
+    await type('Senha atual', OLD);
+    await type('Nova senha', NEW);
+    await type('Repita sua nova senha', 'x');
+    await type('Repita sua nova senha', confirmation);
+    await submit();
+    expect(await screen.findByText('As senha precisam ser iguals')).toBeTruthy();
+    expect(screen.queryByText('Senha atual obrigatória')).toBeNull();
+    expect(backend.updatePassword).not.toHaveBeenCalled();
+  });
+
+  it('shows every broken rule at once', async () => {
+    await renderPasswordScreen();
+    await type('Repita sua nova senha', 'x');
+    await submit();
+    expect(await screen.findByText('Senha atual obrigatória')).toBeTruthy();
+    expect(screen.getByText('Nova senha obrigatória')).toBeTruthy();
+    expect(screen.getByText('As senha precisam ser iguals')).toBeTruthy();
+  });
+});
+
+describe('the change', () => {
+  it('sends an untouched confirmation without a value', async () => {
+    jest.mocked(backend.updatePassword).mockRestore();
+    const fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response('{}', { status: 200 }));
+    await renderPasswordScreen();
+    await type('Senha atual', OLD);
+    await type('Nova senha', NEW);
+    await submit();
+    await waitFor(() => expect(showDialog).toHaveBeenCalled());
+    const [url, init] = fetchSpy.mock.calls.at(-1) ?? [];
+    expect(String(url)).toBe(`${api.defaults.baseURL}/users/password`);
+    expect(init?.method).toBe('PUT');
+    expect(JSON.parse(String(init?.body))).toEqual({ oldPassword: OLD, newPassword: NEW });
+    expect(String(init?.body)).not.toContain('confirmationPassword');
+  });
+
+  it('on success shows the dialog and returns to the profile', async () => {
+    await renderPasswordScreen();
+    await type('Senha atual', OLD);
+    await type('Nova senha', NEW);
+    await type('Repita sua nova senha', NEW);
+    await submit();
+    expect(backend.updatePassword).toHaveBeenCalledWith({
+      oldPassword: OLD,
+      newPassword: NEW,
+      confirmationPassword: NEW,
+    });
+    expect(showDialog).toHaveBeenCalledWith('Sucesso', 'Sua senha foi alterada');
+    await waitFor(() => expect(screen.queryByText('Altere sua senha')).toBeNull());
+    expect(screen.getByText('perfil')).toBeTruthy();
+  });
+
+  it('on failure logs it without the passwords, shows the toast and keeps the fields', async () => {
+    jest
+      .mocked(backend.updatePassword)
+      .mockRejectedValue(new ApiError('PUT /users/password answered 400', 400));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await renderPasswordScreen();
+    await type('Senha atual', 'errada-123');
+    await type('Nova senha', NEW);
+    await submit();
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'error',
+        position: 'bottom',
+        bottomOffset: 40,
+        topOffset: 30,
+        text1: 'Verifique os campos digitados',
+        text2: 'Senha atual inválida',
+        visibilityTime: 4000,
+        autoHide: true,
+      }),
+    );
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('answered 400'));
+    for (const [line] of log.mock.calls) {
+      expect(String(line)).not.toContain('errada-123');
+      expect(String(line)).not.toContain(NEW);
+    }
+    expect(showDialog).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('Senha atual').props.value).toBe('errada-123');
+    expect(screen.getByText('Altere sua senha')).toBeTruthy();
+  });
+
+  it('shows the activity indicator while the change runs, and a second press sends again', async () => {
+    const answers: (() => void)[] = [];
+    jest
+      .mocked(backend.updatePassword)
+      .mockImplementation(() => new Promise<void>((resolve) => answers.push(resolve)));
+    await renderPasswordScreen();
+    await type('Senha atual', OLD);
+    await type('Nova senha', NEW);
+    // Each press lasts as long as its change, so both are awaited only after the answers.
+    let first: Promise<unknown> = Promise.resolve();
+    let second: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      first = submit();
+    });
+    await waitFor(() => expect(screen.getByLabelText('Carregando')).toBeTruthy());
+    await act(async () => {
+      second = submit();
+    });
+    await waitFor(() => expect(backend.updatePassword).toHaveBeenCalledTimes(2));
+    await act(async () => {
+      answers.forEach((answer) => answer());
+      await Promise.all([first, second]);
+    });
+    expect(showDialog).toHaveBeenCalledTimes(2);
+  });
+});

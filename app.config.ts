@@ -28,7 +28,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: { package: 'br.com.vantrimarenta.app' },
     web: { bundler: 'metro', output: 'single', name: 'Vantri Marenta' },
     plugins: [
+      // Listed before expo-audio: its manifest change runs after expo-audio's service is added.
+      './plugins/withPlaybackEndsWithApp',
       ['expo-audio', { recordAudioAndroid: false, microphonePermission: false }],
+      ['./plugins/withStreamCleartext', { streamUrl: station.streamUrl }],
       'expo-asset',
       'expo-secure-store',
       'expo-web-browser',

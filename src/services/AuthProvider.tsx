@@ -131,6 +131,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (params.get('state') !== state) {
           throw new Error('The Google authorisation answered with another state.');
         }
+        // "Cancelar" on the consent page comes back as a denial: the listener chose not to sign in.
+        if (params.get('error') === 'access_denied') return;
         const accessToken = params.get('access_token');
         if (!accessToken) throw new Error('The Google authorisation granted no access token.');
         await startSession(await backend.createGoogleSession({ userAccessToken: accessToken }));

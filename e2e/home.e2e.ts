@@ -1,0 +1,122 @@
+import * as assert from 'node:assert/strict';
+import * as path from 'node:path';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { loadStationFile } from '../src/config/loadStationFile';
+import { browserSuite, control, env, openApp } from './support';
+
+const suite = browserSuite();
+const stationFile = loadStationFile('config/station.local.json', path.join(__dirname, '..'));
+
+type Catalogue = {
+  playlists: {
+    youtube_id: string;
+    name: string;
+    data: { snippet: { title: string; resourceId: { videoId: string } } }[];
+  }[];
+  carouselItems: { videoId: string; title: string; playlistId: string }[];
+};
+
+async function catalogue(): Promise<Catalogue> {
+  const response = await fetch(`${env.station.backend}/playlists`);
+  return (await response.json()) as Catalogue;
+}
+
+const player = (page: Page) => page.locator('iframe[title="Vídeo do YouTube"]');
+// Screens the stack keeps below the one on top stay in the page under aria-hidden.
+const shownCount = (page: Page, text: string) =>
+  page
+    .getByText(text, { exact: true })
+    .evaluateAll((all) => all.filter((e) => !e.closest('[aria-hidden="true"]')).length);
+
+async function openHome(page: Page) {
+  await openApp(page);
+  await page
+    .getByRole('button', { name: 'Assistir' })
+    .waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+describe('home tab', () => {
+  test('shows the carousel and one row per playlist from the backend, and counts the views', () =>
+    suite.run(async ({ page }) => {
+      const { playlists, carouselItems } = await catalogue();
+      await openHome(page);
+      await page
+        .locator(`img[src$="/images/carousel/1.png"]`)
+        .first()
+        .waitFor({ state: 'visible' });
+      const headings = playlists.map((playlist) => playlist.name);
+      assert.equal(headings.length, 3);
+      const labels = await page
+        .getByRole('button')
+        .evaluateAll(
+          (buttons, names) =>
+            buttons.map((b) => b.getAttribute('aria-label')).filter((l) => l && names.includes(l)),
+          headings,
+        );
+      assert.deepEqual(labels, headings);
+      assert.ok(carouselItems.length > 1);
+
+      // One view per merchandise item of each row, once per load.
+      const deadline = Date.now() + 5000;
+      let views = await control.merchans();
+      while (views.some((item) => item.views !== 1) && Date.now() < deadline) {
+        await page.waitForTimeout(100);
+        views = await control.merchans();
+      }
+      assert.ok(views.length > 0);
+      assert.deepEqual(
+        views.map((item) => item.views),
+        views.map(() => 1),
+      );
+    }));
+
+  test('after the carousel advances, "Assistir" opens its video, and the player lists the playlist', () =>
+    suite.run(async ({ page }) => {
+      const { playlists, carouselItems } = await catalogue();
+      await openHome(page);
+      // The first advance comes 3 s after the carousel shows, the next 3 s later.
+      await page.waitForTimeout(4500);
+      await page.getByRole('button', { name: 'Assistir' }).click();
+      const active = carouselItems[1];
+      await player(page).waitFor({ state: 'attached' });
+      assert.match((await player(page).getAttribute('src')) ?? '', new RegExp(active.videoId));
+
+      const playlist = playlists.find((row) => row.youtube_id === active.playlistId);
+      assert.ok(playlist, 'the carousel item belongs to a home playlist');
+      const listed = playlist.data.find(
+        (item) => item.snippet.title !== 'Private video' && item.snippet.title !== active.title,
+      )!;
+      await page
+        .getByText(listed.snippet.title, { exact: true })
+        .last()
+        .waitFor({ state: 'visible' });
+      assert.ok((await shownCount(page, listed.snippet.title)) >= 1);
+
+      const key = stationFile.youtube.apiKey;
+      const seen = await control.requests('youtube');
+      const expected =
+        `/youtube/v3/playlistItems?part=snippet&contentDetails&playlistId=${active.playlistId}` +
+        `&key=${key}&maxResults=15`;
+      assert.ok(
+        seen.some((request) => request.url.endsWith(expected) && !request.authorization),
+        `the stand-in saw ${seen.map((request) => request.url).join(', ')}`,
+      );
+    }));
+
+  test('a card opens its video in the player, titled under it', () =>
+    suite.run(async ({ page }) => {
+      const { playlists } = await catalogue();
+      await openHome(page);
+      const row = playlists[1];
+      const video = row.data[0].snippet;
+      await page.getByRole('button', { name: video.title, exact: true }).last().click();
+      await player(page).waitFor({ state: 'attached' });
+      assert.match(
+        (await player(page).getAttribute('src')) ?? '',
+        new RegExp(video.resourceId.videoId),
+      );
+      await page.getByText(row.name, { exact: true }).last().waitFor({ state: 'visible' });
+      assert.equal(await shownCount(page, video.title), 2);
+    }));
+});

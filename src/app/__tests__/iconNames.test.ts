@@ -1,7 +1,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import * as Icons from '@expo/vector-icons';
-import { TAB_ICONS } from '../routes/AppRoutes';
+import { TAB_ICONS } from '../routes/tabIcons';
 
 // The glyph map of each set, as the installed fonts ship it.
 const GLYPH_FILES: Record<string, string> = {
@@ -46,10 +46,13 @@ function iconsInSources(): [string, string, string][] {
 
 describe('icon names', () => {
   it.each(Object.entries(TAB_ICONS))('the tab %s draws glyphs that exist', (_tab, icon) => {
-    const set = Object.entries(Icons).find(([, component]) => component === icon.set)?.[0];
-    expect(set).toBeDefined();
-    expect(glyphs(set!)).toHaveProperty([icon.focused]);
-    expect(glyphs(set!)).toHaveProperty([icon.unfocused]);
+    expect(glyphs(icon.setName)).toHaveProperty([icon.focused]);
+    expect(glyphs(icon.setName)).toHaveProperty([icon.unfocused]);
+    // A glyph mapped by hand must be the one the set itself maps under that name.
+    const own = (icon.component as unknown as { glyphMap?: Record<string, number> }).glyphMap;
+    for (const name of Object.keys(own ?? {})) {
+      expect(own![name]).toBe(glyphs(icon.setName)[name]);
+    }
   });
 
   it('every icon written in a screen or component exists in its set', () => {

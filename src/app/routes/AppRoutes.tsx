@@ -1,8 +1,7 @@
-import { AntDesign, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
-import { useState, type ComponentType } from 'react';
+import { useState } from 'react';
 import { Dimensions, Platform } from 'react-native';
 import { colors } from '../theme';
 import {
@@ -12,22 +11,11 @@ import {
   NewsRoutes,
   PromocionRoutes,
   RadioRoutes,
-} from './tabStacks';
+} from './tabRoutes';
+import { TAB_ICONS } from './tabIcons';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
-
-type IconSet = typeof Ionicons | typeof MaterialCommunityIcons | typeof AntDesign;
-
-/** A tab's icon: one glyph while focused, another otherwise, always at 22. */
-export const TAB_ICONS = {
-  Home: { set: Ionicons, focused: 'home-sharp', unfocused: 'home-outline' },
-  Notícias: { set: Ionicons, focused: 'newspaper', unfocused: 'newspaper-outline' },
-  Rádio: { set: MaterialCommunityIcons, focused: 'radio', unfocused: 'radio' },
-  'Ao vivo': { set: Ionicons, focused: 'radio', unfocused: 'radio-outline' },
-  Programas: { set: AntDesign, focused: 'appstore', unfocused: 'appstore' },
-  Promoções: { set: Ionicons, focused: 'gift-sharp', unfocused: 'gift-outline' },
-} satisfies Record<keyof TabParamList, { set: IconSet; focused: string; unfocused: string }>;
 
 /** The bar shows unless the tab's own stack has "authentication" focused. */
 export function isTabBarVisible(route: RouteProp<TabParamList>): boolean {
@@ -48,11 +36,7 @@ export function AppRoutes() {
     route: RouteProp<TabParamList>;
   }): BottomTabNavigationOptions => {
     const icon = TAB_ICONS[route.name];
-    const Icon = icon.set as unknown as ComponentType<{
-      name: string;
-      size: number;
-      color: string;
-    }>;
+    const Icon = icon.component;
     return {
       headerShown: false,
       tabBarActiveTintColor: colors.red_800,

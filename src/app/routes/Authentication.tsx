@@ -1,6 +1,5 @@
 import { useAuth } from '../../services/AuthProvider';
-import { AuthRoutes } from './AuthRoutes';
-import { ProfileRoutes } from './ProfileRoutes';
+import { AuthRoutes, ProfileRoutes } from './sessionRoutes';
 
 /** The "authentication" route of every tab: the profile while signed in, the sign-in screens otherwise. */
 export function Authentication() {

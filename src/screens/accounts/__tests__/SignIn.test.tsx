@@ -141,6 +141,18 @@ describe('Google', () => {
     await page.close({ type: 'cancel' });
   });
 
+  it('"Cancelar" on the consent page is no failure: no alert and no backend request', async () => {
+    jest.mocked(webAuth.openAuthSession).mockImplementation((url) => consent(url, 'deny'));
+    await renderSignIn();
+    await press('Entrar com Google');
+    await waitFor(() => expect(termsShown()).toBe(true));
+    expect(showDialog).not.toHaveBeenCalled();
+    expect(await tokenStorage.getToken()).toBeNull();
+    expect(await local.backendRequests()).not.toContainEqual(
+      expect.objectContaining({ path: '/sessions/google' }),
+    );
+  });
+
   it('a granted page signs in through the backend', async () => {
     jest.mocked(webAuth.openAuthSession).mockImplementation((url) => consent(url, 'allow'));
     await renderSignIn();

@@ -1,0 +1,18 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Categories } from '../../../screens/programmes/Categories';
+import { PlayerCategorie } from '../../../screens/programmes/PlayerCategorie';
+import { Authentication } from '../Authentication';
+import { animatedStack } from '../stackOptions';
+import type { CategoriesParamList } from '../types';
+
+const Stack = createNativeStackNavigator<CategoriesParamList>();
+
+export function CategoriesRoutes() {
+  return (
+    <Stack.Navigator screenOptions={animatedStack}>
+      <Stack.Screen name="categories" component={Categories} />
+      <Stack.Screen name="playercategorie" component={PlayerCategorie} />
+      <Stack.Screen name="authentication" component={Authentication} />
+    </Stack.Navigator>
+  );
+}

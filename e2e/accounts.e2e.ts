@@ -45,6 +45,21 @@ async function waitForProfile(page: Page, email: string) {
   await visible(page, email).waitFor({ state: 'visible' });
 }
 
+/** From the sign-in options, the Google consent page in its popup; alerts are recorded. */
+async function openGooglePage(page: Page) {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await openSignInOptions(page);
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Entrar com Google' }).click(),
+  ]);
+  return { popup, dialogs };
+}
+
 describe('accounts', () => {
   test('a new listener signs up from the avatar, lands on the profile and stays signed in after a reload', () =>
     suite.run(async ({ page }) => {
@@ -112,16 +127,7 @@ describe('accounts', () => {
 
   test('Google sign-in through the consent page ("Permitir") signs in', () =>
     suite.run(async ({ page }) => {
-      const dialogs: string[] = [];
-      page.on('dialog', (dialog) => {
-        dialogs.push(dialog.message());
-        void dialog.dismiss();
-      });
-      await openSignInOptions(page);
-      const [popup] = await Promise.all([
-        page.waitForEvent('popup'),
-        page.getByRole('button', { name: 'Entrar com Google' }).click(),
-      ]);
+      const { popup, dialogs } = await openGooglePage(page);
       await popup.getByRole('button', { name: 'Permitir' }).click();
 
       await waitForProfile(page, DEFAULT_SETTINGS.googleEmail);
@@ -131,16 +137,7 @@ describe('accounts', () => {
 
   test('"Cancelar" on the consent page ends the indicator with no alert', () =>
     suite.run(async ({ page }) => {
-      const dialogs: string[] = [];
-      page.on('dialog', (dialog) => {
-        dialogs.push(dialog.message());
-        void dialog.dismiss();
-      });
-      await openSignInOptions(page);
-      const [popup] = await Promise.all([
-        page.waitForEvent('popup'),
-        page.getByRole('button', { name: 'Entrar com Google' }).click(),
-      ]);
+      const { popup, dialogs } = await openGooglePage(page);
       await page.getByLabel('Carregando').waitFor({ state: 'visible' });
       await popup.getByRole('button', { name: 'Cancelar' }).click();
 

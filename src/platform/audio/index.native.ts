@@ -26,6 +26,7 @@ async function createNativePlayer({ report }: PlayerEvents): Promise<PlatformPla
   });
   const player: AudioPlayer = createAudioPlayer(null);
   let hasSource = false;
+  let lockScreen: string | undefined;
   const subscription = player.addListener('playbackStatusUpdate', (status) => {
     // Status of the empty player, before the first press: nothing to report.
     if (hasSource) report(stateOfStatus(status));
@@ -34,6 +35,10 @@ async function createNativePlayer({ report }: PlayerEvents): Promise<PlatformPla
   // updates; it offers no stop, so no remote event is raised here.
   return {
     showTrack(track) {
+      // Each press queues the track again: the lock screen is only touched when it changes.
+      const shown = JSON.stringify([track.title, track.artist, track.artwork, track.isLiveStream]);
+      if (shown === lockScreen) return;
+      lockScreen = shown;
       player.setActiveForLockScreen(
         true,
         { title: track.title, artist: track.artist, artworkUrl: track.artwork },

@@ -179,6 +179,15 @@ describe('the player on the phones', () => {
       { isLiveStream: true, showSeekForward: false, showSeekBackward: false },
     );
     expect(player.replace).not.toHaveBeenCalled();
+    await nativeAudio.add(live);
+    expect(player.setActiveForLockScreen).toHaveBeenCalledTimes(1);
+    await nativeAudio.add({ ...live, artist: 'Solmira' });
+    expect(player.setActiveForLockScreen).toHaveBeenLastCalledWith(
+      true,
+      expect.objectContaining({ artist: 'Solmira' }),
+      expect.anything(),
+    );
+    await nativeAudio.add(live);
 
     await nativeAudio.play();
     expect(player.replace).toHaveBeenCalledWith({ uri: live.url });

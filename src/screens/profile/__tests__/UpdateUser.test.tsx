@@ -118,9 +118,7 @@ describe('the form', () => {
 
   it('checks exactly the pressed box, and a press on the checked one keeps it', async () => {
     await renderForm({ ...listener, gender: 'something else' });
-    expect(
-      screen.getAllByRole('checkbox').filter((b) => b.props.accessibilityState.checked),
-    ).toHaveLength(0);
+    for (const option of screen.getAllByRole('checkbox')) expect(option).not.toBeChecked();
     await fireEvent.press(box('Outro'));
     expect(box('Outro')).toBeChecked();
     await fireEvent.press(box('Masculino'));

@@ -1,0 +1,107 @@
+import * as assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { DEFAULT_SETTINGS } from '../station/settings';
+import { browserSuite, control, openApp } from './support';
+
+const suite = browserSuite();
+
+const DRAW = 'Sorteio de fim de ano';
+
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** Every browser dialog the page opens, accepted at once, as "title\nmessage". */
+function recordDialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  });
+  return seen;
+}
+
+async function openPromotions(page: Page) {
+  await openApp(page);
+  await page.getByText('Promoções', { exact: true }).last().click({ timeout: 20_000 });
+  await shown(page, DRAW).waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+const participateButton = (page: Page) =>
+  page.getByRole('button', { name: /^Participa/ }).filter({ visible: true });
+
+describe('promotions', () => {
+  test('the tab shows the running draw with an enabled "Participar"', () =>
+    suite.run(async ({ page }) => {
+      await openPromotions(page);
+      await shown(page, 'Participe do sorteio').waitFor({ state: 'visible' });
+      await shown(page, 'Concorra a um kit da Vantri Marenta com fone de ouvido e camiseta.')
+        .first()
+        .waitFor({ state: 'visible' });
+      assert.equal(await participateButton(page).getAttribute('aria-disabled'), null);
+      assert.equal(await participateButton(page).innerText(), 'Participar');
+    }));
+
+  test('signed out, a press sends to the sign-in options; signed in, it enters the draw', () =>
+    suite.run(async ({ page }) => {
+      const dialogs = recordDialogs(page);
+      await openPromotions(page);
+
+      await participateButton(page).click();
+      await page.getByText('Entrar com Google').waitFor({ state: 'visible', timeout: 10_000 });
+      assert.deepEqual(dialogs, ['Ops!\nVocê precisa estar logado para participar do sorteio']);
+
+      await page.getByRole('button', { name: 'Entrar com e-mail' }).click();
+      await page.getByPlaceholder('E-mail').last().fill(DEFAULT_SETTINGS.demoEmail);
+      await page.getByPlaceholder('Senha').last().fill(DEFAULT_SETTINGS.demoPassword);
+      await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+      await shown(page, 'Olá').waitFor({ state: 'visible', timeout: 20_000 });
+
+      // Back on the promotions screen, whose reload now asks about this listener.
+      await page.getByLabel('Voltar').filter({ visible: true }).click();
+      await shown(page, DRAW).waitFor({ state: 'visible', timeout: 10_000 });
+      await participateButton(page).click();
+      await shown(page, 'Participando').waitFor({ state: 'visible', timeout: 10_000 });
+      assert.equal(await participateButton(page).getAttribute('aria-disabled'), 'true');
+      assert.deepEqual(dialogs.slice(1), [
+        'Sucesso\nVocê será notificado assim que o resultado estiver no ar',
+      ]);
+
+      const entries = await control.participations();
+      assert.deepEqual(
+        entries.map((entry) => entry.email),
+        [DEFAULT_SETTINGS.demoEmail],
+      );
+      const asked = (await control.requests('backend')).filter(
+        (request) => request.path === '/promocions/user',
+      );
+      assert.ok(asked.length >= 1, 'the participation was asked after signing in');
+      assert.ok(asked.every((request) => request.authorization));
+    }));
+
+  test('a 400 from the draw request shows the no-draw state on the next focus', () =>
+    suite.run(async ({ page, errors }) => {
+      await openPromotions(page);
+      await control.fault({ service: 'backend', method: 'GET', path: '/promocions', status: 400 });
+
+      await page.getByText('Home', { exact: true }).last().click();
+      await page.getByText('Promoções', { exact: true }).last().click();
+      await shown(page, 'Nenhum sorteio rolando no momento').waitFor({
+        state: 'visible',
+        timeout: 10_000,
+      });
+      assert.equal(await shown(page, DRAW).count(), 0);
+      assert.equal(await participateButton(page).getAttribute('aria-disabled'), 'true');
+      const reloads = (await control.requests('backend')).filter(
+        (request) => request.path === '/promocions',
+      );
+      assert.deepEqual(
+        reloads.map((request) => request.status),
+        [200, 400],
+      );
+      // Chromium reports the refused request itself on the console; that one was asked for.
+      const expected = /status of 400/;
+      assert.equal(errors.filter((line) => expected.test(line)).length, 1);
+      errors.splice(0, errors.length, ...errors.filter((line) => !expected.test(line)));
+    }));
+});

@@ -1,83 +1,16 @@
 // The home tab on the web: cold start to the first carousel picture drawn, and the code the
 // browser fetches before the tab is drawn. Builds the web export against a station on free ports.
-import { spawnSync } from 'node:child_process';
 import * as fs from 'node:fs';
-import * as http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
-import { CHROMIUM_FLAGS, MISSING_CHROMIUM, findChromium } from '../e2e/support';
-import { loadStationFile } from '../src/config/loadStationFile';
-import { DEFAULT_PORTS, FREE_PORTS, SERVICE_NAMES, STATION_HOST } from '../station/ports';
-import { startStation } from '../station/station';
+import type { Browser } from 'playwright-core';
+import { median, printFigure, startBenchApp } from './support';
 
-const ROOT = path.resolve(__dirname, '..');
-const WORK = path.join(ROOT, '.bench');
-const DIST = path.join(WORK, 'dist');
-const STATION_FILE = path.join(WORK, 'station.bench.json');
 const RUNS = 5;
 const JS_TARGET_KB = 415;
 
-function figure(name: string, value: number, unit: string, target?: string) {
-  console.log(
-    `home: ${name}: ${Number.isInteger(value) ? value : value.toFixed(1)} ${unit}` +
-      (target ? ` (target ${target})` : ''),
-  );
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-function serve(root: string): Promise<http.Server> {
-  const types: Record<string, string> = {
-    '.html': 'text/html; charset=utf-8',
-    '.js': 'text/javascript; charset=utf-8',
-    '.wasm': 'application/wasm',
-    '.json': 'application/json',
-    '.png': 'image/png',
-    '.ttf': 'font/ttf',
-  };
-  const server = http.createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    const file = path.join(root, pathname);
-    const inside = file.startsWith(root + path.sep);
-    const target =
-      inside && fs.existsSync(file) && fs.statSync(file).isFile()
-        ? file
-        : path.join(root, 'index.html');
-    response.writeHead(200, {
-      'content-type': types[path.extname(target)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    fs.createReadStream(target).pipe(response);
-  });
-  return new Promise((resolve) => server.listen(0, STATION_HOST, () => resolve(server)));
-}
-
-function build(stationText: string) {
-  fs.rmSync(DIST, { recursive: true, force: true });
-  fs.writeFileSync(STATION_FILE, stationText);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        STATION_CONFIG: STATION_FILE,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
-}
+const figure = (name: string, value: number, unit: string, target?: string) =>
+  printFigure('home', name, value, unit, target);
 
 type Fetched = { url: string; kind: 'js' | 'wasm' | 'other code'; gzipBytes: number };
 
@@ -108,13 +41,13 @@ const FIRST_CAROUSEL_PICTURE = `new Promise((resolve) => {
 })`;
 
 /** The export's own file behind an address, gzipped as a server would send it. */
-function gzipSizeOf(url: string): number {
+function gzipSizeOf(dist: string, url: string): number {
   const pathname = new URL(url).pathname;
-  const file = path.join(DIST, pathname === '/' ? 'index.html' : pathname);
+  const file = path.join(dist, pathname === '/' ? 'index.html' : pathname);
   return fs.existsSync(file) ? gzipSync(fs.readFileSync(file)).length : 0;
 }
 
-async function coldStart(browser: Browser, webUrl: string) {
+async function coldStart(browser: Browser, webUrl: string, dist: string) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   await page.addInitScript(WATCH_HOME_DRAWN);
@@ -131,47 +64,18 @@ async function coldStart(browser: Browser, webUrl: string) {
     .filter((entry) => entry.startTime < drawnAt)
     .flatMap((entry) => {
       const kind = kindOf(entry.name === webUrl + '/' ? `${entry.name}index.html` : entry.name, '');
-      return kind ? [{ url: entry.name, kind, gzipBytes: gzipSizeOf(entry.name) }] : [];
+      return kind ? [{ url: entry.name, kind, gzipBytes: gzipSizeOf(dist, entry.name) }] : [];
     });
   await context.close();
   return { drawnAt, firstPictureAt, fetched };
 }
 
 async function main() {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) throw new Error(MISSING_CHROMIUM);
-  fs.mkdirSync(WORK, { recursive: true });
-
-  const web = await serve(DIST);
-  const webUrl = `http://${STATION_HOST}:${(web.address() as AddressInfo).port}`;
-  const station = await startStation({
-    ports: FREE_PORTS,
-    dbFile: ':memory:',
-    config: loadStationFile('config/station.local.json', ROOT),
-  });
+  const app = await startBenchApp('home');
   try {
-    // The app reads its station file at build time: point it at this station's ports.
-    let text = JSON.stringify(loadStationFile('config/station.local.json', ROOT), null, 2);
-    for (const name of SERVICE_NAMES) {
-      const port = new URL(station.urls[name]).port;
-      text = text.replaceAll(
-        `://${STATION_HOST}:${DEFAULT_PORTS[name]}`,
-        `://${STATION_HOST}:${port}`,
-      );
-    }
-    text = text.replace('http://localhost:8081', webUrl);
-    build(text);
-
-    const browser = await chromium.launch({
-      executablePath: chromiumPath,
-      headless: true,
-      args: CHROMIUM_FLAGS,
-    });
     const runs = [];
-    try {
-      for (let run = 0; run < RUNS; run += 1) runs.push(await coldStart(browser, webUrl));
-    } finally {
-      await browser.close();
+    for (let run = 0; run < RUNS; run += 1) {
+      runs.push(await coldStart(app.browser, app.webUrl, app.dist));
     }
 
     figure(
@@ -207,9 +111,7 @@ async function main() {
       );
     }
   } finally {
-    await station.close();
-    web.closeAllConnections();
-    await new Promise((resolve) => web.close(resolve));
+    await app.close();
   }
 }
 

@@ -31,6 +31,15 @@ export function printFigure(
   console.log(`${bench}: ${name}: ${shown} ${unit}${target ? ` (target ${target})` : ''}`);
 }
 
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+};
+
 function serveExport(root: string): Promise<http.Server> {
   const server = http.createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -38,7 +47,7 @@ function serveExport(root: string): Promise<http.Server> {
     const found =
       file.startsWith(root + path.sep) && fs.existsSync(file) && fs.statSync(file).isFile();
     const target = found ? file : path.join(root, 'index.html');
-    const type = { '.html': 'text/html', '.js': 'text/javascript' }[path.extname(target)];
+    const type = CONTENT_TYPES[path.extname(target)];
     response.writeHead(200, {
       'cache-control': 'no-store',
       ...(type ? { 'content-type': type } : {}),
@@ -50,6 +59,8 @@ function serveExport(root: string): Promise<http.Server> {
 
 export type BenchApp = {
   webUrl: string;
+  /** The served web export, as built for this run. */
+  dist: string;
   station: RunningStation;
   browser: Browser;
   close(): Promise<void>;
@@ -108,6 +119,7 @@ export async function startBenchApp(name: string): Promise<BenchApp> {
     });
     return {
       webUrl,
+      dist,
       station,
       browser,
       async close() {

@@ -2,25 +2,13 @@ import * as assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEFAULT_SETTINGS } from '../station/settings';
+import { acceptRefusedRequests, recordDialogs, shown } from './pageHelpers';
 import { browserSuite, control, env, openApp } from './support';
 
 const suite = browserSuite();
 
 const { demoEmail, demoPassword } = DEFAULT_SETTINGS;
 const GREY = 'rgb(127, 127, 139)';
-
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-
-/** Every browser dialog the page opens, accepted at once, as "title\nmessage". */
-function recordDialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
 
 /** Signs in from the first tab's avatar with the e-mail form and waits for the profile. */
 async function signInToProfile(page: Page) {
@@ -141,9 +129,7 @@ describe('profile', () => {
       assert.deepEqual(dialogs, ['Sucesso\nSua senha foi alterada']);
 
       // Chromium reports the refused change itself on the console; that one was asked for.
-      const refused = /status of 400/;
-      assert.equal(errors.filter((line) => refused.test(line)).length, 1);
-      errors.splice(0, errors.length, ...errors.filter((line) => !refused.test(line)));
+      assert.equal(acceptRefusedRequests(errors, 400), 1);
 
       // The new password signs in, the old one no longer does.
       const attempt = (password: string) =>

@@ -2,24 +2,12 @@ import * as assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEFAULT_SETTINGS } from '../station/settings';
+import { acceptRefusedRequests, recordDialogs, shown } from './pageHelpers';
 import { browserSuite, control, openApp } from './support';
 
 const suite = browserSuite();
 
 const DRAW = 'Sorteio de fim de ano';
-
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-
-/** Every browser dialog the page opens, accepted at once, as "title\nmessage". */
-function recordDialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
 
 async function openPromotions(page: Page) {
   await openApp(page);
@@ -100,8 +88,6 @@ describe('promotions', () => {
         [200, 400],
       );
       // Chromium reports the refused request itself on the console; that one was asked for.
-      const expected = /status of 400/;
-      assert.equal(errors.filter((line) => expected.test(line)).length, 1);
-      errors.splice(0, errors.length, ...errors.filter((line) => !expected.test(line)));
+      assert.equal(acceptRefusedRequests(errors, 400), 1);
     }));
 });

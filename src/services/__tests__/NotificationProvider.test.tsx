@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
+import { listener } from '../../../jest/listener';
 import { rememberSecret } from '../../../jest/secrets';
 import { station } from '../../config';
 import { keyValue } from '../../platform/keyValue';
 import { push } from '../../platform/push';
 import { AuthProvider, useAuth, type AuthContextValue } from '../AuthProvider';
-import { backend, type NotificationEntry, type Subscription, type User } from '../backend';
+import { backend, type NotificationEntry, type Subscription } from '../backend';
 import {
   NotificationProvider,
   useNotification,
@@ -24,15 +25,6 @@ jest.mock('../../platform/push', () => ({
 const service = jest.mocked(push);
 const TOKEN = rememberSecret('ExponentPushToken[provider-test-7781]');
 const PASSWORD = rememberSecret('provider-pass-55');
-
-const listener: User = {
-  id: 42,
-  name: 'Ana Ouvinte',
-  email: 'ana@example.com',
-  avatar_url: '',
-  type: 'email',
-  is_admin: false,
-};
 
 // Every topic off except three, so a mix-up of fields shows in the stored values.
 const FLAGS: Subscription = {

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { renderInStack } from '../../../../jest/renderScreen';
+import { listener, forgetSession, restoreSessionOf } from '../../../../jest/listener';
 import { rememberSecret } from '../../../../jest/secrets';
 import { colors } from '../../../app/theme';
 import { push } from '../../../platform/push';
@@ -21,15 +22,6 @@ jest.mock('../../../platform/push', () => ({
 }));
 
 const TOKEN = rememberSecret('ExponentPushToken[profile-test-3310]');
-
-const listener: User = {
-  id: 42,
-  name: 'Ana Ouvinte',
-  email: 'ana@example.com',
-  avatar_url: '',
-  type: 'email',
-  is_admin: false,
-};
 
 const LIST: NotificationEntry[] = [
   { name: 'news', subname: 'Notícias da rádio', isActive: true },
@@ -54,8 +46,7 @@ function ProfileStack() {
 }
 
 async function renderProfile(user: User = listener) {
-  await tokenStorage.setToken('saved-session');
-  jest.spyOn(backend, 'getCurrentUser').mockResolvedValue({ token: 'saved-session', user });
+  await restoreSessionOf(user);
   await renderInStack([{ name: 'authentication', component: ProfileStack }]);
   await screen.findByText(user.name);
 }
@@ -66,8 +57,7 @@ beforeEach(async () => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  await tokenStorage.removeToken();
-  delete api.defaults.headers.authorization;
+  await forgetSession();
   jest.mocked(push.getPushToken).mockResolvedValue(TOKEN);
   jest.spyOn(backend, 'registerDevice').mockResolvedValue({} as never);
   jest.spyOn(backend, 'getNotifications').mockResolvedValue(LIST);

@@ -3,26 +3,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { renderInStack } from '../../../../jest/renderScreen';
+import { forgetSession, restoreSessionOf } from '../../../../jest/listener';
 import { rememberSecret } from '../../../../jest/secrets';
 import { showDialog } from '../../../platform/dialogs';
-import { tokenStorage } from '../../../platform/tokenStorage';
 import { api, ApiError } from '../../../services/api';
-import { backend, type User } from '../../../services/backend';
+import { backend } from '../../../services/backend';
 import { UpdatePassword } from '../UpdatePassword';
 
 jest.mock('../../../platform/dialogs', () => ({ showDialog: jest.fn() }));
 
 const OLD = rememberSecret('velha-senha-81');
 const NEW = rememberSecret('nova-senha-92');
-
-const listener: User = {
-  id: 42,
-  name: 'Ana Ouvinte',
-  email: 'ana@example.com',
-  avatar_url: '',
-  type: 'email',
-  is_admin: false,
-};
 
 function ProfileProbe() {
   const navigation = useNavigation();
@@ -34,10 +25,7 @@ function ProfileProbe() {
 }
 
 async function renderPasswordScreen() {
-  await tokenStorage.setToken('saved-session');
-  jest
-    .spyOn(backend, 'getCurrentUser')
-    .mockResolvedValue({ token: 'saved-session', user: listener });
+  await restoreSessionOf();
   await renderInStack([
     { name: 'profile', component: ProfileProbe },
     { name: 'password', component: UpdatePassword },
@@ -53,8 +41,7 @@ const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Atualiz
 beforeEach(async () => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
-  await tokenStorage.removeToken();
-  delete api.defaults.headers.authorization;
+  await forgetSession();
   // The slide runs outside React: the tests read what the screen's area was asked to show.
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
   jest.spyOn(backend, 'updatePassword').mockResolvedValue(undefined);

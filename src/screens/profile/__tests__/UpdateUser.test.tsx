@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
+import { listener as aListener, forgetSession, restoreSessionOf } from '../../../../jest/listener';
 import { renderInStack } from '../../../../jest/renderScreen';
 import { showDialog } from '../../../platform/dialogs';
-import { tokenStorage } from '../../../platform/tokenStorage';
-import { api } from '../../../services/api';
 import { useAuth } from '../../../services/AuthProvider';
 import { backend, type User } from '../../../services/backend';
 import { UpdateUser } from '../UpdateUser';
@@ -12,12 +11,8 @@ import { UpdateUser } from '../UpdateUser';
 jest.mock('../../../platform/dialogs', () => ({ showDialog: jest.fn() }));
 
 const listener: User = {
-  id: 42,
-  name: 'Ana Ouvinte',
-  email: 'ana@example.com',
+  ...aListener,
   avatar_url: 'https://example.com/ana.png',
-  type: 'email',
-  is_admin: false,
   birthDate: '1990-03-12',
   cep: '01234-567',
   number: '(11)98765-4321',
@@ -49,8 +44,7 @@ function TabScreenProbe() {
 }
 
 async function renderForm(user: User = listener) {
-  await tokenStorage.setToken('saved-session');
-  jest.spyOn(backend, 'getCurrentUser').mockResolvedValue({ token: 'saved-session', user });
+  await restoreSessionOf(user);
   await renderInStack([
     { name: 'tab', component: TabScreenProbe },
     { name: 'profile', component: ProfileProbe },
@@ -69,8 +63,7 @@ const press = () => fireEvent.press(screen.getByRole('button', { name: 'Atualiza
 beforeEach(async () => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
-  await tokenStorage.removeToken();
-  delete api.defaults.headers.authorization;
+  await forgetSession();
   jest.spyOn(backend, 'updateUser').mockImplementation(async (body) => ({
     ...listener,
     ...body,

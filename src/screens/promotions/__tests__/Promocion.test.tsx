@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { listener, forgetSession, restoreSessionOf } from '../../../../jest/listener';
 import { renderInStack } from '../../../../jest/renderScreen';
 import { showDialog } from '../../../platform/dialogs';
-import { tokenStorage } from '../../../platform/tokenStorage';
 import { api, ApiError } from '../../../services/api';
 import { useAuth } from '../../../services/AuthProvider';
-import { backend, type User } from '../../../services/backend';
+import { backend } from '../../../services/backend';
 import { Promocion } from '../Promocion';
 
 jest.mock('../../../platform/dialogs', () => ({ showDialog: jest.fn() }));
@@ -17,14 +17,6 @@ jest.mock(
 
 const dialog = jest.mocked(showDialog);
 
-const listener: User = {
-  id: 42,
-  name: 'Ana Ouvinte',
-  email: 'ana@example.com',
-  avatar_url: '',
-  type: 'email',
-  is_admin: false,
-};
 const DRAW = { name: 'Sorteio de verão', description: 'Um rádio portátil' };
 
 const status = (code: number) => new ApiError(`answered ${code}`, code);
@@ -81,11 +73,6 @@ async function leaveAndComeBack(whileAway?: () => Promise<void>) {
   await fireEvent.press(screen.getByText('Voltar à promoção'));
 }
 
-async function signedInAs(user: User) {
-  await tokenStorage.setToken('saved-session');
-  jest.spyOn(backend, 'getCurrentUser').mockResolvedValue({ token: 'saved-session', user });
-}
-
 const participateButton = () => screen.getByRole('button', { name: /^Participa/ });
 const opacityOf = (element: ReturnType<typeof participateButton>) =>
   StyleSheet.flatten(element.props.style).opacity;
@@ -99,8 +86,7 @@ const reloads = () => log.mock.calls.filter(([line]) => line === 'reload').lengt
 beforeEach(async () => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
-  await tokenStorage.removeToken();
-  delete api.defaults.headers.authorization;
+  await forgetSession();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(backend, 'getPromocion').mockResolvedValue(DRAW);
   jest.spyOn(backend, 'getParticipation').mockResolvedValue({ exist: false });
@@ -138,7 +124,7 @@ describe('the reload on each focus', () => {
       () => jest.mocked(backend.getParticipation).mockRejectedValue(status(400)),
     ],
   ])('turns to the no-draw state when %s answers 400', async (_, fail) => {
-    await signedInAs(listener);
+    await restoreSessionOf(listener);
     jest.mocked(backend.getParticipation).mockResolvedValue({ exist: true });
     await renderPromocion({ signedIn: true });
     await screen.findByRole('button', { name: 'Participando' });
@@ -157,7 +143,7 @@ describe('the reload on each focus', () => {
     ['a 500', () => status(500)],
     ['no answer', () => new ApiError('GET /promocions: network failure')],
   ])('keeps the previous draw and participation after %s', async (_, failure) => {
-    await signedInAs(listener);
+    await restoreSessionOf(listener);
     jest.mocked(backend.getParticipation).mockResolvedValue({ exist: true });
     await renderPromocion({ signedIn: true });
     await screen.findByRole('button', { name: 'Participando' });
@@ -193,7 +179,7 @@ describe('the reload on each focus', () => {
   });
 
   it('keeps "Participando" after a sign-out, since nobody is asked about then', async () => {
-    await signedInAs(listener);
+    await restoreSessionOf(listener);
     jest.mocked(backend.getParticipation).mockResolvedValue({ exist: true });
     await renderPromocion({ signedIn: true });
     await screen.findByRole('button', { name: 'Participando' });
@@ -236,7 +222,7 @@ describe('a press on "Participar"', () => {
   });
 
   it('an administrator: refused, and nothing is sent', async () => {
-    await signedInAs({ ...listener, is_admin: true });
+    await restoreSessionOf({ ...listener, is_admin: true });
     await renderPromocion({ signedIn: true });
     await settled();
     await fireEvent.press(participateButton());
@@ -246,7 +232,7 @@ describe('a press on "Participar"', () => {
   });
 
   it('success: "Participando" on a disabled button and the dialog', async () => {
-    await signedInAs(listener);
+    await restoreSessionOf(listener);
     await renderPromocion({ signedIn: true });
     await settled();
     await fireEvent.press(participateButton());
@@ -261,7 +247,7 @@ describe('a press on "Participar"', () => {
   });
 
   it('failure: the dialog, and the listener may press again', async () => {
-    await signedInAs(listener);
+    await restoreSessionOf(listener);
     jest.mocked(backend.participate).mockRejectedValue(status(500));
     await renderPromocion({ signedIn: true });
     await settled();
@@ -272,7 +258,7 @@ describe('a press on "Participar"', () => {
   });
 
   it('shows the activity indicator while the entry is under way', async () => {
-    await signedInAs(listener);
+    await restoreSessionOf(listener);
     let answer: () => void = () => {};
     jest
       .mocked(backend.participate)

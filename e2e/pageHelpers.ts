@@ -1,0 +1,27 @@
+// Small page helpers shared by the flow files.
+import type { Page } from 'playwright-core';
+
+/** The visible elements with exactly this text (tab stacks keep hidden screens in the page). */
+export const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** Every browser dialog the page opens, accepted at once, as "title\nmessage". */
+export function recordDialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  });
+  return seen;
+}
+
+/**
+ * Takes out of `errors` the console lines Chromium writes for refused requests of this status,
+ * which the test asked for, and returns how many there were.
+ */
+export function acceptRefusedRequests(errors: string[], status: number): number {
+  const refused = (line: string) => line.includes(`status of ${status}`);
+  const count = errors.filter(refused).length;
+  errors.splice(0, errors.length, ...errors.filter((line) => !refused(line)));
+  return count;
+}

@@ -12,6 +12,12 @@ import { showDialog } from '../../platform/dialogs';
 import { useAuth } from '../../services/AuthProvider';
 import { passwordSchema, type PasswordValues } from './passwordSchema';
 
+const PASSWORD_FIELDS = [
+  { name: 'oldPassword', placeholder: 'Senha atual' },
+  { name: 'newPassword', placeholder: 'Nova senha' },
+  { name: 'confirmationPassword', placeholder: 'Repita sua nova senha' },
+] as const;
+
 /** The password change of an e-mail account. */
 export function UpdatePassword() {
   const navigation = useNavigation();
@@ -59,30 +65,17 @@ export function UpdatePassword() {
       <Header isToGoBack />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>Altere sua senha</Text>
-        <InputForm
-          control={control}
-          name="oldPassword"
-          error={errors.oldPassword?.message}
-          placeholder="Senha atual"
-          accessibilityLabel="Senha atual"
-          secureTextEntry
-        />
-        <InputForm
-          control={control}
-          name="newPassword"
-          error={errors.newPassword?.message}
-          placeholder="Nova senha"
-          accessibilityLabel="Nova senha"
-          secureTextEntry
-        />
-        <InputForm
-          control={control}
-          name="confirmationPassword"
-          error={errors.confirmationPassword?.message}
-          placeholder="Repita sua nova senha"
-          accessibilityLabel="Repita sua nova senha"
-          secureTextEntry
-        />
+        {PASSWORD_FIELDS.map(({ name, placeholder }) => (
+          <InputForm
+            key={name}
+            control={control}
+            name={name}
+            error={errors[name]?.message}
+            placeholder={placeholder}
+            accessibilityLabel={placeholder}
+            secureTextEntry
+          />
+        ))}
         <Button
           title="Atualizar senha"
           isLoading={loading}

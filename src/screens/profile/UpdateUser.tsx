@@ -19,6 +19,24 @@ const GENDERS = [
   { value: 'another', label: 'Outro' },
 ] as const;
 
+// The three fields of digits, each rewritten by its mask after every change.
+const DIGIT_FIELDS = [
+  {
+    field: 'birthDate',
+    label: 'Data de nascimento',
+    placeholder: 'dia/mes/ano',
+    mask: maskBirthDate,
+  },
+  { field: 'cep', label: 'CEP', placeholder: 'xxxxx-xxx', mask: maskCep },
+  {
+    field: 'number',
+    label: 'Número celular',
+    placeholder: '(xx) x xxxx-xxxx',
+    mask: maskMobileNumber,
+  },
+] as const;
+type DigitField = (typeof DIGIT_FIELDS)[number]['field'];
+
 const { colors, fonts } = colorsTheme;
 
 export type InputLabelProps = InputProps & { label?: string };
@@ -64,9 +82,11 @@ export function UpdateUser() {
   const { user, updateUser } = useAuth();
   // Taken once from the record: a later change of the record does not reach a form already shown.
   const [name, setName] = useState(user?.name ?? '');
-  const [birthDate, setBirthDate] = useState(user?.birthDate ?? '');
-  const [cep, setCep] = useState(user?.cep ?? '');
-  const [number, setNumber] = useState(user?.number ?? '');
+  const [digits, setDigits] = useState<Record<DigitField, string>>({
+    birthDate: user?.birthDate ?? '',
+    cep: user?.cep ?? '',
+    number: user?.number ?? '',
+  });
   const [gender, setGender] = useState(user?.gender ?? '');
   const [loading, setLoading] = useState(false);
 
@@ -74,7 +94,7 @@ export function UpdateUser() {
   const submit = async () => {
     setLoading(true);
     try {
-      const updated = await backend.updateUser({ birthDate, cep, number, gender, name });
+      const updated = await backend.updateUser({ ...digits, gender, name });
       await updateUser(updated);
       setLoading(false);
       showDialog('Sucesso', 'Informações atualizadas com sucesso');
@@ -100,27 +120,16 @@ export function UpdateUser() {
               onChangeText={setName}
             />
           )}
-          <InputLabel
-            label="Data de nascimento"
-            placeholder="dia/mes/ano"
-            keyboardType="numeric"
-            value={birthDate}
-            onChangeText={(text) => setBirthDate(maskBirthDate(text))}
-          />
-          <InputLabel
-            label="CEP"
-            placeholder="xxxxx-xxx"
-            keyboardType="numeric"
-            value={cep}
-            onChangeText={(text) => setCep(maskCep(text))}
-          />
-          <InputLabel
-            label="Número celular"
-            placeholder="(xx) x xxxx-xxxx"
-            keyboardType="numeric"
-            value={number}
-            onChangeText={(text) => setNumber(maskMobileNumber(text))}
-          />
+          {DIGIT_FIELDS.map(({ field, label, placeholder, mask }) => (
+            <InputLabel
+              key={field}
+              label={label}
+              placeholder={placeholder}
+              keyboardType="numeric"
+              value={digits[field]}
+              onChangeText={(text) => setDigits((shown) => ({ ...shown, [field]: mask(text) }))}
+            />
+          ))}
           <Text style={styles.genderTitle}>Seu gênero</Text>
           <View style={styles.options}>
             {GENDERS.map((option) => (

@@ -1,14 +1,12 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import { colors } from '../app/theme';
 import castGray from '../assets/images/castGray.png';
 import { station } from '../config';
 import { openLink } from '../platform/links';
 import { useAuth } from '../services/AuthProvider';
+import { Avatar } from './Avatar';
 
 export interface HeaderProps {
   isToGoBack?: boolean;
@@ -32,8 +30,6 @@ export function Header({
 }: HeaderProps) {
   const navigation = useNavigation();
   const { user } = useAuth();
-  const [pictureFailed, setPictureFailed] = useState(false);
-  const picture = user?.avatar_url || '';
 
   return (
     <View style={[styles.bar, { marginTop: StatusBar.currentHeight ?? 0 }]}>
@@ -53,26 +49,8 @@ export function Header({
             accessibilityRole="button"
             accessibilityLabel="Minha conta"
             onPress={() => navigation.navigate('authentication')}
-            style={styles.avatar}
           >
-            {user && picture ? (
-              !pictureFailed && (
-                <Image
-                  testID="avatar-picture"
-                  source={{ uri: picture }}
-                  style={styles.picture}
-                  onError={() => setPictureFailed(true)}
-                />
-              )
-            ) : (
-              <FontAwesome name="user" size={22} color="#FFFFFF" />
-            )}
-            <View style={styles.dotRing}>
-              <View
-                testID="online-dot"
-                style={[styles.dot, { backgroundColor: user ? colors.green : colors.gray }]}
-              />
-            </View>
+            <Avatar size="small" picture={user?.avatar_url} online={!!user} />
           </Pressable>
         )}
       </View>
@@ -110,27 +88,6 @@ const styles = StyleSheet.create({
   },
   group: { flexDirection: 'row', alignItems: 'center' },
   back: { marginRight: 8 },
-  avatar: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: colors.red_800,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  picture: { width: 34, height: 34, borderRadius: 17 },
-  dotRing: {
-    position: 'absolute',
-    right: -1,
-    bottom: -1,
-    width: 11,
-    height: 11,
-    borderRadius: 5.5,
-    backgroundColor: BACKGROUND,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: { width: 8, height: 8, borderRadius: 4 },
   cast: { width: 24, height: 20 },
   link: { marginLeft: 16 },
 });

@@ -1,8 +1,7 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, colorsTheme } from '../../app/theme';
+import { Avatar } from '../../components/Avatar';
 import { Header } from '../../components/Header';
 import { useAuth } from '../../services/AuthProvider';
 import { useNotification } from '../../services/NotificationProvider';
@@ -15,34 +14,19 @@ export function NewProfile() {
   const navigation = useNavigation();
   const { user, signOut } = useAuth();
   const { notifications, isLoading } = useNotification();
-  const [pictureFailed, setPictureFailed] = useState(false);
-  const picture = user?.avatar_url || '';
 
   return (
     <View style={styles.screen}>
       <Header isToGoBack viewAvatar={false} />
       <ScrollView>
         <View style={styles.listener}>
-          <View style={styles.avatar}>
-            {picture ? (
-              !pictureFailed && (
-                <Image
-                  testID="profile-picture"
-                  source={{ uri: picture }}
-                  style={styles.picture}
-                  onError={() => setPictureFailed(true)}
-                />
-              )
-            ) : (
-              <FontAwesome name="user" size={40} color="#FFFFFF" />
-            )}
-            <View style={styles.dotRing}>
-              <View
-                testID="profile-online-dot"
-                style={[styles.dot, { backgroundColor: user ? colors.green : colors.gray }]}
-              />
-            </View>
-          </View>
+          <Avatar
+            size="large"
+            picture={user?.avatar_url}
+            online={!!user}
+            pictureTestID="profile-picture"
+            dotTestID="profile-online-dot"
+          />
           <View style={styles.account}>
             <Text style={styles.hello}>Olá</Text>
             <Text style={styles.name}>{user?.name}</Text>
@@ -94,27 +78,6 @@ const { fonts } = colorsTheme;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND },
   listener: { flexDirection: 'row', padding: 20 },
-  avatar: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    backgroundColor: colors.red_800,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  picture: { width: 80, height: 80, borderRadius: 40 },
-  dotRing: {
-    position: 'absolute',
-    right: 4,
-    bottom: 4,
-    width: 14,
-    height: 14,
-    borderRadius: 7,
-    backgroundColor: BACKGROUND,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: { width: 10, height: 10, borderRadius: 5 },
   account: { marginLeft: 16, flexShrink: 1 },
   hello: { fontFamily: fonts.regular, fontSize: 14, color: '#FFFFFF' },
   name: { fontFamily: fonts.bold, fontSize: 16, color: '#FFFFFF' },

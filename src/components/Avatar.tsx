@@ -1,0 +1,70 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { colors, colorsTheme } from '../app/theme';
+
+// The header's small circle and the profile's large one; the dot sits on the ring's edge.
+const SIZES = {
+  small: { circle: 34, silhouette: 22, ring: 11, ringInset: -1, dot: 8 },
+  large: { circle: 80, silhouette: 40, ring: 14, ringInset: 4, dot: 10 },
+} as const;
+
+export interface AvatarProps {
+  size: keyof typeof SIZES;
+  /** The listener's picture; without one the circle shows the silhouette. */
+  picture?: string | null;
+  online: boolean;
+  pictureTestID?: string;
+  dotTestID?: string;
+}
+
+/** The listener's circle with the online dot: green while signed in, grey otherwise. */
+export function Avatar({
+  size,
+  picture,
+  online,
+  pictureTestID = 'avatar-picture',
+  dotTestID = 'online-dot',
+}: AvatarProps) {
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const { circle, silhouette, ring, ringInset, dot } = SIZES[size];
+  const round = (side: number) => ({ width: side, height: side, borderRadius: side / 2 });
+
+  return (
+    <View style={[styles.circle, round(circle)]}>
+      {picture ? (
+        // A picture that cannot load leaves the circle empty.
+        !pictureFailed && (
+          <Image
+            testID={pictureTestID}
+            source={{ uri: picture }}
+            style={round(circle)}
+            onError={() => setPictureFailed(true)}
+          />
+        )
+      ) : (
+        <FontAwesome name="user" size={silhouette} color="#FFFFFF" />
+      )}
+      <View style={[styles.ring, round(ring), { right: ringInset, bottom: ringInset }]}>
+        <View
+          testID={dotTestID}
+          style={[round(dot), { backgroundColor: online ? colors.green : colors.gray }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    backgroundColor: colors.red_800,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ring: {
+    position: 'absolute',
+    backgroundColor: colorsTheme.colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,8 +1,19 @@
 // Metro: Expo's defaults, plus one substitution that keeps the web bundle small.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The station file is baked into the bundle through the app config: a build for another station
+// must not reuse modules transformed for the previous one, so the file's content keys the cache.
+const stationFile = path.resolve(
+  __dirname,
+  process.env.STATION_CONFIG || 'config/station.local.json',
+);
+const stationText = fs.existsSync(stationFile) ? fs.readFileSync(stationFile, 'utf8') : '';
+config.cacheVersion = crypto.createHash('sha256').update(stationText).digest('hex').slice(0, 16);
 
 // zod's core re-exports every locale's messages (64 files) and Metro does not drop unused exports.
 // The app writes its own messages, so that namespace is replaced by an empty one.

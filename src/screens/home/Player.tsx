@@ -1,21 +1,16 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { HomeParamList } from '../../app/routes/types';
-import { colors, colorsTheme } from '../../app/theme';
-import loading from '../../assets/animations/loading.json';
 import { Header } from '../../components/Header';
 import { NowPlaying } from '../../components/NowPlaying';
-import { VideoRow } from '../../components/VideoRow';
+import { PlayerArea } from '../../components/PlayerArea';
+import { VideoList } from '../../components/VideoList';
 import { useReplayAfterWait } from '../../components/useReplayAfterWait';
-import { Animation } from '../../platform/animation';
-import { YoutubePlayer } from '../../platform/youtubePlayer';
 import { formatShortDate } from '../../services/shortDate';
 import { checkLive, fetchPlaylistItems, type VideoItem } from '../../services/youtube';
 
-const PLAYER_RATIO = 1.78;
 const REPLAY_WAIT_MS = 1500;
-const BEHIND_PLAYER_HEIGHT = 250;
 
 /** Private videos have no picture to list; one-size items are left out as well. */
 export const listedVideos = (items: VideoItem[]) =>
@@ -26,7 +21,6 @@ export const listedVideos = (items: VideoItem[]) =>
 /** The home tab's video player: the chosen video on top, its playlist listed below. */
 export function Player() {
   const { params } = useRoute<RouteProp<HomeParamList, 'player'>>();
-  const { width } = useWindowDimensions();
   const scroll = useRef<ScrollView>(null);
   const [playingVideo, setPlayingVideo] = useState(params.videoId);
   const [title, setTitle] = useState(params.title);
@@ -66,38 +60,19 @@ export function Player() {
     });
   };
 
-  const playerHeight = width / PLAYER_RATIO;
-
   return (
     <View style={styles.screen}>
       <Header isToGoBack castEnabled />
-      <View style={[styles.playerArea, { height: playerHeight }]}>
-        <Animation
-          source={loading}
-          autoPlay
-          loop
-          style={[styles.behindPlayer, { top: (playerHeight - BEHIND_PLAYER_HEIGHT) / 2 }]}
-        />
-        <YoutubePlayer
-          videoId={playingVideo}
-          play={play}
-          width={width}
-          height={playerHeight}
-          onEnded={stop}
-        />
-      </View>
+      <PlayerArea videoId={playingVideo} play={play} onEnded={stop} />
       <ScrollView ref={scroll} contentContainerStyle={styles.content}>
         <NowPlaying title={title} date={dateText} live={live === true} />
-        <Text style={styles.heading}>{params.playlistTitle ?? ''}</Text>
-        {playlist.map((video) => (
-          <VideoRow
-            key={video.videoId}
-            video={video}
-            thumbnail={video.thumbnails.default}
-            selected={video.videoId === playingVideo}
-            onPress={() => select(video)}
-          />
-        ))}
+        <VideoList
+          heading={params.playlistTitle ?? ''}
+          videos={playlist}
+          thumbnailOf={(video) => video.thumbnails.default}
+          playingVideoId={playingVideo}
+          onSelect={select}
+        />
       </ScrollView>
     </View>
   );
@@ -105,19 +80,5 @@ export function Player() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#0E0E10' },
-  playerArea: { overflow: 'hidden' },
-  behindPlayer: {
-    position: 'absolute',
-    alignSelf: 'center',
-    width: BEHIND_PLAYER_HEIGHT,
-    height: BEHIND_PLAYER_HEIGHT,
-  },
   content: { paddingBottom: 24 },
-  heading: {
-    fontFamily: colorsTheme.fonts.bold,
-    fontSize: 16,
-    color: colors.red_800,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
 });

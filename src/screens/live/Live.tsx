@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { colors, colorsTheme } from '../../app/theme';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import loading from '../../assets/animations/loading.json';
 import { Header } from '../../components/Header';
 import { NowPlaying } from '../../components/NowPlaying';
-import { VideoRow } from '../../components/VideoRow';
+import { WindowWidePlayer } from '../../components/PlayerArea';
+import { VideoList } from '../../components/VideoList';
 import { useReplayAfterWait } from '../../components/useReplayAfterWait';
 import { Animation } from '../../platform/animation';
-import { YoutubePlayer } from '../../platform/youtubePlayer';
 import { formatShortDate } from '../../services/shortDate';
 import {
   checkLive,
@@ -19,11 +18,9 @@ import { NoLivePanel } from './NoLivePanel';
 
 export const DEFAULT_LIVE_TITLE = 'Vantri Marenta - AO VIVO';
 const REPLAY_WAIT_MS = 1000;
-const PLAYER_RATIO = 1.78;
 
 /** The "Ao vivo" tab: the channel's live broadcast, or the panel saying one comes soon, and the past ones. */
 export function Live() {
-  const { width } = useWindowDimensions();
   const scroll = useRef<ScrollView>(null);
   const [searching, setSearching] = useState(false);
   const [liveFound, setLiveFound] = useState(false);
@@ -77,29 +74,20 @@ export function Live() {
       <View style={styles.playerArea}>
         {searching && <Animation source={loading} autoPlay loop style={styles.loading} />}
         {liveFound || playingVideo ? (
-          <YoutubePlayer
-            videoId={playingVideo}
-            play={play}
-            width={width}
-            height={width / PLAYER_RATIO}
-            onEnded={stop}
-          />
+          <WindowWidePlayer videoId={playingVideo} play={play} onEnded={stop} />
         ) : (
           <NoLivePanel />
         )}
       </View>
       <ScrollView ref={scroll}>
         <NowPlaying title={title} date={dateText} live={live} />
-        <Text style={styles.heading}>Ao vivo no YouTube</Text>
-        {completed.map((video) => (
-          <VideoRow
-            key={video.videoId}
-            video={video}
-            thumbnail={video.thumbnails.high}
-            selected={video.videoId === playingVideo}
-            onPress={() => select(video)}
-          />
-        ))}
+        <VideoList
+          heading="Ao vivo no YouTube"
+          videos={completed}
+          thumbnailOf={(video) => video.thumbnails.high}
+          playingVideoId={playingVideo}
+          onSelect={select}
+        />
       </ScrollView>
     </View>
   );
@@ -109,11 +97,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#0E0E10' },
   playerArea: { height: 220, overflow: 'hidden' },
   loading: { position: 'absolute', top: 0, alignSelf: 'center', width: 100, height: 100 },
-  heading: {
-    fontFamily: colorsTheme.fonts.bold,
-    fontSize: 16,
-    color: colors.red_800,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
 });

@@ -1,28 +1,23 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CategoriesParamList } from '../../app/routes/types';
-import { colors, colorsTheme } from '../../app/theme';
-import loading from '../../assets/animations/loading.json';
 import { Header } from '../../components/Header';
 import { NowPlaying } from '../../components/NowPlaying';
-import { VideoRow } from '../../components/VideoRow';
+import { PlayerArea } from '../../components/PlayerArea';
+import { VideoList } from '../../components/VideoList';
 import { useReplayAfterWait } from '../../components/useReplayAfterWait';
 import { station } from '../../config';
-import { Animation } from '../../platform/animation';
-import { YoutubePlayer } from '../../platform/youtubePlayer';
 import { formatShortDate } from '../../services/shortDate';
 import { checkLive, fetchPlaylistItems, type VideoItem } from '../../services/youtube';
 
 // YouTube keeps these placeholders in a playlist where a video was made private or removed.
 const UNPLAYABLE_TITLES = ['Private video', 'Deleted video'];
 const REPLAY_WAIT_MS = 1000;
-const PLAYER_RATIO = 1.78;
 
 /** One programme's playlist: its first playable video in the player, the rest listed under it. */
 export function PlayerCategorie() {
   const { playlistId } = useRoute<RouteProp<CategoriesParamList, 'playercategorie'>>().params;
-  const { width } = useWindowDimensions();
   const scroll = useRef<ScrollView>(null);
   const [playlist, setPlaylist] = useState<VideoItem[]>([]);
   const [live, setLive] = useState(false);
@@ -62,37 +57,20 @@ export function PlayerCategorie() {
     replayAfterWait(() => checkIfLive(video.videoId));
   };
 
-  const playerHeight = width / PLAYER_RATIO;
-
   return (
     <View style={styles.screen}>
       <Header isToGoBack castEnabled />
-      <View style={[styles.playerArea, { height: playerHeight }]}>
-        <Animation source={loading} autoPlay loop style={styles.loading} />
-        {currentVideo !== '' && (
-          <YoutubePlayer
-            videoId={currentVideo}
-            play={play}
-            width={width}
-            height={playerHeight}
-            onEnded={stop}
-          />
-        )}
-      </View>
+      <PlayerArea videoId={currentVideo} play={play} onEnded={stop} />
       <ScrollView ref={scroll}>
         <NowPlaying title={title} date={published} live={live} />
-        <View style={styles.list}>
-          <Text style={styles.heading}>Íntegra</Text>
-          {playlist.map((video) => (
-            <VideoRow
-              key={video.videoId}
-              video={video}
-              thumbnail={video.thumbnails.default ?? station.images.fallbackThumbnail}
-              selected={video.videoId === currentVideo}
-              onPress={() => select(video)}
-            />
-          ))}
-        </View>
+        <VideoList
+          heading="Íntegra"
+          look="panel"
+          videos={playlist}
+          thumbnailOf={(video) => video.thumbnails.default ?? station.images.fallbackThumbnail}
+          playingVideoId={currentVideo}
+          onSelect={select}
+        />
       </ScrollView>
     </View>
   );
@@ -100,14 +78,4 @@ export function PlayerCategorie() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#0E0E10' },
-  playerArea: { justifyContent: 'center', alignItems: 'center' },
-  loading: { position: 'absolute', width: 250, height: 250 },
-  list: { backgroundColor: '#181920' },
-  heading: {
-    margin: 10,
-    textAlign: 'center',
-    fontFamily: colorsTheme.fonts.bold,
-    fontSize: 16,
-    color: colors.red_800,
-  },
 });

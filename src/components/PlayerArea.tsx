@@ -1,0 +1,53 @@
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import loading from '../assets/animations/loading.json';
+import { Animation } from '../platform/animation';
+import { YoutubePlayer } from '../platform/youtubePlayer';
+
+const PLAYER_RATIO = 1.78;
+const BEHIND_PLAYER_SIZE = 250;
+
+export interface WindowWidePlayerProps {
+  videoId: string;
+  play: boolean;
+  onEnded: () => void;
+}
+
+/** The YouTube player across the window, at the video's own proportions. */
+export function WindowWidePlayer({ videoId, play, onEnded }: WindowWidePlayerProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <YoutubePlayer
+      videoId={videoId}
+      play={play}
+      width={width}
+      height={width / PLAYER_RATIO}
+      onEnded={onEnded}
+    />
+  );
+}
+
+/** The player at the top of a video screen, with the loading animation behind it; no player while the video is ''. */
+export function PlayerArea({ videoId, play, onEnded }: WindowWidePlayerProps) {
+  const height = useWindowDimensions().width / PLAYER_RATIO;
+  return (
+    <View style={[styles.area, { height }]}>
+      <Animation
+        source={loading}
+        autoPlay
+        loop
+        style={[styles.behindPlayer, { top: (height - BEHIND_PLAYER_SIZE) / 2 }]}
+      />
+      {videoId !== '' && <WindowWidePlayer videoId={videoId} play={play} onEnded={onEnded} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { overflow: 'hidden' },
+  behindPlayer: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: BEHIND_PLAYER_SIZE,
+    height: BEHIND_PLAYER_SIZE,
+  },
+});

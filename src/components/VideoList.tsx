@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, colorsTheme } from '../app/theme';
+import type { VideoItem } from '../services/youtube';
+import { VideoRow } from './VideoRow';
+
+export interface VideoListProps {
+  heading: string;
+  videos: VideoItem[];
+  /** Each list picks its own thumbnail size. */
+  thumbnailOf: (video: VideoItem) => string | undefined;
+  /** The video in the player, marked in the list. */
+  playingVideoId: string;
+  onSelect: (video: VideoItem) => void;
+  /** 'panel': the heading centred on the rows' own background. */
+  look?: 'plain' | 'panel';
+}
+
+/** The videos under a player, under their heading; a press puts one in the player. */
+export function VideoList({
+  heading,
+  videos,
+  thumbnailOf,
+  playingVideoId,
+  onSelect,
+  look = 'plain',
+}: VideoListProps) {
+  return (
+    <View style={look === 'panel' && styles.panel}>
+      <Text style={[styles.heading, look === 'panel' ? styles.panelHeading : styles.plainHeading]}>
+        {heading}
+      </Text>
+      {videos.map((video) => (
+        <VideoRow
+          key={video.videoId}
+          video={video}
+          thumbnail={thumbnailOf(video)}
+          selected={video.videoId === playingVideoId}
+          onPress={() => onSelect(video)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#181920' },
+  heading: { fontFamily: colorsTheme.fonts.bold, fontSize: 16, color: colors.red_800 },
+  plainHeading: { paddingHorizontal: 20, paddingVertical: 10 },
+  panelHeading: { margin: 10, textAlign: 'center' },
+});

@@ -1,38 +1,24 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { Button } from '../../components/Button';
 import { InputForm } from '../../components/InputForm';
 import { useScreenToast } from '../../components/ToastArea';
+import { useSubmittedForm } from '../../components/useSubmittedForm';
 import { useAuth } from '../../services/AuthProvider';
 import { AccountFormLayout } from './AccountFormLayout';
-import { emailInput, passwordInput, signInSchema, type SignInValues } from './schemas';
+import { emailInput, passwordInput, signInSchema } from './schemas';
 
 /** Sign-in with e-mail and password. */
 export function SignInEmail() {
   const navigation = useNavigation();
   const { signIn } = useAuth();
   const { toastArea, showToast } = useScreenToast();
-  const [loading, setLoading] = useState(false);
-  const {
-    control,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<SignInValues>({
-    resolver: zodResolver(signInSchema),
+  const { control, errors, loading, submit } = useSubmittedForm({
+    schema: signInSchema,
     defaultValues: { email: '', password: '' },
-  });
-
-  async function handleSignIn({ email, password }: SignInValues) {
-    setLoading(true);
-    try {
-      await signIn({ email, password });
-      setLoading(false);
-      // The route now shows the profile in place of these screens.
-      navigation.navigate('authentication', undefined, { pop: true });
-    } catch {
-      setLoading(false);
+    send: ({ email, password }) => signIn({ email, password }),
+    // The route now shows the profile in place of these screens.
+    onSent: () => navigation.navigate('authentication', undefined, { pop: true }),
+    onFailure: () =>
       showToast({
         kind: 'error',
         position: 'top',
@@ -40,9 +26,8 @@ export function SignInEmail() {
         title: 'Erro na autenticação',
         message: 'E-mail ou senha inválidos',
         durationMs: 3000,
-      });
-    }
-  }
+      }),
+  });
 
   return (
     <AccountFormLayout
@@ -60,7 +45,7 @@ export function SignInEmail() {
         error={errors.password?.message}
         {...passwordInput}
       />
-      <Button title="Entrar" isLoading={loading} onPress={handleSubmit(handleSignIn)} />
+      <Button title="Entrar" isLoading={loading} onPress={submit} />
     </AccountFormLayout>
   );
 }

@@ -1,13 +1,11 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { Button } from '../../components/Button';
 import { InputForm } from '../../components/InputForm';
 import { useScreenToast } from '../../components/ToastArea';
+import { useSubmittedForm } from '../../components/useSubmittedForm';
 import { useAuth } from '../../services/AuthProvider';
 import { AccountFormLayout } from './AccountFormLayout';
-import { emailInput, passwordInput, signUpSchema, type SignUpValues } from './schemas';
+import { emailInput, passwordInput, signUpSchema } from './schemas';
 
 /** A new account with name, e-mail and password, signed in at once. */
 export function SignUp() {
@@ -15,27 +13,13 @@ export function SignUp() {
   const { createUserAndSignIn } = useAuth();
   // The area is there like the sign-in screen's; a failed sign-up is only logged.
   const { toastArea } = useScreenToast();
-  const [loading, setLoading] = useState(false);
-  const {
-    control,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<SignUpValues>({
-    resolver: zodResolver(signUpSchema),
+  const { control, errors, loading, submit } = useSubmittedForm({
+    schema: signUpSchema,
     defaultValues: { name: '', email: '', password: '' },
+    // On success the route switches to the profile by itself; nothing to navigate.
+    send: ({ name, email, password }) => createUserAndSignIn({ name, email, password }),
+    onFailure: (error) => console.log(error instanceof Error ? error.message : String(error)),
   });
-
-  // On success the route switches to the profile by itself; nothing to navigate.
-  async function handleSignUp({ name, email, password }: SignUpValues) {
-    setLoading(true);
-    try {
-      await createUserAndSignIn({ name, email, password });
-      setLoading(false);
-    } catch (error) {
-      setLoading(false);
-      console.log(error instanceof Error ? error.message : String(error));
-    }
-  }
 
   return (
     <AccountFormLayout
@@ -60,7 +44,7 @@ export function SignUp() {
         error={errors.password?.message}
         {...passwordInput}
       />
-      <Button title="Faça seu cadastro" isLoading={loading} onPress={handleSubmit(handleSignUp)} />
+      <Button title="Faça seu cadastro" isLoading={loading} onPress={submit} />
     </AccountFormLayout>
   );
 }

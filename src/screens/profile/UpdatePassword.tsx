@@ -1,16 +1,14 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colorsTheme } from '../../app/theme';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
 import { InputForm } from '../../components/InputForm';
 import { useScreenToast } from '../../components/ToastArea';
+import { useSubmittedForm } from '../../components/useSubmittedForm';
 import { showDialog } from '../../platform/dialogs';
 import { useAuth } from '../../services/AuthProvider';
-import { passwordSchema, type PasswordValues } from './passwordSchema';
+import { passwordSchema } from './passwordSchema';
 
 const PASSWORD_FIELDS = [
   { name: 'oldPassword', placeholder: 'Senha atual' },
@@ -23,31 +21,18 @@ export function UpdatePassword() {
   const navigation = useNavigation();
   const { updatePassword } = useAuth();
   const { toastArea, showToast } = useScreenToast();
-  const [loading, setLoading] = useState(false);
-  const {
-    control,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<PasswordValues>({
-    resolver: zodResolver(passwordSchema),
+  const { control, errors, loading, submit } = useSubmittedForm({
+    schema: passwordSchema,
     defaultValues: { oldPassword: '', newPassword: '' },
-  });
-
-  async function handleUpdatePassword({
-    oldPassword,
-    newPassword,
-    confirmationPassword,
-  }: PasswordValues) {
-    setLoading(true);
-    try {
-      await updatePassword({ oldPassword, newPassword, confirmationPassword });
-      setLoading(false);
+    send: ({ oldPassword, newPassword, confirmationPassword }) =>
+      updatePassword({ oldPassword, newPassword, confirmationPassword }),
+    onSent: () => {
       showDialog('Sucesso', 'Sua senha foi alterada');
       navigation.navigate('profile');
-    } catch (error) {
+    },
+    onFailure: (error) => {
       // The failure names the request and its status, never the passwords.
       console.log(String(error));
-      setLoading(false);
       showToast({
         kind: 'error',
         position: 'bottom',
@@ -57,8 +42,8 @@ export function UpdatePassword() {
         message: 'Senha atual inválida',
         durationMs: 4000,
       });
-    }
-  }
+    },
+  });
 
   return (
     <View style={styles.screen}>
@@ -76,11 +61,7 @@ export function UpdatePassword() {
             secureTextEntry
           />
         ))}
-        <Button
-          title="Atualizar senha"
-          isLoading={loading}
-          onPress={handleSubmit(handleUpdatePassword)}
-        />
+        <Button title="Atualizar senha" isLoading={loading} onPress={submit} />
       </ScrollView>
       {toastArea}
     </View>

@@ -1,20 +1,13 @@
 import * as assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { PROGRAMME_NAMES } from '../src/config/stationSchema';
 import { videoIdFor } from '../station/youtube/catalogue';
 import { browserSuite, openApp } from './support';
 
 const suite = browserSuite();
 
-const PROGRAMMES = [
-  'Brumeria',
-  'Solmira',
-  'Meridela',
-  'Xotelha',
-  'Cronisca',
-  'Bolandra',
-  'Vitalea',
-];
+const PROGRAMMES = PROGRAMME_NAMES;
 
 async function openProgrammesTab(page: Page) {
   await openApp(page);

@@ -1,5 +1,5 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import type { ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import type { Dispatch, ReactNode, SetStateAction } from 'react';
 import { station } from '../config';
 import { appleAuth } from '../platform/appleAuth';
 import { randomState } from '../platform/random';
@@ -58,14 +58,79 @@ async function rethrowAsText(run: () => Promise<void>): Promise<void> {
   }
 }
 
-export function AuthProvider({ children }: { children: ReactNode }) {
-  const [session, setSession] = useState<Session | undefined>(undefined);
+type SessionOperations = Omit<AuthContextValue, 'user'>;
 
-  const startSession = useCallback(async (answer: Session) => {
+/** The account operations; they only ever change the session through `setSession`. */
+function sessionOperations(
+  setSession: Dispatch<SetStateAction<Session | undefined>>,
+): SessionOperations {
+  const startSession = async (answer: Session) => {
     await tokenStorage.setToken(answer.token);
     setAuthorization(answer.token);
     setSession(answer);
-  }, []);
+  };
+
+  return {
+    signIn: async ({ email, password }) =>
+      startSession(await backend.createSession({ email, password })),
+
+    createUserAndSignIn: async ({ name, email, password }) =>
+      startSession(await backend.createUser({ name, email, password })),
+
+    async signOut() {
+      await tokenStorage.removeToken();
+      delete api.defaults.headers.authorization;
+      setSession(undefined);
+    },
+
+    async updateUser(user) {
+      setSession((current) =>
+        current ? { ...current, user: { ...user, avatar_url: current.user.avatar_url } } : current,
+      );
+    },
+
+    async updatePassword({ oldPassword, newPassword, confirmationPassword }) {
+      await backend.updatePassword({ oldPassword, newPassword, confirmationPassword });
+    },
+
+    signInWithGoogle: () =>
+      rethrowAsText(async () => {
+        const state = randomState();
+        const result = await webAuth.openAuthSession(
+          googleAuthorizationUrl(state),
+          station.google.redirectUrl,
+        );
+        if (result.type !== 'success') return;
+        const params = redirectParams(result.url);
+        if (params.get('state') !== state) {
+          throw new Error('The Google authorisation answered with another state.');
+        }
+        // "Cancelar" on the consent page comes back as a denial: the listener chose not to sign in.
+        if (params.get('error') === 'access_denied') return;
+        const accessToken = params.get('access_token');
+        if (!accessToken) throw new Error('The Google authorisation granted no access token.');
+        await startSession(await backend.createGoogleSession({ userAccessToken: accessToken }));
+      }),
+
+    signInWithApple: () =>
+      rethrowAsText(async () => {
+        const credential = await appleAuth.signIn();
+        if (!credential) return;
+        const name = [credential.givenName, credential.familyName].filter(Boolean).join(' ');
+        await startSession(
+          await backend.createAppleSession({
+            id: String(credential.user),
+            email: credential.email ?? '',
+            name,
+          }),
+        );
+      }),
+  };
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [session, setSession] = useState<Session | undefined>(undefined);
+  const [operations] = useState(() => sessionOperations(setSession));
 
   useEffect(() => {
     let active = true;
@@ -88,96 +153,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const signIn = useCallback<AuthContextValue['signIn']>(
-    async ({ email, password }) => startSession(await backend.createSession({ email, password })),
-    [startSession],
-  );
-
-  const createUserAndSignIn = useCallback<AuthContextValue['createUserAndSignIn']>(
-    async ({ name, email, password }) =>
-      startSession(await backend.createUser({ name, email, password })),
-    [startSession],
-  );
-
-  const signOut = useCallback(async () => {
-    await tokenStorage.removeToken();
-    delete api.defaults.headers.authorization;
-    setSession(undefined);
-  }, []);
-
-  const updateUser = useCallback(async (user: User) => {
-    setSession((current) =>
-      current ? { ...current, user: { ...user, avatar_url: current.user.avatar_url } } : current,
-    );
-  }, []);
-
-  const updatePassword = useCallback<AuthContextValue['updatePassword']>(
-    async ({ oldPassword, newPassword, confirmationPassword }) => {
-      await backend.updatePassword({ oldPassword, newPassword, confirmationPassword });
-    },
-    [],
-  );
-
-  const signInWithGoogle = useCallback(
-    () =>
-      rethrowAsText(async () => {
-        const state = randomState();
-        const result = await webAuth.openAuthSession(
-          googleAuthorizationUrl(state),
-          station.google.redirectUrl,
-        );
-        if (result.type !== 'success') return;
-        const params = redirectParams(result.url);
-        if (params.get('state') !== state) {
-          throw new Error('The Google authorisation answered with another state.');
-        }
-        // "Cancelar" on the consent page comes back as a denial: the listener chose not to sign in.
-        if (params.get('error') === 'access_denied') return;
-        const accessToken = params.get('access_token');
-        if (!accessToken) throw new Error('The Google authorisation granted no access token.');
-        await startSession(await backend.createGoogleSession({ userAccessToken: accessToken }));
-      }),
-    [startSession],
-  );
-
-  const signInWithApple = useCallback(
-    () =>
-      rethrowAsText(async () => {
-        const credential = await appleAuth.signIn();
-        if (!credential) return;
-        const name = [credential.givenName, credential.familyName].filter(Boolean).join(' ');
-        await startSession(
-          await backend.createAppleSession({
-            id: String(credential.user),
-            email: credential.email ?? '',
-            name,
-          }),
-        );
-      }),
-    [startSession],
-  );
-
   const value = useMemo<AuthContextValue>(
-    () => ({
-      user: session?.user,
-      signIn,
-      signOut,
-      updateUser,
-      updatePassword,
-      signInWithGoogle,
-      signInWithApple,
-      createUserAndSignIn,
-    }),
-    [
-      session,
-      signIn,
-      signOut,
-      updateUser,
-      updatePassword,
-      signInWithGoogle,
-      signInWithApple,
-      createUserAndSignIn,
-    ],
+    () => ({ user: session?.user, ...operations }),
+    [session, operations],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

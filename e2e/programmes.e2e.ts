@@ -7,7 +7,7 @@ import { browserSuite, openApp } from './support';
 
 const suite = browserSuite();
 
-const PROGRAMMES = PROGRAMME_NAMES;
+const PROGRAMMES: readonly string[] = PROGRAMME_NAMES;
 
 async function openProgrammesTab(page: Page) {
   await openApp(page);

@@ -12,6 +12,15 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    ignores: ['dist/*', '.expo/*', '.station/*', 'android/*', 'ios/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      '.station/*',
+      '.e2e/*',
+      '.bench/*',
+      'android/*',
+      'ios/*',
+      'coverage/*',
+    ],
   },
 ]);

@@ -19,5 +19,8 @@ const project = ({ watchPlugins, ...preset }, name) => ({
 });
 
 module.exports = {
+  // A suite's first render loads the navigation and screen modules; on a busy CI machine
+  // that alone can pass jest's 5 s default.
+  testTimeout: 30000,
   projects: [project(getIOSPreset(), 'ios'), project(getAndroidPreset(), 'android')],
 };

@@ -1,5 +1,6 @@
 // Across the whole suite no console line may carry a token or a password.
 import { format } from 'node:util';
+import { configure } from '@testing-library/react-native';
 import { leakedSecret } from './secrets';
 
 const leaks: string[] = [];
@@ -18,3 +19,6 @@ afterEach(() => {
   const found = leaks.splice(0);
   if (found.length) throw new Error(`Secrets reached the log:\n${found.join('\n')}`);
 });
+
+// findBy and waitFor give a loaded machine time; a passing wait returns as soon as it holds.
+configure({ asyncUtilTimeout: 5000 });

@@ -85,6 +85,17 @@ function pageSize(query: Query): number | undefined {
   return Number.isInteger(value) && value >= 0 && value <= 50 ? value : undefined;
 }
 
+function badPageSize(reply: FastifyReply) {
+  return apiError(
+    reply,
+    400,
+    'invalidParameter',
+    "Invalid value for parameter 'maxResults'",
+    'global',
+    'maxResults',
+  );
+}
+
 /** Page tokens are opaque to clients; ours carry the offset. */
 function pageOffset(query: Query): number {
   const match = /^VM(\d+)$/.exec(query.pageToken ?? '');
@@ -132,16 +143,7 @@ export function registerYoutube(app: FastifyInstance, context: YoutubeContext): 
       return apiError(reply, 400, 'required', 'Required parameter: part', 'global', 'part');
     }
     const size = pageSize(query);
-    if (size === undefined) {
-      return apiError(
-        reply,
-        400,
-        'invalidParameter',
-        "Invalid value for parameter 'maxResults'",
-        'global',
-        'maxResults',
-      );
-    }
+    if (size === undefined) return badPageSize(reply);
     const playlist = allPlaylists(config).find((list) => list.id === query.playlistId);
     if (!playlist) {
       return apiError(
@@ -180,16 +182,7 @@ export function registerYoutube(app: FastifyInstance, context: YoutubeContext): 
     if (!query.part)
       return apiError(reply, 400, 'required', 'Required parameter: part', 'global', 'part');
     const size = pageSize(query);
-    if (size === undefined) {
-      return apiError(
-        reply,
-        400,
-        'invalidParameter',
-        "Invalid value for parameter 'maxResults'",
-        'global',
-        'maxResults',
-      );
-    }
+    if (size === undefined) return badPageSize(reply);
     if (query.eventType && query.type !== 'video') {
       return apiError(
         reply,

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppColumn } from '../platform/appWindow';
 import { useAppFonts } from '../platform/fonts';
 import { GestureRoot } from '../platform/gestureRoot';
 import { hideSplashScreen } from '../platform/splash';
@@ -25,11 +26,13 @@ export function AppRoot() {
       <SafeAreaProvider>
         <StatusBar barStyle="light-content" translucent backgroundColor="#0E0E10" />
         <ThemeProvider>
-          <NavigationContainer>
-            <AppProviders>
-              <Routes />
-            </AppProviders>
-          </NavigationContainer>
+          <AppColumn>
+            <NavigationContainer>
+              <AppProviders>
+                <Routes />
+              </AppProviders>
+            </NavigationContainer>
+          </AppColumn>
         </ThemeProvider>
       </SafeAreaProvider>
     </GestureRoot>

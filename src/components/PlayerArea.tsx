@@ -1,6 +1,7 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import loading from '../assets/animations/loading.json';
 import { Animation } from '../platform/animation';
+import { useAppWindow } from '../platform/appWindow';
 import { YoutubePlayer } from '../platform/youtubePlayer';
 
 const PLAYER_RATIO = 1.78;
@@ -12,9 +13,9 @@ export interface WindowWidePlayerProps {
   onEnded: () => void;
 }
 
-/** The YouTube player across the window, at the video's own proportions. */
+/** The YouTube player across the app's width, at the video's own proportions. */
 export function WindowWidePlayer({ videoId, play, onEnded }: WindowWidePlayerProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   return (
     <YoutubePlayer
       videoId={videoId}
@@ -28,7 +29,7 @@ export function WindowWidePlayer({ videoId, play, onEnded }: WindowWidePlayerPro
 
 /** The player at the top of a video screen, with the loading animation behind it; no player while the video is ''. */
 export function PlayerArea({ videoId, play, onEnded }: WindowWidePlayerProps) {
-  const height = useWindowDimensions().width / PLAYER_RATIO;
+  const height = useAppWindow().width / PLAYER_RATIO;
   return (
     <View style={[styles.area, { height }]}>
       <Animation

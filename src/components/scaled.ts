@@ -1,9 +1,9 @@
-import { Dimensions } from 'react-native';
+import { appWindow } from '../platform/appWindow';
 
 /** The window height the designs were drawn for; every scaled size of the app is relative to it. */
 export const REFERENCE_HEIGHT = 812;
 
 /** A design size stretched to this phone: base × usable window height / the reference height. */
 export function scaled(size: number): number {
-  return (size * Dimensions.get('window').height) / REFERENCE_HEIGHT;
+  return (size * appWindow().height) / REFERENCE_HEIGHT;
 }

@@ -2,7 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Dimensions, Platform } from 'react-native';
+import { Platform } from 'react-native';
+import { appWindow } from '../../platform/appWindow';
 import { colors } from '../theme';
 import {
   CategoriesRoutes,
@@ -23,7 +24,7 @@ export function isTabBarVisible(route: RouteProp<TabParamList>): boolean {
 }
 
 export function tabBarHeight(): number {
-  return Dimensions.get('window').height / (Platform.OS === 'ios' ? 11 : 15.5);
+  return appWindow().height / (Platform.OS === 'ios' ? 11 : 15.5);
 }
 
 export function AppRoutes() {

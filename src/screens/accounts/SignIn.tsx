@@ -1,19 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../app/ThemeProvider';
 import logoLoading from '../../assets/images/logo.png';
 import { Header } from '../../components/Header';
 import { scaled } from '../../components/scaled';
 import { station } from '../../config';
 import { APPLE_CANCELED_MESSAGE, appleAuth } from '../../platform/appleAuth';
+import { useAppWindow } from '../../platform/appWindow';
 import { showDialog } from '../../platform/dialogs';
 import { openLink } from '../../platform/links';
 import { useAuth } from '../../services/AuthProvider';
@@ -30,7 +24,7 @@ export function SignIn() {
   const navigation = useNavigation();
   const { signInWithGoogle, signInWithApple } = useAuth();
   const { colors, fonts } = useTheme();
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
   const [loading, setLoading] = useState(false);
 
   // Both sign-ins end the indicator either way; a failure is logged and told in an alert.

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Header } from '../../components/Header';
+import { useAppWindow } from '../../platform/appWindow';
 import { backend } from '../../services/backend';
 import { programmeCards } from './programmeCards';
 
@@ -12,7 +13,7 @@ const CARD_HEIGHT_SHARE = 0.21;
 /** The programmes tab: one card per programme, each opening its playlist. */
 export function Categories() {
   const navigation = useNavigation();
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
   // Kept for the banner the tab may show; nothing draws it yet.
   const banners = useRef<{ list: unknown[]; activeIndex: number }>({ list: [], activeIndex: 0 });
 

@@ -69,7 +69,8 @@ describe('radio tab', () => {
       });
       assert.deepEqual(frame, { background: 'rgb(255, 255, 255)', width: 270, height: 270 });
       await page.waitForTimeout(1000);
-      assert.deepEqual(await control.stream(), { current: 0, total: 0 });
+      const { current, total } = await control.stream();
+      assert.deepEqual({ current, total }, { current: 0, total: 0 });
     }));
 
   test('"Tocar" plays the stream with the programme in the media session; its pause pauses', () =>

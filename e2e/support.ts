@@ -85,7 +85,17 @@ export const control = {
     control.call<SeenRequest[]>('GET', `/requests${service ? `?service=${service}` : ''}`),
   merchans: () =>
     control.call<{ id: number; playlist_id: number; views: number }[]>('GET', '/merchans'),
-  stream: () => control.call<{ current: number; total: number }>('GET', '/stream'),
+  stream: () =>
+    control.call<{ current: number; total: number; server: 'node' | 'icecast' }>('GET', '/stream'),
+  /** Closes every stream connection; with downForMs, new ones fail for that long. */
+  streamDrop: (downForMs?: number) =>
+    control.call('POST', '/stream/drop', downForMs === undefined ? {} : { downForMs }),
+  /** The next `count` stream connections answer 503. */
+  streamRefuse: (count: number) => control.call('POST', '/stream/refuse', { count }),
+  /** Open and new stream connections get no bytes for that long. */
+  streamStall: (seconds: number) => control.call('POST', '/stream/stall', { seconds }),
+  /** Brings a dropped stream back at once. */
+  streamRestart: () => control.call('POST', '/stream/restart', {}),
   participations: () =>
     control.call<{ promocion_id: number; user_id: number; email: string | null }[]>(
       'GET',

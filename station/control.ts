@@ -6,7 +6,7 @@ import type { GoogleTokens } from './google/tokens';
 import { CONTROL_PREFIX, HttpError, isLoopbackAddress } from './http';
 import { SERVICE_NAMES, type ServiceName } from './ports';
 import type { StationSettings } from './settings';
-import type { StreamStats } from './stream/routes';
+import type { LiveStream } from './stream/live';
 
 // Control routes for tests and for trying failures by hand; documented in station/README.md.
 
@@ -15,7 +15,7 @@ export type ControlContext = {
   faults: FaultBook;
   requests: RequestLog;
   live: { count: 0 | 1 | 2 };
-  stream: StreamStats;
+  stream: LiveStream;
   googleTokens: GoogleTokens;
   settings: StationSettings;
 };
@@ -100,7 +100,32 @@ export function registerControl(app: FastifyInstance, context: ControlContext): 
       });
 
       control.get('/merchans', async () => store.merchanViews());
-      control.get('/stream', async () => ({ current: stream.current, total: stream.total }));
+      control.get('/stream', async () => ({ ...stream.stats(), server: stream.server }));
+      control.post('/stream/drop', async (request) => {
+        const { downForMs } =
+          body(
+            z.object({ downForMs: z.number().int().min(0).max(600_000).optional() }).optional(),
+            request.body,
+          ) ?? {};
+        await stream.drop(downForMs);
+        return {};
+      });
+      control.post('/stream/refuse', async (request) => {
+        stream.refuse(
+          body(z.object({ count: z.number().int().min(1).max(1000) }), request.body).count,
+        );
+        return {};
+      });
+      control.post('/stream/stall', async (request) => {
+        stream.stall(
+          body(z.object({ seconds: z.number().positive().max(600) }), request.body).seconds,
+        );
+        return {};
+      });
+      control.post('/stream/restart', async () => {
+        await stream.restart();
+        return {};
+      });
       control.get('/participations', async () => store.participations());
 
       control.get('/users/:email', async (request) => {
@@ -115,7 +140,8 @@ export function registerControl(app: FastifyInstance, context: ControlContext): 
         requests.clear();
         context.googleTokens.clear();
         live.count = context.settings.liveCount;
-        stream.total = stream.current;
+        await stream.reset();
+        stream.resetTotal();
         await store.reset(context.settings);
         return {};
       });

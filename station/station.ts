@@ -10,7 +10,8 @@ import { createService, listen, type Shared } from './http';
 import { registerPages } from './pages/routes';
 import { SERVICE_NAMES, STATION_HOST, type ServiceName, type StationPorts } from './ports';
 import { DEFAULT_SETTINGS, type StationSettings } from './settings';
-import { registerStream, type StreamStats } from './stream/routes';
+import type { LiveStream } from './stream/live';
+import { createNodeStream } from './stream/node';
 import { registerYoutube } from './youtube/routes';
 
 export type StationOptions = {
@@ -49,7 +50,6 @@ export async function startStation(options: StationOptions): Promise<RunningStat
 
   const googleTokens = new GoogleTokens();
   const live = { count: settings.liveCount };
-  const stream: StreamStats = { current: 0, total: 0 };
   const urls = {} as Record<ServiceName, string>;
   const pagesUrl = () => urls.pages;
 
@@ -60,6 +60,7 @@ export async function startStation(options: StationOptions): Promise<RunningStat
     stream: await createService('stream', shared),
     pages: await createService('pages', shared),
   };
+  const stream: LiveStream = createNodeStream(apps.stream);
   registerBackend(apps.backend, { store, googleTokens, config, pagesUrl });
   registerControl(apps.backend, {
     store,
@@ -72,7 +73,6 @@ export async function startStation(options: StationOptions): Promise<RunningStat
   });
   registerYoutube(apps.youtube, { config, pagesUrl, live });
   registerGoogle(apps.google, { config, settings, tokens: googleTokens, pagesUrl });
-  registerStream(apps.stream, stream);
   registerPages(apps.pages);
 
   const started: FastifyInstance[] = [];
@@ -82,6 +82,7 @@ export async function startStation(options: StationOptions): Promise<RunningStat
       started.push(apps[name]);
     }
   } catch (error) {
+    await stream.close();
     await Promise.all(started.map((app) => app.close()));
     store.close();
     throw error;
@@ -98,9 +99,10 @@ export async function startStation(options: StationOptions): Promise<RunningStat
     settings,
     seeded,
     close() {
-      closing ??= Promise.all(SERVICE_NAMES.map((name) => apps[name].close())).then(() =>
-        store.close(),
-      );
+      closing ??= stream
+        .close()
+        .then(() => Promise.all(SERVICE_NAMES.map((name) => apps[name].close())))
+        .then(() => store.close());
       return closing;
     },
   };

@@ -1,0 +1,134 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Socket } from 'node:net';
+import { PassThrough } from 'node:stream';
+import { StreamGate, type LiveStream, type StreamStats } from './live';
+import { readIdent, type Ident } from './mp3';
+
+// The live stream served by the station itself: the ident looped without end on one clock shared
+// by every listener, as a live source is. Like Icecast, a new listener first gets a burst of the
+// most recent audio, then real time.
+
+/** Icecast's default burst-size: players start on it without waiting for a second of audio. */
+export const BURST_BYTES = 65535;
+/** A listener this far behind is dropped, as Icecast does past its queue-size. */
+const MAX_QUEUE_BYTES = 512 * 1024;
+const TICK_MS = 100;
+
+const unavailable = { error: 'Transmissão indisponível', statusCode: 503 };
+
+/** Byte `position` of the endless stream as an offset into the looped file. */
+const offsetOf = (ident: Ident, position: number) => position % ident.audio.length;
+
+/** The first frame start at or after `position`, so a listener starts on a whole frame. */
+function alignToFrame(ident: Ident, position: number): number {
+  const offset = offsetOf(ident, position);
+  const next = ident.frameStarts.find((start) => start >= offset);
+  return next === undefined ? position - offset + ident.audio.length : position - offset + next;
+}
+
+type Listener = { socket: Socket; out?: PassThrough; stop(): void };
+
+export function createNodeStream(app: FastifyInstance, ident: Ident = readIdent()): LiveStream {
+  const { audio, bytesPerSecond } = ident;
+  // The stream has been on air for a burst's worth of audio when the station starts.
+  const epoch = Date.now() - (BURST_BYTES / bytesPerSecond) * 1000;
+  const livePosition = () => Math.floor(((Date.now() - epoch) / 1000) * bytesPerSecond);
+  const stats: StreamStats = { current: 0, total: 0 };
+  const listeners = new Set<Listener>();
+  const gate = new StreamGate();
+
+  const dropAll = () => {
+    for (const listener of [...listeners]) {
+      listener.stop();
+      listener.socket.destroy();
+    }
+  };
+
+  const handler = async (request: FastifyRequest, reply: FastifyReply) => {
+    reply.headers({
+      'cache-control': 'no-cache, no-store',
+      'access-control-allow-origin': '*',
+    });
+    if (gate.down || (request.method === 'GET' && gate.takeRefusal())) {
+      return reply.code(503).send(unavailable);
+    }
+    reply.headers({
+      'content-type': 'audio/mpeg',
+      'icy-name': 'Vantri Marenta FM',
+      'icy-br': String((bytesPerSecond * 8) / 1000),
+    });
+    if (request.method === 'HEAD') return reply.send();
+
+    const socket = request.raw.socket;
+    const left = new AbortController();
+    const listener: Listener = { socket, stop: () => left.abort() };
+    listeners.add(listener);
+    request.raw.once('close', () => left.abort());
+    // A stalled stream keeps new connections open without a byte, headers included.
+    await gate.untilUnstalled(left.signal);
+    if (left.signal.aborted) {
+      listeners.delete(listener);
+      return reply.hijack();
+    }
+
+    const out = new PassThrough();
+    listener.out = out;
+    stats.current += 1;
+    stats.total += 1;
+    let position = alignToFrame(ident, livePosition() - BURST_BYTES);
+
+    const pump = () => {
+      const due = livePosition();
+      // A stall sends nothing; afterwards the listener goes on at the live edge.
+      if (gate.stalled) position = alignToFrame(ident, due);
+      if (out.writableLength > MAX_QUEUE_BYTES) {
+        left.abort();
+        socket.destroy();
+        return;
+      }
+      while (position < due) {
+        const offset = offsetOf(ident, position);
+        const size = Math.min(due - position, audio.length - offset);
+        out.write(audio.subarray(offset, offset + size));
+        position += size;
+      }
+    };
+    pump();
+    const timer = setInterval(pump, TICK_MS);
+    left.signal.addEventListener('abort', () => {
+      clearInterval(timer);
+      listeners.delete(listener);
+      stats.current -= 1;
+      out.destroy();
+    });
+    out.once('close', () => left.abort());
+    return reply.send(out);
+  };
+
+  // Fastify answers HEAD through this GET route as well.
+  app.get('/.mp3', handler);
+
+  return {
+    server: 'node',
+    stats: () => ({ ...stats }),
+    resetTotal() {
+      stats.total = stats.current;
+    },
+    async drop(downForMs) {
+      if (downForMs) gate.goDown(downForMs);
+      dropAll();
+    },
+    refuse: (count) => gate.refuse(count),
+    stall: (seconds) => gate.stall(seconds),
+    async restart() {
+      gate.comeUp();
+    },
+    async reset() {
+      gate.clear();
+    },
+    async close() {
+      gate.clear();
+      dropAll();
+    },
+  };
+}

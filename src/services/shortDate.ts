@@ -6,3 +6,9 @@ export function formatShortDate(iso: string): string {
   if (Number.isNaN(date.getTime())) return '';
   return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
+
+/** The short date with one space in front, as the home rows write it; "" for a bad date. */
+export function formatRowDate(iso: string): string {
+  const short = formatShortDate(iso);
+  return short && ` ${short}`;
+}

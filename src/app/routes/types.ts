@@ -3,6 +3,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 export interface PlayerParams {
   videoId: string;
   title: string;
+  /** ISO 8601, from a home row and from the carousel alike; the player writes it as a short date. */
   publishedAt: string;
   playlistId: string;
   /** Absent when the video was opened from the home carousel. */

@@ -1,46 +1,43 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { HomeParamList } from '../../app/routes/types';
 import { Header } from '../../components/Header';
 import { NowPlaying } from '../../components/NowPlaying';
 import { PlayerArea } from '../../components/PlayerArea';
 import { VideoList } from '../../components/VideoList';
-import { useReplayAfterWait } from '../../components/useReplayAfterWait';
-import { formatShortDate } from '../../services/shortDate';
-import { checkLive, fetchPlaylistItems, type VideoItem } from '../../services/youtube';
+import { useVideoSelection } from '../../components/useVideoSelection';
+import { playableVideos } from '../../services/playableVideos';
+import { formatRowDate } from '../../services/shortDate';
+import { fetchPlaylistItems, type VideoItem } from '../../services/youtube';
 
 const REPLAY_WAIT_MS = 1500;
-
-/** Private videos have no picture to list; one-size items are left out as well. */
-export const listedVideos = (items: VideoItem[]) =>
-  items
-    .filter((item) => item.title !== 'Private video')
-    .filter((item) => Object.keys(item.thumbnails).length >= 2);
 
 /** The home tab's video player: the chosen video on top, its playlist listed below. */
 export function Player() {
   const { params } = useRoute<RouteProp<HomeParamList, 'player'>>();
-  const scroll = useRef<ScrollView>(null);
-  const [playingVideo, setPlayingVideo] = useState(params.videoId);
-  const [title, setTitle] = useState(params.title);
-  const [dateText, setDateText] = useState(params.publishedAt);
   const [playlist, setPlaylist] = useState<VideoItem[]>([]);
-  // Unknown until the first check answers, so a video is never marked live on a guess.
-  const [live, setLive] = useState<boolean>();
-  const { play, stop, replayAfterWait } = useReplayAfterWait(true, REPLAY_WAIT_MS);
+  const { scroll, playingVideo, title, date, live, play, stop, select, checkIfLive } =
+    useVideoSelection({
+      // The video of the route keeps the date as its home row writes it.
+      initial: {
+        videoId: params.videoId,
+        title: params.title,
+        date: formatRowDate(params.publishedAt),
+      },
+      initialPlay: true,
+      replayWaitMs: REPLAY_WAIT_MS,
+    });
 
   useEffect(() => {
-    checkLive(params.videoId)
-      .then(setLive)
-      .catch(() => {});
-  }, [params.videoId]);
+    checkIfLive(params.videoId).catch(() => {});
+  }, [params.videoId, checkIfLive]);
 
   useEffect(() => {
     let current = true;
     fetchPlaylistItems(params.playlistId)
       .then((items) => {
-        if (current) setPlaylist(listedVideos(items));
+        if (current) setPlaylist(playableVideos(items));
       })
       .catch(() => {});
     return () => {
@@ -48,24 +45,12 @@ export function Player() {
     };
   }, [params.playlistId]);
 
-  const select = (video: VideoItem) => {
-    setPlayingVideo(video.videoId);
-    setTitle(video.title);
-    setDateText(formatShortDate(video.publishedAt));
-    scroll.current?.scrollTo({ y: 0, animated: true });
-    replayAfterWait(() => {
-      checkLive(video.videoId)
-        .then(setLive)
-        .catch(() => {});
-    });
-  };
-
   return (
     <View style={styles.screen}>
       <Header isToGoBack castEnabled />
       <PlayerArea videoId={playingVideo} play={play} onEnded={stop} />
       <ScrollView ref={scroll} contentContainerStyle={styles.content}>
-        <NowPlaying title={title} date={dateText} live={live === true} />
+        <NowPlaying title={title} date={date} live={live} />
         <VideoList
           heading={params.playlistTitle ?? ''}
           videos={playlist}

@@ -6,7 +6,8 @@ import { colorsTheme } from '../../app/theme';
 import { station } from '../../config';
 import type { Merchan, PlaylistItem } from '../../services/backend';
 import { backend } from '../../services/backend';
-import { formatShortDate } from '../../services/shortDate';
+import { playableVideos } from '../../services/playableVideos';
+import { formatRowDate } from '../../services/shortDate';
 import { CARD_GAP, CARD_WIDTH } from './cardSize';
 import { VideoCard } from './VideoCard';
 import { VideoPlaceholder } from './VideoPlaceholder';
@@ -21,28 +22,23 @@ export interface PlaylistSectionProps {
 }
 
 interface RowVideo {
-  key: string;
   videoId: string;
   title: string;
-  /** The short date with one space in front, shown and passed on as it is. */
-  date: string;
-  thumbnail: string;
+  /** ISO 8601, as YouTube gives it; passed on to the player as it is. */
+  publishedAt: string;
+  thumbnails: Record<string, { url: string }>;
 }
 
 const PLACEHOLDERS = [0, 1, 2];
 const STRIDE = CARD_WIDTH + CARD_GAP;
 const ROW_PADDING = 16;
 
-function rowVideo(item: PlaylistItem, index: number): RowVideo {
-  const { snippet } = item;
-  return {
-    key: `${index}:${snippet.resourceId.videoId}`,
-    videoId: snippet.resourceId.videoId,
-    title: snippet.title,
-    date: ` ${formatShortDate(snippet.publishedAt)}`,
-    thumbnail: snippet.thumbnails?.high?.url ?? station.images.logo,
-  };
-}
+const rowVideo = ({ snippet }: PlaylistItem): RowVideo => ({
+  videoId: snippet.resourceId.videoId,
+  title: snippet.title,
+  publishedAt: snippet.publishedAt,
+  thumbnails: snippet.thumbnails ?? {},
+});
 
 /** One playlist's row: its heading and its videos side by side. */
 export const PlaylistSection = memo(function PlaylistSection({
@@ -54,7 +50,7 @@ export const PlaylistSection = memo(function PlaylistSection({
   playlistTitle,
 }: PlaylistSectionProps) {
   const navigation = useNavigation();
-  const videos = useMemo(() => data?.items.map(rowVideo) ?? [], [data]);
+  const videos = useMemo(() => playableVideos(data?.items.map(rowVideo) ?? []), [data]);
 
   // Each time the row is shown, every merchandise item of it counts one view; nobody waits.
   useEffect(() => {
@@ -68,7 +64,7 @@ export const PlaylistSection = memo(function PlaylistSection({
       navigation.navigate('player', {
         videoId: video.videoId,
         title: video.title,
-        publishedAt: video.date,
+        publishedAt: video.publishedAt,
         playlistId,
         playlistTitle,
       }),
@@ -102,12 +98,12 @@ export const PlaylistSection = memo(function PlaylistSection({
         <FlatList
           horizontal
           data={videos}
-          keyExtractor={(video) => video.key}
+          keyExtractor={(video, index) => `${index}:${video.videoId}`}
           renderItem={({ item }) => (
             <VideoCard
               title={item.title}
-              date={item.date}
-              thumbnail={item.thumbnail}
+              date={formatRowDate(item.publishedAt)}
+              thumbnail={item.thumbnails.high?.url ?? station.images.logo}
               onPress={() => open(item)}
             />
           )}

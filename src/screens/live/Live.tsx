@@ -1,19 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import loading from '../../assets/animations/loading.json';
 import { Header } from '../../components/Header';
 import { NowPlaying } from '../../components/NowPlaying';
 import { WindowWidePlayer } from '../../components/PlayerArea';
 import { VideoList } from '../../components/VideoList';
-import { useReplayAfterWait } from '../../components/useReplayAfterWait';
+import { useVideoSelection } from '../../components/useVideoSelection';
 import { Animation } from '../../platform/animation';
-import { formatShortDate } from '../../services/shortDate';
-import {
-  checkLive,
-  searchCompletedVideos,
-  searchLiveVideos,
-  type VideoItem,
-} from '../../services/youtube';
+import { playableVideos } from '../../services/playableVideos';
+import { searchCompletedVideos, searchLiveVideos, type VideoItem } from '../../services/youtube';
 import { NoLivePanel } from './NoLivePanel';
 
 export const DEFAULT_LIVE_TITLE = 'Vantri Marenta - AO VIVO';
@@ -21,21 +16,15 @@ const REPLAY_WAIT_MS = 1000;
 
 /** The "Ao vivo" tab: the channel's live broadcast, or the panel saying one comes soon, and the past ones. */
 export function Live() {
-  const scroll = useRef<ScrollView>(null);
   const [searching, setSearching] = useState(false);
   const [liveFound, setLiveFound] = useState(false);
   const [completed, setCompleted] = useState<VideoItem[]>([]);
-  const [playingVideo, setPlayingVideo] = useState('');
-  const [title, setTitle] = useState(DEFAULT_LIVE_TITLE);
-  const [dateText, setDateText] = useState<string>();
-  const [live, setLive] = useState(false);
-  const { play, stop, replayAfterWait } = useReplayAfterWait(false, REPLAY_WAIT_MS);
-
-  const show = (video: VideoItem) => {
-    setPlayingVideo(video.videoId);
-    setTitle(video.title);
-    setDateText(formatShortDate(video.publishedAt));
-  };
+  const { scroll, playingVideo, title, date, live, play, stop, show, select, checkIfLive } =
+    useVideoSelection({
+      initial: { videoId: '', title: DEFAULT_LIVE_TITLE },
+      initialPlay: false,
+      replayWaitMs: REPLAY_WAIT_MS,
+    });
 
   // The tab keeps this screen while the app runs: both searches happen on its first show only.
   useEffect(() => {
@@ -47,26 +36,16 @@ export function Live() {
       if (found.length === 1) {
         setLiveFound(true);
         show(found[0]);
-        setLive(await checkLive(found[0].videoId));
+        await checkIfLive(found[0].videoId);
       }
       setSearching(false);
     };
     // A failure is not reported: the loading animation and the panel stay.
     findLive().catch(() => {});
     searchCompletedVideos()
-      .then(setCompleted)
+      .then((videos) => setCompleted(playableVideos(videos)))
       .catch(() => {});
-  }, []);
-
-  const select = (video: VideoItem) => {
-    show(video);
-    scroll.current?.scrollTo({ y: 0, animated: true });
-    replayAfterWait(() => {
-      checkLive(video.videoId)
-        .then(setLive)
-        .catch(() => {});
-    });
-  };
+  }, [show, checkIfLive]);
 
   return (
     <View style={styles.screen}>
@@ -80,7 +59,7 @@ export function Live() {
         )}
       </View>
       <ScrollView ref={scroll}>
-        <NowPlaying title={title} date={dateText} live={live} />
+        <NowPlaying title={title} date={date} live={live} />
         <VideoList
           heading="Ao vivo no YouTube"
           videos={completed}

@@ -1,74 +1,54 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CategoriesParamList } from '../../app/routes/types';
 import { Header } from '../../components/Header';
 import { NowPlaying } from '../../components/NowPlaying';
 import { PlayerArea } from '../../components/PlayerArea';
 import { VideoList } from '../../components/VideoList';
-import { useReplayAfterWait } from '../../components/useReplayAfterWait';
+import { useVideoSelection } from '../../components/useVideoSelection';
 import { station } from '../../config';
-import { formatShortDate } from '../../services/shortDate';
-import { checkLive, fetchPlaylistItems, type VideoItem } from '../../services/youtube';
+import { playableVideos } from '../../services/playableVideos';
+import { fetchPlaylistItems, type VideoItem } from '../../services/youtube';
 
-// YouTube keeps these placeholders in a playlist where a video was made private or removed.
-const UNPLAYABLE_TITLES = ['Private video', 'Deleted video'];
 const REPLAY_WAIT_MS = 1000;
 
 /** One programme's playlist: its first playable video in the player, the rest listed under it. */
 export function PlayerCategorie() {
   const { playlistId } = useRoute<RouteProp<CategoriesParamList, 'playercategorie'>>().params;
-  const scroll = useRef<ScrollView>(null);
   const [playlist, setPlaylist] = useState<VideoItem[]>([]);
-  const [live, setLive] = useState(false);
-  const [currentVideo, setCurrentVideo] = useState('');
-  const [title, setTitle] = useState('');
-  const [published, setPublished] = useState('');
-  const { play, stop, replayAfterWait } = useReplayAfterWait(true, REPLAY_WAIT_MS);
-
-  const show = (video: VideoItem) => {
-    setCurrentVideo(video.videoId);
-    setTitle(video.title);
-    setPublished(formatShortDate(video.publishedAt));
-  };
-
-  const checkIfLive = (videoId: string) =>
-    // A failed check leaves the mark as it was; the last check to answer decides.
-    checkLive(videoId)
-      .then(setLive)
-      .catch(() => {});
+  const { scroll, playingVideo, title, date, live, play, stop, show, select, checkIfLive } =
+    useVideoSelection({
+      initial: { videoId: '', title: '', date: '' },
+      initialPlay: true,
+      replayWaitMs: REPLAY_WAIT_MS,
+    });
 
   useEffect(() => {
     fetchPlaylistItems(playlistId)
       .then((items) => {
-        const playable = items.filter((item) => !UNPLAYABLE_TITLES.includes(item.title));
+        const playable = playableVideos(items);
         if (playable.length === 0) return;
         setPlaylist(playable);
         show(playable[0]);
         return checkIfLive(playable[0].videoId);
       })
-      // Nothing to play: the screen stays as it opened.
+      // Nothing to play, or no answer from the live check: the screen keeps what it shows.
       .catch(() => {});
-  }, [playlistId]);
-
-  const select = (video: VideoItem) => {
-    show(video);
-    scroll.current?.scrollTo({ y: 0, animated: true });
-    replayAfterWait(() => checkIfLive(video.videoId));
-  };
+  }, [playlistId, show, checkIfLive]);
 
   return (
     <View style={styles.screen}>
       <Header isToGoBack castEnabled />
-      <PlayerArea videoId={currentVideo} play={play} onEnded={stop} />
+      <PlayerArea videoId={playingVideo} play={play} onEnded={stop} />
       <ScrollView ref={scroll}>
-        <NowPlaying title={title} date={published} live={live} />
+        <NowPlaying title={title} date={date} live={live} />
         <VideoList
           heading="Íntegra"
           look="panel"
           videos={playlist}
           thumbnailOf={(video) => video.thumbnails.default ?? station.images.fallbackThumbnail}
-          playingVideoId={currentVideo}
+          playingVideoId={playingVideo}
           onSelect={select}
         />
       </ScrollView>

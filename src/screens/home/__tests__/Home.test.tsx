@@ -118,6 +118,14 @@ describe('Home', () => {
     expect(imageOf(withHigh.snippet.title)).toEqual([withHigh.snippet.thumbnails!.high.url]);
   });
 
+  it('draws no card for a video that cannot play', async () => {
+    const items = catalogue.playlists.flatMap((playlist) => playlist.data);
+    expect(items.some((item) => item.snippet.title === 'Private video')).toBe(true);
+    await renderHome();
+    expect(screen.queryByRole('button', { name: 'Private video' })).toBeNull();
+    expect(screen.queryByText('Private video')).toBeNull();
+  });
+
   it('writes the tracking answer to the log', async () => {
     const log = jest.spyOn(console, 'log');
     await renderHome();
@@ -141,7 +149,7 @@ describe('Home', () => {
     expect(openedParams()).toEqual({
       videoId: video.resourceId.videoId,
       title: video.title,
-      publishedAt: ` ${formatShortDate(video.publishedAt)}`,
+      publishedAt: video.publishedAt,
       playlistId: playlist.youtube_id,
       playlistTitle: playlist.name,
     });

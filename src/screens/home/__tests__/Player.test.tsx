@@ -38,6 +38,8 @@ const second = { ...video('v2', 'Música ao vivo no estúdio'), publishedAt: '20
 const privateVideo = video('v3', 'Private video', []);
 const privateWithPictures = video('v4', 'Private video');
 const oneSize = video('v5', 'Só uma miniatura', ['default']);
+const deleted = video('v7', 'Deleted video');
+const noPicture = video('v8', 'Sem miniatura', []);
 const third = video('v6', 'As notícias da semana');
 
 // jest's window is 750 wide.
@@ -47,7 +49,7 @@ const HEIGHT = 750 / 1.78;
 const fromRow: PlayerParams = {
   videoId: 'v1',
   title: 'Entrevista com ouvintes',
-  publishedAt: ' 20/11/2025',
+  publishedAt: '2025-11-20T12:00:00Z',
   playlistId: 'PLrow',
   playlistTitle: 'Entrevistas',
 };
@@ -66,6 +68,8 @@ beforeEach(() => {
     second,
     privateWithPictures,
     oneSize,
+    deleted,
+    noPicture,
     third,
   ]);
   mocked.checkLive.mockResolvedValue(false);
@@ -76,7 +80,7 @@ afterEach(() => {
 });
 
 describe('Player', () => {
-  it('plays the video of the route, titled and dated as received, its playlist listed', async () => {
+  it('plays the video of the route, titled, dated as its home row writes it, its playlist listed', async () => {
     await renderPlayer();
     await settle();
     expect(screen.getByText(playerText('v1', true, WIDTH, HEIGHT))).toBeTruthy();
@@ -90,11 +94,11 @@ describe('Player', () => {
     expect(mocked.checkLive).toHaveBeenCalledWith('v1');
   });
 
-  it('lists neither private videos nor items with a single thumbnail size', async () => {
+  it('lists neither private nor deleted videos nor items without a thumbnail', async () => {
     await renderPlayer();
     await settle();
     const titles = listRows().map((row) => rowTitle(row));
-    expect(titles).toEqual([first.title, second.title, third.title]);
+    expect(titles).toEqual([first.title, second.title, oneSize.title, third.title]);
     expect(pictureIn(rowOf(second.title))?.props.source).toEqual({
       uri: second.thumbnails.default,
     });
@@ -105,6 +109,7 @@ describe('Player', () => {
     await settle();
     expect(listRows().map((row) => row.props.accessibilityState.selected)).toEqual([
       true,
+      false,
       false,
       false,
     ]);
@@ -156,15 +161,16 @@ describe('Player', () => {
     expect(screen.getByText(playerText('v6', true, WIDTH, HEIGHT))).toBeTruthy();
   });
 
-  it('opened from the carousel, has an empty heading and the backend date as sent', async () => {
-    await renderPlayer({
-      videoId: 'v1',
-      title: 'Destaque',
-      publishedAt: '2025-11-28T21:30:00.000Z',
-      playlistId: 'PLcarousel',
-    });
+  it('opened from the carousel, has an empty heading and the backend date as a short date', async () => {
+    const publishedAt = '2025-11-28T21:30:00.000Z';
+    await renderPlayer({ videoId: 'v1', title: 'Destaque', publishedAt, playlistId: 'PLcarousel' });
     await settle();
-    expect(screen.getByText('2025-11-28T21:30:00.000Z')).toBeTruthy();
+    expect(screen.queryByText(publishedAt)).toBeNull();
+    expect(
+      screen.getByText(` ${formatShortDate(publishedAt)}`, {
+        normalizer: getDefaultNormalizer({ trim: false }),
+      }),
+    ).toBeTruthy();
     expect(screen.queryByText('Entrevistas')).toBeNull();
   });
 

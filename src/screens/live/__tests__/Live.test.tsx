@@ -187,6 +187,36 @@ describe('a tap on a completed broadcast', () => {
     expect(screen.queryByText('Ao vivo')).toBeNull();
   });
 
+  it('drops the first check when its answer comes after a tap on a completed one', async () => {
+    const check = deferred<boolean>();
+    mocked.searchLiveVideos.mockResolvedValue([onAir]);
+    mocked.checkLive.mockReturnValueOnce(check.promise);
+    await renderLive();
+    await settle();
+    await fireEvent.press(rowOf(completed[0].title));
+    await act(async () => check.resolve(true));
+    expect(screen.queryByText('Ao vivo')).toBeNull();
+    await act(() => jest.advanceTimersByTime(1000));
+    await settle();
+    expect(mocked.checkLive).toHaveBeenLastCalledWith('past1');
+    expect(screen.queryByText('Ao vivo')).toBeNull();
+  });
+
+  it('lists no completed broadcast that cannot play', async () => {
+    mocked.searchCompletedVideos.mockResolvedValue([
+      completed[0],
+      { ...completed[1], videoId: 'gone', title: 'Private video', thumbnails: {} },
+      { ...completed[1], videoId: 'gone2', title: 'Deleted video' },
+      { ...completed[1], videoId: 'bare', thumbnails: {} },
+      completed[1],
+    ]);
+    await renderLive();
+    await settle();
+    expect(listRows()).toHaveLength(2);
+    expect(screen.queryByText('Private video')).toBeNull();
+    expect(screen.queryByText('Deleted video')).toBeNull();
+  });
+
   it('restarts the player on every tap, also on the video that just ended', async () => {
     await renderLive();
     await settle();

@@ -132,7 +132,7 @@ describe('the "Ao vivo" mark', () => {
     expect(screen.queryByText('Ao vivo')).toBeNull();
   });
 
-  it('follows the check that answers last, not the one asked last', async () => {
+  it('drops the answer of a check about a video no longer in the player', async () => {
     const answers: Record<string, (live: boolean) => void> = {};
     mocked.checkLive.mockImplementation(
       (id) => new Promise<boolean>((resolve) => (answers[id] = resolve)),
@@ -142,9 +142,24 @@ describe('the "Ao vivo" mark', () => {
     await fireEvent.press(rowOf(second.title));
     await afterTheWait();
 
+    // The first video's answer comes last, after the selection: it is not the player's any more.
     await act(async () => answers.ep2(false));
     await act(async () => answers.ep1(true));
-    expect(screen.getByText('Ao vivo')).toBeVisible();
+    expect(screen.queryByText('Ao vivo')).toBeNull();
+  });
+
+  it('drops an answer that comes while a newer selection waits for its restart', async () => {
+    let answerFirst!: (live: boolean) => void;
+    mocked.checkLive.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
+    await renderPlayer();
+    await settle();
+    await fireEvent.press(rowOf(second.title));
+    await act(async () => answerFirst(true));
+    expect(screen.queryByText('Ao vivo')).toBeNull();
+    await afterTheWait();
+    await settle();
+    expect(mocked.checkLive).toHaveBeenLastCalledWith('ep2');
+    expect(screen.queryByText('Ao vivo')).toBeNull();
   });
 
   it('keeps its value when a check fails', async () => {

@@ -1,6 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, type ReactElement } from 'react';
 import Toast from 'react-native-toast-message';
+import { announce } from '../platform/announce';
 
 export interface ToastMessage {
   kind: 'success' | 'error' | 'info';
@@ -32,6 +33,8 @@ export function useScreenToast(): ScreenToast {
   const showToast = useCallback(
     (toast: ToastMessage) => {
       if (!navigation.isFocused()) return;
+      // The toast is drawn, not focused: screen readers hear it through an announcement.
+      announce(toast.message ? `${toast.title}. ${toast.message}` : toast.title);
       Toast.show({
         type: toast.kind,
         text1: toast.title,

@@ -13,6 +13,7 @@ import {
   PromocionRoutes,
   RadioRoutes,
 } from './tabRoutes';
+import { openScreenLayout } from './openScreenLayout';
 import { TAB_ICONS } from './tabIcons';
 import type { TabParamList } from './types';
 
@@ -59,7 +60,7 @@ export function AppRoutes() {
   };
 
   return (
-    <Tab.Navigator screenOptions={screenOptions}>
+    <Tab.Navigator screenOptions={screenOptions} screenLayout={openScreenLayout}>
       <Tab.Screen name="Home" component={HomeRoutes} />
       <Tab.Screen name="Notícias" component={NewsRoutes} />
       <Tab.Screen name="Rádio" component={RadioRoutes} />

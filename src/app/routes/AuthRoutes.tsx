@@ -4,12 +4,13 @@ import { SignInEmail } from '../../screens/accounts/SignInEmail';
 import { SignUp } from '../../screens/accounts/SignUp';
 import { stillStack } from './stackOptions';
 import type { AuthParamList } from './types';
+import { openScreenLayout } from './openScreenLayout';
 
 const Stack = createNativeStackNavigator<AuthParamList>();
 
 export function AuthRoutes() {
   return (
-    <Stack.Navigator screenOptions={stillStack}>
+    <Stack.Navigator screenLayout={openScreenLayout} screenOptions={stillStack}>
       <Stack.Screen name="social" component={SignIn} />
       <Stack.Screen name="signin" component={SignInEmail} />
       <Stack.Screen name="signup" component={SignUp} />

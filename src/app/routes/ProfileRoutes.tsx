@@ -4,12 +4,13 @@ import { UpdatePassword } from '../../screens/profile/UpdatePassword';
 import { UpdateUser } from '../../screens/profile/UpdateUser';
 import { stillStack } from './stackOptions';
 import type { ProfileParamList } from './types';
+import { openScreenLayout } from './openScreenLayout';
 
 const Stack = createNativeStackNavigator<ProfileParamList>();
 
 export function ProfileRoutes() {
   return (
-    <Stack.Navigator screenOptions={stillStack}>
+    <Stack.Navigator screenLayout={openScreenLayout} screenOptions={stillStack}>
       <Stack.Screen name="profile" component={NewProfile} />
       <Stack.Screen name="updateprofile" component={UpdateUser} />
       <Stack.Screen name="password" component={UpdatePassword} />

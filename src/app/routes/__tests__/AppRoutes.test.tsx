@@ -149,6 +149,39 @@ describe('authentication route', () => {
   });
 });
 
+describe('screens out of sight', () => {
+  /** Whether a screen reader may reach the text: no ancestor hides it. */
+  const reachable = (text: string) => {
+    let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text, {
+      includeHiddenElements: true,
+    });
+    for (; node; node = node.parent) {
+      const { accessibilityElementsHidden, importantForAccessibility } = node.props;
+      if (accessibilityElementsHidden || importantForAccessibility === 'no-hide-descendants')
+        return false;
+    }
+    return true;
+  };
+
+  it('keeps other tabs and screens under the top of a stack from screen readers', async () => {
+    await renderApp();
+    expect(reachable('tela home')).toBe(true);
+    await fireEvent.press(screen.getByText('Rádio'));
+    await screen.findByText('tela Radio');
+    // The home tab stays mounted, but only the open screen can be reached.
+    expect(reachable('tela home')).toBe(false);
+    expect(reachable('tela Radio')).toBe(true);
+
+    await fireEvent.press(screen.getByLabelText('Minha conta'));
+    await screen.findByText('tela social');
+    expect(reachable('tela Radio')).toBe(false);
+    expect(reachable('tela social')).toBe(true);
+
+    await fireEvent.press(screen.getByLabelText('Voltar'));
+    await waitFor(() => expect(reachable('tela Radio')).toBe(true));
+  });
+});
+
 describe('header', () => {
   it('turns the online dot green and grey on every header at once', async () => {
     const sessionRef = await renderApp();

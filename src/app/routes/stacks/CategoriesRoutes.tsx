@@ -4,12 +4,13 @@ import { PlayerCategorie } from '../../../screens/programmes/PlayerCategorie';
 import { Authentication } from '../Authentication';
 import { animatedStack } from '../stackOptions';
 import type { CategoriesParamList } from '../types';
+import { openScreenLayout } from '../openScreenLayout';
 
 const Stack = createNativeStackNavigator<CategoriesParamList>();
 
 export function CategoriesRoutes() {
   return (
-    <Stack.Navigator screenOptions={animatedStack}>
+    <Stack.Navigator screenLayout={openScreenLayout} screenOptions={animatedStack}>
       <Stack.Screen name="categories" component={Categories} />
       <Stack.Screen name="playercategorie" component={PlayerCategorie} />
       <Stack.Screen name="authentication" component={Authentication} />

@@ -4,12 +4,13 @@ import { Player } from '../../../screens/home/Player';
 import { Authentication } from '../Authentication';
 import { stillStack } from '../stackOptions';
 import type { HomeParamList } from '../types';
+import { openScreenLayout } from '../openScreenLayout';
 
 const Stack = createNativeStackNavigator<HomeParamList>();
 
 export function HomeRoutes() {
   return (
-    <Stack.Navigator screenOptions={stillStack}>
+    <Stack.Navigator screenLayout={openScreenLayout} screenOptions={stillStack}>
       <Stack.Screen name="home" component={Home} />
       <Stack.Screen name="player" component={Player} />
       <Stack.Screen name="authentication" component={Authentication} />

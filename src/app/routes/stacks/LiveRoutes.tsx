@@ -3,12 +3,13 @@ import { Live } from '../../../screens/live/Live';
 import { Authentication } from '../Authentication';
 import { stillStack } from '../stackOptions';
 import type { LiveParamList } from '../types';
+import { openScreenLayout } from '../openScreenLayout';
 
 const Stack = createNativeStackNavigator<LiveParamList>();
 
 export function LiveRoutes() {
   return (
-    <Stack.Navigator screenOptions={stillStack}>
+    <Stack.Navigator screenLayout={openScreenLayout} screenOptions={stillStack}>
       <Stack.Screen name="live" component={Live} />
       <Stack.Screen name="authentication" component={Authentication} />
     </Stack.Navigator>

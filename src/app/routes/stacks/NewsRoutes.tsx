@@ -3,12 +3,13 @@ import { News } from '../../../screens/news/News';
 import { Authentication } from '../Authentication';
 import { stillStack } from '../stackOptions';
 import type { NewsParamList } from '../types';
+import { openScreenLayout } from '../openScreenLayout';
 
 const Stack = createNativeStackNavigator<NewsParamList>();
 
 export function NewsRoutes() {
   return (
-    <Stack.Navigator screenOptions={stillStack}>
+    <Stack.Navigator screenLayout={openScreenLayout} screenOptions={stillStack}>
       <Stack.Screen name="news" component={News} />
       <Stack.Screen name="authentication" component={Authentication} />
     </Stack.Navigator>

@@ -3,12 +3,13 @@ import { Promocion } from '../../../screens/promotions/Promocion';
 import { Authentication } from '../Authentication';
 import { animatedStack } from '../stackOptions';
 import type { PromocionParamList } from '../types';
+import { openScreenLayout } from '../openScreenLayout';
 
 const Stack = createNativeStackNavigator<PromocionParamList>();
 
 export function PromocionRoutes() {
   return (
-    <Stack.Navigator screenOptions={animatedStack}>
+    <Stack.Navigator screenLayout={openScreenLayout} screenOptions={animatedStack}>
       <Stack.Screen name="promocion" component={Promocion} />
       <Stack.Screen name="authentication" component={Authentication} />
     </Stack.Navigator>

@@ -3,12 +3,13 @@ import { Radio } from '../../../screens/radio/Radio';
 import { Authentication } from '../Authentication';
 import { defaultStack } from '../stackOptions';
 import type { RadioParamList } from '../types';
+import { openScreenLayout } from '../openScreenLayout';
 
 const Stack = createNativeStackNavigator<RadioParamList>();
 
 export function RadioRoutes() {
   return (
-    <Stack.Navigator screenOptions={defaultStack}>
+    <Stack.Navigator screenLayout={openScreenLayout} screenOptions={defaultStack}>
       <Stack.Screen name="Radio" component={Radio} />
       <Stack.Screen name="authentication" component={Authentication} />
     </Stack.Navigator>

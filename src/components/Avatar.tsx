@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { colors, colorsTheme } from '../app/theme';
+import { UserIcon } from './icons/UserIcon';
 
 // The header's small circle and the profile's large one; the dot sits on the ring's edge.
 const SIZES = {
@@ -43,7 +43,7 @@ export function Avatar({
           />
         )
       ) : (
-        <FontAwesome name="user" size={silhouette} color="#FFFFFF" />
+        <UserIcon size={silhouette} color="#FFFFFF" />
       )}
       <View style={[styles.ring, round(ring), { right: ringInset, bottom: ringInset }]}>
         <View

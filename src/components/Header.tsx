@@ -1,5 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import castGray from '../assets/images/castGray.png';
@@ -7,6 +5,9 @@ import { station } from '../config';
 import { openLink } from '../platform/links';
 import { useAuth } from '../services/AuthProvider';
 import { Avatar } from './Avatar';
+import { ChevronBackIcon } from './icons/ChevronBackIcon';
+import { TelegramPlaneIcon } from './icons/TelegramPlaneIcon';
+import { WhatsappIcon } from './icons/WhatsappIcon';
 
 export interface HeaderProps {
   isToGoBack?: boolean;
@@ -18,8 +19,8 @@ const BACKGROUND = '#0E0E10';
 
 // Opened outside the app; the addresses are read at press time from the station configuration.
 const SOCIAL_LINKS = [
-  { label: 'Telegram', icon: 'telegram-plane', url: () => station.links.telegram },
-  { label: 'WhatsApp', icon: 'whatsapp', url: () => station.links.whatsapp },
+  { label: 'Telegram', Icon: TelegramPlaneIcon, url: () => station.links.telegram },
+  { label: 'WhatsApp', Icon: WhatsappIcon, url: () => station.links.whatsapp },
 ] as const;
 
 /** The bar at the top of every screen: go-back, avatar with the online dot, cast and the links. */
@@ -41,7 +42,7 @@ export function Header({
             onPress={() => navigation.goBack()}
             style={styles.back}
           >
-            <Ionicons name="chevron-back" size={20} color="#FFFFFF" />
+            <ChevronBackIcon size={20} color="#FFFFFF" />
           </Pressable>
         )}
         {viewAvatar && (
@@ -60,7 +61,7 @@ export function Header({
             <Image source={castGray} style={styles.cast} />
           </Pressable>
         )}
-        {SOCIAL_LINKS.map(({ label, icon, url }) => (
+        {SOCIAL_LINKS.map(({ label, Icon, url }) => (
           <Pressable
             key={label}
             accessibilityRole="link"
@@ -68,7 +69,7 @@ export function Header({
             onPress={() => openLink(url())}
             style={styles.link}
           >
-            <FontAwesome5 name={icon} size={24} color="#FFFFFF" />
+            <Icon size={24} color="#FFFFFF" />
           </Pressable>
         ))}
       </View>

@@ -38,7 +38,6 @@ export function AppRoutes() {
     route: RouteProp<TabParamList>;
   }): BottomTabNavigationOptions => {
     const icon = TAB_ICONS[route.name];
-    const Icon = icon.component;
     return {
       headerShown: false,
       tabBarActiveTintColor: colors.red_800,
@@ -53,9 +52,10 @@ export function AppRoutes() {
         },
         !isTabBarVisible(route) && { display: 'none' },
       ],
-      tabBarIcon: ({ focused, color }) => (
-        <Icon name={focused ? icon.focused : icon.unfocused} size={22} color={color} />
-      ),
+      tabBarIcon: ({ focused, color }) => {
+        const Icon = focused ? icon.focused : icon.unfocused;
+        return <Icon size={22} color={color} />;
+      },
     };
   };
 

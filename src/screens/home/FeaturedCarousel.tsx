@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination } from 'react-native-reanimated-carousel';
 import { colors, colorsTheme } from '../../app/theme';
+import { PlayIcon } from '../../components/icons/PlayIcon';
 import type { CarouselItem } from '../../services/backend';
 import { SLIDE_HEIGHT, SLIDE_WIDTH } from './slideSize';
 
@@ -49,7 +49,7 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
           onPress={onOpen}
           style={styles.watch}
         >
-          <Ionicons name="play" size={16} color="#FFFFFF" />
+          <PlayIcon size={16} color="#FFFFFF" />
           <Text style={styles.watchText}>Assistir</Text>
         </Pressable>
       </View>

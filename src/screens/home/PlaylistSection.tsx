@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorsTheme } from '../../app/theme';
+import { ChevronForwardIcon } from '../../components/icons/ChevronForwardIcon';
 import { station } from '../../config';
 import type { Merchan, PlaylistItem } from '../../services/backend';
 import { backend } from '../../services/backend';
@@ -86,7 +86,7 @@ export const PlaylistSection = memo(function PlaylistSection({
         style={styles.heading}
       >
         <Text style={styles.title}>{title}</Text>
-        <Ionicons name="chevron-forward" size={18} color="#FFFFFF" />
+        <ChevronForwardIcon size={18} color="#FFFFFF" />
       </Pressable>
       {showPlaceholders ? (
         <View style={styles.placeholders}>

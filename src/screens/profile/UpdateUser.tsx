@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorsTheme } from '../../app/theme';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
+import { CheckmarkIcon } from '../../components/icons/CheckmarkIcon';
 import { Input, type InputProps } from '../../components/Input';
 import { scaled } from '../../components/scaled';
 import { showDialog } from '../../platform/dialogs';
@@ -69,7 +69,7 @@ function GenderBox({
       style={styles.option}
     >
       <View style={[styles.box, checked && styles.boxChecked]}>
-        {checked && <Ionicons name="checkmark" size={16} color={colors.shape} />}
+        {checked && <CheckmarkIcon size={16} color={colors.shape} />}
       </View>
       <Text style={styles.optionLabel}>{label}</Text>
     </Pressable>

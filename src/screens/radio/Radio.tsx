@@ -1,8 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../app/theme';
 import { Header } from '../../components/Header';
+import { PauseIcon } from '../../components/icons/PauseIcon';
+import { PlayIcon } from '../../components/icons/PlayIcon';
 import { station } from '../../config';
 import { audio, usePlaybackState, type PlayerOptions, type Track } from '../../platform/audio';
 import { backend } from '../../services/backend';
@@ -88,9 +89,9 @@ export function Radio() {
             style={styles.button}
           >
             {playing ? (
-              <FontAwesome5 name="pause" size={24} color={colors.red_800} />
+              <PauseIcon size={24} color={colors.red_800} />
             ) : (
-              <FontAwesome5 name="play" size={24} color={colors.red_800} />
+              <PlayIcon size={24} color={colors.red_800} />
             )}
           </Pressable>
         </View>

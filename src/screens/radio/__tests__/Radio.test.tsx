@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { processColor, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 import { colors } from '../../../app/theme';
 import { renderInStack } from '../../../../jest/renderScreen';
 import { station } from '../../../config';
@@ -38,8 +39,9 @@ jest.mock('../../../platform/audio', () => {
 const player = audio as jest.Mocked<typeof audio> & { report(state: PlaybackState): void };
 const report = (state: PlaybackState) => act(() => player.report(state));
 
-// The FontAwesome5 glyphs as the font draws them.
-const GLYPH = { play: String.fromCodePoint(61515), pause: String.fromCodePoint(61516) };
+/** The icon drawn in the button (icons are hidden from assistive technology). */
+const iconIn = (element: TestInstance, name: string) =>
+  within(element).getByTestId(`icon-${name}`, { includeHiddenElements: true });
 
 function RadioTab() {
   return (
@@ -139,7 +141,7 @@ describe('the play / pause button', () => {
     await openRadio('ready');
     await report(state);
     expect(button().props.accessibilityLabel).toBe(label);
-    expect(within(button()).getByText(GLYPH[command])).toBeTruthy();
+    expect(iconIn(button(), command)).toBeTruthy();
     jest.clearAllMocks();
     await fireEvent.press(button());
     await waitFor(() => expect(player[command]).toHaveBeenCalledTimes(1));
@@ -196,9 +198,11 @@ describe('the look', () => {
       marginTop: 16,
     });
     expect(flat(button().parent)).toMatchObject({ width: '100%', height: 100 });
-    expect(flat(within(button()).getByText(GLYPH.play))).toMatchObject({
-      color: colors.red_800,
-      fontSize: 24,
-    });
+    const play = iconIn(button(), 'play');
+    expect(flat(play)).toMatchObject({ height: 24 });
+    const fills = play
+      .queryAll((node) => typeof node.props.d === 'string')
+      .map((node) => node.props.fill);
+    expect(fills).toEqual([{ type: 0, payload: processColor(colors.red_800) }]);
   });
 });

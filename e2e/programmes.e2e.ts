@@ -1,7 +1,7 @@
 import * as assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { PROGRAMME_NAMES } from '../src/config/stationSchema';
+import { PROGRAMME_NAMES } from '../src/config/programmes';
 import { videoIdFor } from '../station/youtube/catalogue';
 import { browserSuite, openApp } from './support';
 

@@ -9,5 +9,5 @@ function readStation(): StationConfig {
 }
 
 export const station: StationConfig = readStation();
-export type { StationConfig, ProgrammeName } from './stationSchema';
-export { PROGRAMME_NAMES } from './stationSchema';
+export type { StationConfig } from './stationSchema';
+export { PROGRAMME_NAMES, type ProgrammeName } from './programmes';

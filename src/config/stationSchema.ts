@@ -1,34 +1,23 @@
 import * as z from 'zod/mini';
+import { PROGRAMME_NAMES, type ProgrammeName } from './programmes';
 
 // An absolute http(s) address: the app never resolves relative addresses.
 const address = z.url({ protocol: /^https?$/, hostname: z.regexes.hostname });
 const text = z.string().check(z.minLength(1));
 
-export const PROGRAMME_NAMES = [
-  'Brumeria',
-  'Solmira',
-  'Meridela',
-  'Xotelha',
-  'Cronisca',
-  'Bolandra',
-  'Vitalea',
-] as const;
-
-export type ProgrammeName = (typeof PROGRAMME_NAMES)[number];
+// One playlist per programme card, named by the programme.
+const programmePlaylists = z.object(
+  Object.fromEntries(PROGRAMME_NAMES.map((name) => [name, text])) as Record<
+    ProgrammeName,
+    typeof text
+  >,
+);
 
 export const stationConfigSchema = z.object({
   backendUrl: address,
   streamUrl: address,
   youtube: z.object({ apiUrl: address, apiKey: text, channelId: text }),
-  programmePlaylists: z.object({
-    Brumeria: text,
-    Solmira: text,
-    Meridela: text,
-    Xotelha: text,
-    Cronisca: text,
-    Bolandra: text,
-    Vitalea: text,
-  }),
+  programmePlaylists,
   artwork: z.object({
     default: address,
     screen: z.array(address).check(z.length(8)),

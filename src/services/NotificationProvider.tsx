@@ -1,27 +1,16 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { station } from '../config';
+import { NOTIFICATION_TOPICS, topicStorageKey } from '../config/programmes';
 import { keyValue } from '../platform/keyValue';
 import { push } from '../platform/push';
 import { useAuth } from './AuthProvider';
 import { backend, type NotificationEntry, type Subscription } from './backend';
 
 /** The device's record of its subscriptions, one key per topic, in the order they are written. */
-export const TOPIC_STORAGE_KEYS = [
-  ['brumeria', '@vantri:brumeria'],
-  ['meridela', '@vantri:meridela'],
-  ['fidelia', '@vantri:fidelia'],
-  ['solmira', '@vantri:solmira'],
-  ['xotelha', '@vantri:xotelha'],
-  ['cronisca', '@vantri:cronisca'],
-  ['lunavia', '@vantri:lunavia'],
-  ['tardino', '@vantri:tardino'],
-  ['bolandra', '@vantri:bolandra'],
-  ['vialento', '@vantri:vialento'],
-  ['vozaria', '@vantri:vozaria'],
-  ['news', '@vantri:news'],
-  ['promocion', '@vantri:promocion'],
-] as const satisfies readonly (readonly [keyof Subscription, `@vantri:${string}`])[];
+export const TOPIC_STORAGE_KEYS = NOTIFICATION_TOPICS.map(
+  (topic) => [topic, topicStorageKey(topic)] as const,
+);
 
 export type NotificationStatus = 'connect' | 'disconnect';
 

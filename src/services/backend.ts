@@ -1,5 +1,6 @@
 // One typed function per backend request; answers are checked here, where they enter the app.
 import * as z from 'zod/mini';
+import { NOTIFICATION_TOPICS, type NotificationTopic } from '../config/programmes';
 import { api, type Parse } from './api';
 
 const text = z.string();
@@ -26,23 +27,6 @@ export type User = z.infer<typeof userSchema>;
 
 const sessionSchema = z.object({ token: z.string().check(z.minLength(1)), user: userSchema });
 export type Session = z.infer<typeof sessionSchema>;
-
-export const NOTIFICATION_TOPICS = [
-  'brumeria',
-  'meridela',
-  'fidelia',
-  'solmira',
-  'xotelha',
-  'news',
-  'promocion',
-  'cronisca',
-  'lunavia',
-  'tardino',
-  'bolandra',
-  'vialento',
-  'vozaria',
-] as const;
-export type NotificationTopic = (typeof NOTIFICATION_TOPICS)[number];
 
 const subscriptionSchema = z.object(
   Object.fromEntries(NOTIFICATION_TOPICS.map((topic) => [topic, flag])) as Record<

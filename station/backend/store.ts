@@ -1,30 +1,32 @@
 import Database from 'better-sqlite3';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
+import {
+  NOTIFICATION_TOPICS,
+  PROGRAMME_TOPICS,
+  STATION_TOPICS,
+  type NotificationTopic,
+  type StationTopic,
+} from '../../src/config/programmes';
 import { homeRows } from '../youtube/catalogue';
 import type { StationSettings } from '../settings';
 import { hashPassword, tokenHash } from './secrets';
 
 // The backend's records on SQLite; every statement takes bound parameters.
 
-export const TOPICS = [
-  ['brumeria', 'Brumeria'],
-  ['meridela', 'Meridela'],
-  ['fidelia', 'Fidelia'],
-  ['solmira', 'Solmira'],
-  ['xotelha', 'Xotelha'],
-  ['cronisca', 'Cronisca'],
-  ['lunavia', 'Lunavia'],
-  ['tardino', 'Tardino'],
-  ['bolandra', 'Bolandra'],
-  ['vialento', 'Vialento'],
-  ['vozaria', 'Vozaria'],
-  ['news', 'Notícias'],
-  ['promocion', 'Promoções'],
-] as const;
+// The notifications list names each topic: a programme by its name, the station's own topics
+// by a word of their own.
+const STATION_TOPIC_LABELS: Record<StationTopic, string> = {
+  news: 'Notícias',
+  promocion: 'Promoções',
+};
 
-export type Topic = (typeof TOPICS)[number][0];
-export const TOPIC_NAMES: readonly string[] = TOPICS.map(([name]) => name);
+export const TOPICS: readonly (readonly [NotificationTopic, string])[] = [
+  ...PROGRAMME_TOPICS.map(({ topic, programme }) => [topic, programme] as const),
+  ...STATION_TOPICS.map((topic) => [topic, STATION_TOPIC_LABELS[topic]] as const),
+];
+
+export const TOPIC_NAMES: readonly string[] = NOTIFICATION_TOPICS;
 
 export type UserType = 'email' | 'google' | 'apple';
 

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { PROGRAMME_NAMES } from '../../src/config/stationSchema';
+import { PROGRAMME_NAMES } from '../../src/config/programmes';
 import { thumbnailSize } from '../youtube/catalogue';
 import { Raster, hex, type Rgba } from './png';
 

@@ -2,7 +2,7 @@
 // Run with `npx tsx station/pages/write-app-images.ts`; the PNGs are committed.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { PROGRAMME_NAMES } from '../../src/config/stationSchema';
+import { PROGRAMME_NAMES } from '../../src/config/programmes';
 import { card, logo } from './images';
 
 const target = path.resolve(__dirname, '../../src/assets/images');

@@ -1,5 +1,6 @@
 import * as assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { NOTIFICATION_TOPICS } from '../../src/config/programmes';
 import { testStation } from './helpers';
 
 const s = testStation();
@@ -239,21 +240,7 @@ describe('notification topics', () => {
     const list = await s.backend('POST', '/users/notifications', { token, body: { deviceToken } });
     assert.deepEqual(
       list.body.map((entry: { name: string }) => entry.name),
-      [
-        'brumeria',
-        'meridela',
-        'fidelia',
-        'solmira',
-        'xotelha',
-        'cronisca',
-        'lunavia',
-        'tardino',
-        'bolandra',
-        'vialento',
-        'vozaria',
-        'news',
-        'promocion',
-      ],
+      NOTIFICATION_TOPICS,
     );
     assert.ok(
       list.body.every(

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { PROGRAMME_NAMES, type StationConfig } from '../../src/config/stationSchema';
+import { PROGRAMME_NAMES } from '../../src/config/programmes';
+import type { StationConfig } from '../../src/config/stationSchema';
 
 // The station's videos, made up deterministically so the backend's home rows and the YouTube
 // stand-in describe the same playlists with the same ids on every start.

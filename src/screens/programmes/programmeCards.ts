@@ -14,6 +14,7 @@ export interface ProgrammeCard {
   picture: ImageSourcePropType;
 }
 
+// The bundler needs each picture named in the code; the type asks for one per card of the table.
 const pictures: Record<ProgrammeName, ImageSourcePropType> = {
   Brumeria: brumeria,
   Solmira: solmira,

@@ -16,7 +16,12 @@ export interface AvatarProps {
   online: boolean;
   pictureTestID?: string;
   dotTestID?: string;
+  /** The dot's `nativeID`, so a control around the avatar can be described by it. */
+  dotId?: string;
 }
+
+/** What the dot tells, as screen readers say it. */
+export const onlineStatus = (online: boolean) => (online ? 'Conectado' : 'Desconectado');
 
 /** The listener's circle with the online dot: green while signed in, grey otherwise. */
 export function Avatar({
@@ -25,6 +30,7 @@ export function Avatar({
   online,
   pictureTestID = 'avatar-picture',
   dotTestID = 'online-dot',
+  dotId,
 }: AvatarProps) {
   const [pictureFailed, setPictureFailed] = useState(false);
   const { circle, silhouette, ring, ringInset, dot } = SIZES[size];
@@ -48,6 +54,10 @@ export function Avatar({
       <View style={[styles.ring, round(ring), { right: ringInset, bottom: ringInset }]}>
         <View
           testID={dotTestID}
+          nativeID={dotId}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={onlineStatus(online)}
           style={[round(dot), { backgroundColor: online ? colors.green : colors.gray }]}
         />
       </View>

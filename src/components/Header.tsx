@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
+import { useId } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import castGray from '../assets/images/castGray.png';
 import { station } from '../config';
+import { describedBy } from '../platform/describedBy';
 import { openLink } from '../platform/links';
 import { useAuth } from '../services/AuthProvider';
-import { Avatar } from './Avatar';
+import { Avatar, onlineStatus } from './Avatar';
 import { ChevronBackIcon } from './icons/ChevronBackIcon';
 import { TelegramPlaneIcon } from './icons/TelegramPlaneIcon';
 import { WhatsappIcon } from './icons/WhatsappIcon';
@@ -31,6 +33,8 @@ export function Header({
 }: HeaderProps) {
   const navigation = useNavigation();
   const { user } = useAuth();
+  // Every screen has its header, and kept screens stay in the page: one id each.
+  const dotId = useId();
 
   return (
     <View style={[styles.bar, { marginTop: StatusBar.currentHeight ?? 0 }]}>
@@ -49,9 +53,10 @@ export function Header({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Minha conta"
+            {...describedBy(onlineStatus(!!user), dotId)}
             onPress={() => navigation.navigate('authentication')}
           >
-            <Avatar size="small" picture={user?.avatar_url} online={!!user} />
+            <Avatar size="small" picture={user?.avatar_url} online={!!user} dotId={dotId} />
           </Pressable>
         )}
       </View>

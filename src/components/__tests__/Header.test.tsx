@@ -53,6 +53,16 @@ describe('Header', () => {
     expect(screen.getAllByTestId('online-dot')).toHaveLength(1);
   });
 
+  it.each([
+    ['signed out', undefined, 'Desconectado'],
+    ['signed in', listener, 'Conectado'],
+  ])('tells screen readers the online state after "Minha conta" (%s)', async (_, user, status) => {
+    await renderHeader({}, user);
+    expect(screen.getByRole('button', { name: 'Minha conta' })).toHaveAccessibilityValue({
+      text: status,
+    });
+  });
+
   it('leaves the circle empty when the picture cannot load, keeping the dot', async () => {
     await renderHeader({}, listener);
     await fireEvent(screen.getByTestId('avatar-picture'), 'error');

@@ -20,7 +20,8 @@ export const VideoCard = memo(function VideoCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // The name holds what the card shows, title and date, as the listener sees them.
+      accessibilityLabel={`${title}, ${date.trim()}`}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

@@ -85,6 +85,10 @@ async function pullToRefresh() {
   await screen.findByRole('button', { name: 'Assistir' }, { timeout: 5000 });
 }
 
+/** A slide named by its title, or a card named by its title and date. */
+const titled = (title: string) =>
+  new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .*)?$`);
+
 describe('Home', () => {
   it('shows one row per playlist, in order, with each video titled and dated', async () => {
     await renderHome();
@@ -100,7 +104,7 @@ describe('Home', () => {
 
     const first = catalogue.playlists[0].data[0].snippet;
     const date = ` ${formatShortDate(first.publishedAt)}`;
-    const cards = screen.getAllByRole('button', { name: first.title });
+    const cards = screen.getAllByRole('button', { name: titled(first.title) });
     expect(cards.some((card) => within(card).queryByText(date, { normalizer: asShown }))).toBe(
       true,
     );
@@ -113,7 +117,7 @@ describe('Home', () => {
     expect(withoutHigh && withHigh).toBeDefined();
     await renderHome();
     const imageOf = (title: string) =>
-      imageUris(screen.getAllByRole('button', { name: title }).at(-1)!);
+      imageUris(screen.getAllByRole('button', { name: titled(title) }).at(-1)!);
     expect(imageOf(withoutHigh.snippet.title)).toEqual([station.images.logo]);
     expect(imageOf(withHigh.snippet.title)).toEqual([withHigh.snippet.thumbnails!.high.url]);
   });
@@ -122,7 +126,7 @@ describe('Home', () => {
     const items = catalogue.playlists.flatMap((playlist) => playlist.data);
     expect(items.some((item) => item.snippet.title === 'Private video')).toBe(true);
     await renderHome();
-    expect(screen.queryByRole('button', { name: 'Private video' })).toBeNull();
+    expect(screen.queryByRole('button', { name: titled('Private video') })).toBeNull();
     expect(screen.queryByText('Private video')).toBeNull();
   });
 
@@ -145,7 +149,7 @@ describe('Home', () => {
     await renderHome();
     const playlist = catalogue.playlists[1];
     const video = playlist.data[1].snippet;
-    await fireEvent.press(screen.getAllByRole('button', { name: video.title }).at(-1)!);
+    await fireEvent.press(screen.getAllByRole('button', { name: titled(video.title) }).at(-1)!);
     expect(openedParams()).toEqual({
       videoId: video.resourceId.videoId,
       title: video.title,

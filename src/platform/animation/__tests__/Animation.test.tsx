@@ -1,0 +1,44 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+import pulse from '../../../assets/animations/red-pulse.json';
+import { Animation } from '..';
+
+// The player stands in as a view that keeps its props, so the test reads what it was asked.
+jest.mock('lottie-react-native', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: (props: object) => <View testID="lottie" {...props} /> };
+});
+
+const player = () => screen.getByTestId('lottie', { includeHiddenElements: true });
+
+describe('Animation on the phones', () => {
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with reduced motion %s, plays by itself: %s', async (reduced, plays) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    await render(<Animation source={pulse} autoPlay loop />);
+    await act(async () => {});
+    expect(player().props.autoPlay).toBe(plays);
+  });
+
+  it('stops when the setting is switched on while it runs', async () => {
+    let changed: (enabled: boolean) => void = () => {};
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_, listener) => {
+      changed = listener as unknown as (enabled: boolean) => void;
+      return { remove: jest.fn() } as unknown as ReturnType<
+        typeof AccessibilityInfo.addEventListener
+      >;
+    });
+    await render(<Animation source={pulse} autoPlay loop />);
+    await act(async () => changed(true));
+    expect(player().props.autoPlay).toBe(false);
+  });
+
+  it('is hidden from screen readers', async () => {
+    await render(<Animation source={pulse} autoPlay />);
+    expect(screen.queryByTestId('animation')).toBeNull();
+    expect(screen.getByTestId('animation', { includeHiddenElements: true })).toBeTruthy();
+  });
+});

@@ -75,7 +75,7 @@ export const NOTIFICATION_TOPICS: readonly NotificationTopic[] = [
 /** The storage key of a topic; it shares the prefix of the session's token key. */
 export const topicStorageKey = (topic: NotificationTopic) => `@vantri:${topic}` as const;
 
-export interface GridSlot {
+interface GridSlot {
   name: string;
   screen: Artwork;
   track: Artwork;

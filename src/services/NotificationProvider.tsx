@@ -8,7 +8,7 @@ import { useAuth } from './AuthProvider';
 import { backend, type NotificationEntry, type Subscription } from './backend';
 
 /** The device's record of its subscriptions, one key per topic, in the order they are written. */
-export const TOPIC_STORAGE_KEYS = NOTIFICATION_TOPICS.map(
+const TOPIC_STORAGE_KEYS = NOTIFICATION_TOPICS.map(
   (topic) => [topic, topicStorageKey(topic)] as const,
 );
 

@@ -55,7 +55,7 @@ async function getJson(path: string, query: string[]): Promise<unknown> {
   return response.json();
 }
 
-export const PLAYLIST_PAGE_SIZE = 15;
+const PLAYLIST_PAGE_SIZE = 15;
 
 /** The first 15 items of a playlist, at most, in the playlist's order. */
 export async function fetchPlaylistItems(playlistId: string): Promise<VideoItem[]> {

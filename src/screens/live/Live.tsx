@@ -11,7 +11,7 @@ import { playableVideos } from '../../services/playableVideos';
 import { searchCompletedVideos, searchLiveVideos, type VideoItem } from '../../services/youtube';
 import { NoLivePanel } from './NoLivePanel';
 
-export const DEFAULT_LIVE_TITLE = 'Vantri Marenta - AO VIVO';
+const DEFAULT_LIVE_TITLE = 'Vantri Marenta - AO VIVO';
 const REPLAY_WAIT_MS = 1000;
 
 /** The "Ao vivo" tab: the channel's live broadcast, or the panel saying one comes soon, and the past ones. */

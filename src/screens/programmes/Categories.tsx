@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Header } from '../../components/Header';
 import { useAppWindow } from '../../platform/appWindow';
@@ -14,18 +14,10 @@ const CARD_HEIGHT_SHARE = 0.21;
 export function Categories() {
   const navigation = useNavigation();
   const { height } = useAppWindow();
-  // Kept for the banner the tab may show; nothing draws it yet.
-  const banners = useRef<{ list: unknown[]; activeIndex: number }>({ list: [], activeIndex: 0 });
-
+  // The tab still asks for its banner on first show, as the station's backend expects; nothing
+  // on the tab draws it, so the answer and a failure are let go.
   useEffect(() => {
-    backend
-      .getProgrammesBanner()
-      .then((list) => {
-        banners.current = { list, activeIndex: 0 };
-      })
-      .catch(() => {
-        // The cards do not depend on the banner.
-      });
+    backend.getProgrammesBanner().catch(() => {});
   }, []);
 
   const cardSize = { width: height * CARD_WIDTH_SHARE, height: height * CARD_HEIGHT_SHARE };

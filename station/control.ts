@@ -30,6 +30,8 @@ const faultBody = z.object({
   status: z.number().int().min(100).max(599).optional(),
   delayMs: z.number().int().min(0).max(600_000).optional(),
   malformed: z.boolean().optional(),
+  html: z.boolean().optional(),
+  omit: z.string().min(1).optional(),
   times: z.number().int().min(1).optional(),
 });
 

@@ -17,6 +17,10 @@ export type Fault = {
   delayMs?: number;
   /** Answer with a body that is not valid JSON. */
   malformed?: boolean;
+  /** Answer with an HTML page (a captive portal, a proxy's error page), status 200 unless `status`. */
+  html?: boolean;
+  /** Let the normal handler answer, with this key taken out of every object of its JSON body. */
+  omit?: string;
   /** Apply this many times, then drop the fault; absent: until cleared. */
   times?: number;
 };

@@ -94,6 +94,7 @@ export async function createService(
   }
 
   const entries = new WeakMap<FastifyRequest, SeenRequest>();
+  const omissions = new WeakMap<FastifyRequest, string>();
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0];
@@ -118,8 +119,28 @@ export async function createService(
         .type('application/json; charset=utf-8')
         .send('{"error": "falha simulada", "items": [');
     }
+    if (fault.html) {
+      return reply
+        .code(fault.status ?? 200)
+        .type('text/html; charset=utf-8')
+        .send('<!doctype html><html><body><h1>Entre na rede Wi-Fi</h1></body></html>');
+    }
     if (fault.status) {
       return reply.code(fault.status).send({ error: 'Falha simulada', statusCode: fault.status });
+    }
+    if (fault.omit) omissions.set(request, fault.omit);
+  });
+
+  // The normal answer with one key missing wherever it appears, for "a field left out" faults.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const key = omissions.get(request);
+    if (!key || typeof payload !== 'string') return payload;
+    try {
+      return JSON.stringify(JSON.parse(payload), (name, value) =>
+        name === key ? undefined : value,
+      );
+    } catch {
+      return payload;
     }
   });
 

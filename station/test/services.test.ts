@@ -150,6 +150,21 @@ describe('faults and the request log', () => {
     assert.equal((await s.control('POST', '/faults', { path: 'no-slash' })).status, 400);
   });
 
+  test('a fault answers an HTML page with 200, or the normal answer without one key', async () => {
+    await s.control('POST', '/faults', { path: '/playlists', html: true, times: 1 });
+    await s.control('POST', '/faults', { path: '/youtube/v3/search', omit: 'videoId', times: 1 });
+    const page = await s.backend('GET', '/playlists');
+    assert.equal(page.status, 200);
+    assert.match(String(page.body), /^<!doctype html>/);
+    const found = (await live()).body;
+    assert.ok(found.items.length > 0);
+    for (const item of found.items) {
+      assert.equal(item.id.videoId, undefined);
+      assert.equal(typeof item.snippet.title, 'string');
+    }
+    assert.equal(typeof (await live()).body.items[0].id.videoId, 'string');
+  });
+
   test('the log tells whether a request carried authorization, never its value', async () => {
     await s.control('DELETE', '/requests');
     const token = await s.signIn();

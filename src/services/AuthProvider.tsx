@@ -58,16 +58,47 @@ async function rethrowAsText(run: () => Promise<void>): Promise<void> {
   }
 }
 
-type SessionOperations = Omit<AuthContextValue, 'user'>;
+type SessionOperations = Omit<AuthContextValue, 'user'> & {
+  /** The session restored from the saved token at start, unless a sign-in or sign-out came first. */
+  restore(): Promise<void>;
+  /** Ends the session when the backend refused the token it carries (a 401 with that header). */
+  endIfRefused(sentAuthorization: string): void;
+};
+
+/** Runs token writes one after another in the order they were asked for. */
+function inOrder() {
+  let last: Promise<unknown> = Promise.resolve();
+  return <T,>(write: () => Promise<T>): Promise<T> => {
+    const next = last.then(write, write);
+    last = next.catch(() => {});
+    return next;
+  };
+}
 
 /** The account operations; they only ever change the session through `setSession`. */
 function sessionOperations(
   setSession: Dispatch<SetStateAction<Session | undefined>>,
 ): SessionOperations {
+  // Every sign-in and sign-out starts a new generation: an answer meant for an older one (the
+  // restore at start, answering late) changes nothing.
+  let generation = 0;
+  let activeToken: string | undefined;
+  const writeToken = inOrder();
+
   const startSession = async (answer: Session) => {
-    await tokenStorage.setToken(answer.token);
+    await writeToken(() => tokenStorage.setToken(answer.token));
+    generation += 1;
+    activeToken = answer.token;
     setAuthorization(answer.token);
     setSession(answer);
+  };
+
+  const signOut = async () => {
+    generation += 1;
+    await writeToken(() => tokenStorage.removeToken());
+    activeToken = undefined;
+    delete api.defaults.headers.authorization;
+    setSession(undefined);
   };
 
   return {
@@ -77,10 +108,32 @@ function sessionOperations(
     createUserAndSignIn: async ({ name, email, password }) =>
       startSession(await backend.createUser({ name, email, password })),
 
-    async signOut() {
-      await tokenStorage.removeToken();
-      delete api.defaults.headers.authorization;
-      setSession(undefined);
+    signOut,
+
+    endIfRefused(sentAuthorization) {
+      if (activeToken !== undefined && sentAuthorization === `Bearer ${activeToken}`) {
+        signOut().catch(() => {});
+      }
+    },
+
+    async restore() {
+      const started = generation;
+      const current = () => generation === started;
+      try {
+        const saved = await tokenStorage.getToken();
+        if (!saved || !current()) return;
+        setAuthorization(saved);
+        const answer = await backend.getCurrentUser();
+        if (!current()) return;
+        await writeToken(() => tokenStorage.setToken(answer.token));
+        if (!current()) return;
+        activeToken = answer.token;
+        setAuthorization(answer.token);
+        setSession(answer);
+      } catch {
+        // The saved token stays, so the next start tries it again.
+        if (current()) setSession(undefined);
+      }
     },
 
     async updateUser(user) {
@@ -133,30 +186,17 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [operations] = useState(() => sessionOperations(setSession));
 
   useEffect(() => {
-    let active = true;
-    (async () => {
-      try {
-        const saved = await tokenStorage.getToken();
-        if (!saved) return;
-        setAuthorization(saved);
-        const answer = await backend.getCurrentUser();
-        await tokenStorage.setToken(answer.token);
-        setAuthorization(answer.token);
-        if (active) setSession(answer);
-      } catch {
-        // The saved token stays, so the next start tries it again.
-        if (active) setSession(undefined);
-      }
-    })();
-    return () => {
-      active = false;
-    };
-  }, []);
+    void operations.restore();
+  }, [operations]);
 
-  const value = useMemo<AuthContextValue>(
-    () => ({ user: session?.user, ...operations }),
-    [session, operations],
-  );
+  // A refused token ends the session as a sign-out does; the listener is offered the sign-in
+  // options only when something next needs an account.
+  useEffect(() => api.onUnauthorized(operations.endIfRefused), [operations]);
+
+  const value = useMemo<AuthContextValue>(() => {
+    const { restore: _restore, endIfRefused: _endIfRefused, ...shared } = operations;
+    return { user: session?.user, ...shared };
+  }, [session, operations]);
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

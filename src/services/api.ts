@@ -1,4 +1,7 @@
 import { station } from '../config';
+import { TimeoutError, timedFetch } from './timedFetch';
+
+export { TimeoutError } from './timedFetch';
 
 /** A request that failed: `status` is set when the backend answered outside 200 to 299. */
 export class ApiError extends Error {
@@ -16,10 +19,14 @@ export type Parse<T> = (data: unknown) => T;
 
 type Method = 'GET' | 'POST' | 'PUT';
 
+type UnauthorizedListener = (authorization: string) => void;
+const unauthorizedListeners = new Set<UnauthorizedListener>();
+
 /**
  * The one client of the station's backend. The session store sets and removes the
  * "authorization" default header; every request sends the default headers of that moment.
- * No retry and no time-out of its own.
+ * A request gives up after the time-out of `timedFetch` with a `TimeoutError`; nothing retries:
+ * trying again is the screen's or the listener's choice.
  */
 export const api = {
   defaults: {
@@ -30,32 +37,48 @@ export const api = {
   async request<T>(method: Method, path: string, parse: Parse<T>, body?: object): Promise<T> {
     const headers: Record<string, string> = { ...this.defaults.headers };
     if (body !== undefined) headers['content-type'] = 'application/json';
-    let response: Response;
+    let answer;
     try {
-      response = await fetch(this.defaults.baseURL + path, {
-        method,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
+      answer = await timedFetch(
+        this.defaults.baseURL + path,
+        { method, headers, body: body === undefined ? undefined : JSON.stringify(body) },
+        `${method} ${path}`,
+      );
     } catch (error) {
+      if (error instanceof TimeoutError) throw error;
       throw new ApiError(`${method} ${path}: ${(error as Error).message || 'network failure'}`);
     }
-    if (response.status < 200 || response.status > 299) {
-      throw new ApiError(`${method} ${path} answered ${response.status}`, response.status);
+    const { status, text } = answer;
+    if (status === 401 && headers.authorization) {
+      const sent = headers.authorization;
+      unauthorizedListeners.forEach((listener) => listener(sent));
     }
-    const text = await response.text().catch(() => '');
+    if (status < 200 || status > 299) {
+      throw new ApiError(`${method} ${path} answered ${status}`, status);
+    }
     let data: unknown = undefined;
     if (text) {
       try {
         data = JSON.parse(text);
       } catch {
-        throw new ApiError(`${method} ${path}: the answer is not JSON`, response.status);
+        throw new ApiError(`${method} ${path}: the answer is not JSON`, status);
       }
     }
     try {
       return parse(data);
     } catch {
-      throw new ApiError(`${method} ${path}: unexpected answer`, response.status);
+      throw new ApiError(`${method} ${path}: unexpected answer`, status);
     }
+  },
+
+  /**
+   * Hears every 401 answer to a request that carried a bearer token, with the header it carried:
+   * the backend no longer accepts that session.
+   */
+  onUnauthorized(listener: UnauthorizedListener): () => void {
+    unauthorizedListeners.add(listener);
+    return () => {
+      unauthorizedListeners.delete(listener);
+    };
   },
 };

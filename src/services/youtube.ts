@@ -2,6 +2,7 @@
 // address, never through the backend client (no bearer token, no header of our own).
 import * as z from 'zod/mini';
 import { station } from '../config';
+import { timedFetch } from './timedFetch';
 
 /** One video as the screens use it; `thumbnails` maps a size name to its image address. */
 export interface VideoItem {
@@ -49,10 +50,17 @@ function itemsOf<T>(data: unknown, schema: z.ZodMiniType<T>, toVideo: (item: T) 
   });
 }
 
+// Fails on a time-out (`TimeoutError`), no answer, a status outside 200 to 299 or a body that is
+// not JSON; the path names the request, never the query with its key.
 async function getJson(path: string, query: string[]): Promise<unknown> {
-  const response = await fetch(`${station.youtube.apiUrl}${path}?${query.join('&')}`);
-  if (!response.ok) throw new Error(`GET ${path} answered ${response.status}`);
-  return response.json();
+  const url = `${station.youtube.apiUrl}${path}?${query.join('&')}`;
+  const { status, text } = await timedFetch(url, { method: 'GET' }, `GET ${path}`);
+  if (status < 200 || status > 299) throw new Error(`GET ${path} answered ${status}`);
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Error(`GET ${path}: the answer is not JSON`);
+  }
 }
 
 const PLAYLIST_PAGE_SIZE = 15;

@@ -95,6 +95,75 @@ describe('restore at start', () => {
   });
 });
 
+describe('a restore that answers late', () => {
+  const admin = () => ({
+    email: local.settings.adminEmail,
+    password: local.settings.adminPassword,
+  });
+
+  /** A saved session whose restore hangs until `release` ends the station's delay. */
+  async function slowRestore() {
+    const { token } = await backend.createSession(demo());
+    await tokenStorage.setToken(token);
+    await local.control('POST', '/faults', { path: '/users/me', delayMs: 400, times: 1 });
+    const auth = await renderAuth();
+    // The restore has sent its request and waits for the answer.
+    await waitFor(async () =>
+      expect((await local.backendRequests()).map((r) => r.path)).toContain('/users/me'),
+    );
+    const answered = async () => {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+      await settle();
+    };
+    return { auth, answered };
+  }
+
+  it('cannot undo a sign-out made meanwhile', async () => {
+    const { auth, answered } = await slowRestore();
+    await act(() => auth.current.signOut());
+    await answered();
+    expect(auth.current.user).toBeUndefined();
+    expect(await tokenStorage.getToken()).toBeNull();
+    expect(api.defaults.headers.authorization).toBeUndefined();
+  });
+
+  it('cannot replace a sign-in made meanwhile', async () => {
+    const { auth, answered } = await slowRestore();
+    await act(() => auth.current.signIn(admin()));
+    const adminToken = await tokenStorage.getToken();
+    await answered();
+    expect(auth.current.user?.email).toBe(local.settings.adminEmail);
+    expect(await tokenStorage.getToken()).toBe(adminToken);
+    expect(api.defaults.headers.authorization).toBe(`Bearer ${adminToken}`);
+  });
+});
+
+describe('a token the backend refuses later', () => {
+  it('ends the session as a sign-out does, and an old token refused after a new sign-in does not', async () => {
+    const auth = await renderAuth();
+    await settle();
+    await act(() => auth.current.signIn(demo()));
+    const first = api.defaults.headers.authorization;
+    await act(() => auth.current.signOut());
+    await act(() => auth.current.signIn(demo()));
+
+    // A late 401 meant for the first session leaves the second alone.
+    await local.control('POST', '/faults', { path: '/promocions/user', status: 401, times: 1 });
+    api.defaults.headers.authorization = first!;
+    await backend.getParticipation(1).catch(() => {});
+    await settle();
+    expect(auth.current.user).toBeDefined();
+
+    const current = `Bearer ${await tokenStorage.getToken()}`;
+    api.defaults.headers.authorization = current;
+    await local.control('POST', '/faults', { path: '/promocions/users', status: 401, times: 1 });
+    await expect(backend.participate()).rejects.toMatchObject({ status: 401 });
+    await waitFor(() => expect(auth.current.user).toBeUndefined());
+    expect(await tokenStorage.getToken()).toBeNull();
+    expect(api.defaults.headers.authorization).toBeUndefined();
+  });
+});
+
 describe('e-mail sign-in, sign-up and sign-out', () => {
   it('sets the header at sign-in and removes it at sign-out', async () => {
     const auth = await renderAuth();

@@ -1,0 +1,56 @@
+// Every request of the app to the backend and to YouTube goes through here, so none of them can
+// wait for ever on a network that hangs (a train between stations, a captive Wi-Fi).
+
+/** How long a request may take, answer body included, before it is given up. Tests shorten it. */
+export const requestTimeout = { ms: 15_000 };
+
+/** A request given up after `requestTimeout.ms` without a complete answer; it was aborted. */
+export class TimeoutError extends Error {
+  constructor(readonly label: string) {
+    super(`${label}: no answer within ${Math.round(requestTimeout.ms / 1000)} s`);
+    this.name = 'TimeoutError';
+  }
+}
+
+export interface TimedAnswer {
+  status: number;
+  /** The whole body as text; an unreadable body reads as empty. */
+  text: string;
+}
+
+/**
+ * One request and its whole body within the time-out. On time-out the request is aborted, so no
+ * late answer can reach anyone, and the call fails with a `TimeoutError`; a network failure before
+ * any answer fails with the fetch's own error. `label` names the request in the time-out's message;
+ * it must carry no key or token.
+ */
+export async function timedFetch(
+  url: string,
+  init: RequestInit,
+  label: string,
+): Promise<TimedAnswer> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, requestTimeout.ms);
+  try {
+    let response: Response;
+    try {
+      response = await fetch(url, { ...init, signal: controller.signal });
+    } catch (error) {
+      throw timedOut ? new TimeoutError(label) : error;
+    }
+    let text: string;
+    try {
+      text = await response.text();
+    } catch {
+      if (timedOut) throw new TimeoutError(label);
+      text = '';
+    }
+    return { status: response.status, text };
+  } finally {
+    clearTimeout(timer);
+  }
+}

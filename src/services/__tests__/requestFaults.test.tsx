@@ -412,7 +412,11 @@ describe('every request against every fault', () => {
         () => undefined,
         (failure: unknown): Failure => ({ failure }),
       );
-    const outcome = column.name === 'offline' ? await offline(run) : await run();
+    // In act: a refused token ends the session, which redraws the provider.
+    let outcome: Failure | undefined;
+    await act(async () => {
+      outcome = column.name === 'offline' ? await offline(run) : await run();
+    });
     expect(outcome).toBeDefined();
     column.check(row, outcome!.failure);
     // Given up at the time-out, not when the station would have answered.

@@ -6,10 +6,10 @@ import { AppColumn } from '../platform/appWindow';
 import { useAppFonts } from '../platform/fonts';
 import { GestureRoot } from '../platform/gestureRoot';
 import { hideSplashScreen } from '../platform/splash';
+import { color } from '../theme';
 import { AppProviders } from './AppProviders';
 import { checkForCodeUpdate } from './checkForCodeUpdate';
 import { Routes } from './routes/Routes';
-import { ThemeProvider } from './ThemeProvider';
 
 export function AppRoot() {
   const fontsLoaded = useAppFonts();
@@ -24,19 +24,17 @@ export function AppRoot() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <StatusBar barStyle="light-content" translucent backgroundColor="#0E0E10" />
-        <ThemeProvider>
-          <AppColumn>
-            <NavigationContainer>
-              <AppProviders>
-                <Routes />
-              </AppProviders>
-            </NavigationContainer>
-          </AppColumn>
-        </ThemeProvider>
+        <StatusBar barStyle="light-content" translucent backgroundColor={color.background} />
+        <AppColumn>
+          <NavigationContainer>
+            <AppProviders>
+              <Routes />
+            </AppProviders>
+          </NavigationContainer>
+        </AppColumn>
       </SafeAreaProvider>
     </GestureRoot>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#0E0E10' } });
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: color.background } });

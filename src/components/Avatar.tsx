@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { colors, colorsTheme } from '../app/theme';
+import { color } from '../theme';
 import { UserIcon } from './icons/UserIcon';
 
 // The header's small circle and the profile's large one; the dot sits on the ring's edge.
@@ -49,7 +49,7 @@ export function Avatar({
           />
         )
       ) : (
-        <UserIcon size={silhouette} color="#FFFFFF" />
+        <UserIcon size={silhouette} color={color.text} />
       )}
       <View style={[styles.ring, round(ring), { right: ringInset, bottom: ringInset }]}>
         <View
@@ -58,7 +58,7 @@ export function Avatar({
           accessible
           accessibilityRole="image"
           accessibilityLabel={onlineStatus(online)}
-          style={[round(dot), { backgroundColor: online ? colors.green : colors.gray }]}
+          style={[round(dot), { backgroundColor: online ? color.online : color.offline }]}
         />
       </View>
     </View>
@@ -67,13 +67,13 @@ export function Avatar({
 
 const styles = StyleSheet.create({
   circle: {
-    backgroundColor: colors.red_800,
+    backgroundColor: color.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   ring: {
     position: 'absolute',
-    backgroundColor: colorsTheme.colors.background,
+    backgroundColor: color.background,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type PressableProps } from 'react-native';
-import { useTheme } from '../app/ThemeProvider';
+import { color, fontOf } from '../theme';
 import { scaled } from './scaled';
 
 export type ButtonProps = Omit<PressableProps, 'onPress'> & {
@@ -11,7 +11,6 @@ export type ButtonProps = Omit<PressableProps, 'onPress'> & {
 
 /** The full-width form button. */
 export function Button({ title, onPress, isLoading = false, style, ...props }: ButtonProps) {
-  const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,21 +20,17 @@ export function Button({ title, onPress, isLoading = false, style, ...props }: B
       onPress={() => {
         onPress();
       }}
-      style={(state) => [
-        styles.button,
-        { backgroundColor: theme.colors.secondary },
-        typeof style === 'function' ? style(state) : style,
-      ]}
+      style={(state) => [styles.button, typeof style === 'function' ? style(state) : style]}
       {...props}
     >
       {isLoading ? (
-        <ActivityIndicator size="small" color="#ccc" accessibilityLabel="Carregando" />
+        <ActivityIndicator
+          size="small"
+          color={color.spinnerOnSecondary}
+          accessibilityLabel="Carregando"
+        />
       ) : (
-        <Text
-          style={{ fontFamily: theme.fonts.bold, fontSize: scaled(16), color: theme.colors.shape }}
-        >
-          {title}
-        </Text>
+        <Text style={[fontOf('bold', scaled(16)), styles.title]}>{title}</Text>
       )}
     </Pressable>
   );
@@ -48,5 +43,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: color.secondary,
   },
+  title: { color: color.text },
 });

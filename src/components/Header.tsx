@@ -6,6 +6,7 @@ import { station } from '../config';
 import { describedBy } from '../platform/describedBy';
 import { openLink } from '../platform/links';
 import { useAuth } from '../services/AuthProvider';
+import { color, space } from '../theme';
 import { Avatar, onlineStatus } from './Avatar';
 import { ChevronBackIcon } from './icons/ChevronBackIcon';
 import { TelegramPlaneIcon } from './icons/TelegramPlaneIcon';
@@ -16,8 +17,6 @@ export interface HeaderProps {
   viewAvatar?: boolean;
   castEnabled?: boolean;
 }
-
-const BACKGROUND = '#0E0E10';
 
 // Opened outside the app; the addresses are read at press time from the station configuration.
 const SOCIAL_LINKS = [
@@ -46,7 +45,7 @@ export function Header({
             onPress={() => navigation.goBack()}
             style={styles.back}
           >
-            <ChevronBackIcon size={20} color="#FFFFFF" />
+            <ChevronBackIcon size={20} color={color.text} />
           </Pressable>
         )}
         {viewAvatar && (
@@ -74,7 +73,7 @@ export function Header({
             onPress={() => openLink(url())}
             style={styles.link}
           >
-            <Icon size={24} color="#FFFFFF" />
+            <Icon size={24} color={color.text} />
           </Pressable>
         ))}
       </View>
@@ -86,14 +85,14 @@ const styles = StyleSheet.create({
   bar: {
     width: '100%',
     height: 60,
-    paddingHorizontal: 16,
-    backgroundColor: BACKGROUND,
+    paddingHorizontal: space.md,
+    backgroundColor: color.background,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
   group: { flexDirection: 'row', alignItems: 'center' },
-  back: { marginRight: 8 },
+  back: { marginRight: space.sm },
   cast: { width: 24, height: 20 },
-  link: { marginLeft: 16 },
+  link: { marginLeft: space.md },
 });

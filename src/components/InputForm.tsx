@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Controller, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
-import { useTheme } from '../app/ThemeProvider';
+import { color, fontOf } from '../theme';
 import { Input, type InputProps } from './Input';
 import { scaled } from './scaled';
 
@@ -21,7 +21,6 @@ export function InputForm<TValues extends FieldValues, TContext, TSubmitted>({
   error,
   ...inputProps
 }: InputFormProps<TValues, TContext, TSubmitted>) {
-  const theme = useTheme();
   return (
     <View style={styles.container}>
       <Controller
@@ -39,25 +38,12 @@ export function InputForm<TValues extends FieldValues, TContext, TSubmitted>({
           />
         )}
       />
-      {error ? (
-        <Text
-          style={[
-            styles.error,
-            {
-              color: theme.colors.attention,
-              fontFamily: theme.fonts.regular,
-              fontSize: scaled(14),
-            },
-          ]}
-        >
-          {error}
-        </Text>
-      ) : null}
+      {error ? <Text style={[styles.error, fontOf('regular', scaled(14))]}>{error}</Text> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { width: '100%', marginBottom: 4 },
-  error: { margin: 7 },
+  error: { margin: 7, color: color.error },
 });

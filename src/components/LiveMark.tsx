@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colorsTheme } from '../app/theme';
 import redPulse from '../assets/animations/red-pulse.json';
 import { Animation } from '../platform/animation';
+import { color, font } from '../theme';
 
 /** "Ao vivo" with the pulsing red dot: the video in the player is the channel's live broadcast. */
 export function LiveMark() {
@@ -15,6 +15,6 @@ export function LiveMark() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  text: { fontFamily: colorsTheme.fonts.medium, fontSize: 14, color: '#7f7f8b' },
+  text: { ...font.label, color: color.textMuted },
   pulse: { width: 25, height: 25 },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colorsTheme } from '../app/theme';
+import { color, font, space } from '../theme';
 import { LiveMark } from './LiveMark';
 
 export interface NowPlayingProps {
@@ -21,13 +21,12 @@ export function NowPlaying({ title, date, live }: NowPlayingProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { padding: 20 },
+  block: { padding: space.screen },
   title: {
-    fontFamily: colorsTheme.fonts.bold,
-    fontSize: 20,
+    ...font.title,
     lineHeight: 30,
-    color: '#FFFFFF',
-    marginBottom: 8,
+    color: color.text,
+    marginBottom: space.sm,
   },
-  date: { fontFamily: colorsTheme.fonts.medium, fontSize: 14, color: '#7f7f8b' },
+  date: { ...font.label, color: color.textMuted },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, colorsTheme } from '../app/theme';
 import type { VideoItem } from '../services/youtube';
+import { color, font, space } from '../theme';
 import { VideoRow } from './VideoRow';
 
 export interface VideoListProps {
@@ -43,8 +43,8 @@ export function VideoList({
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#181920' },
-  heading: { fontFamily: colorsTheme.fonts.bold, fontSize: 16, color: colors.red_800 },
-  plainHeading: { paddingHorizontal: 20, paddingVertical: 10 },
+  panel: { backgroundColor: color.surface },
+  heading: { ...font.bodyStrong, color: color.accent },
+  plainHeading: { paddingHorizontal: space.screen, paddingVertical: 10 },
   panelHeading: { margin: 10, textAlign: 'center' },
 });

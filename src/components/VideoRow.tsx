@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colorsTheme } from '../app/theme';
 import type { VideoItem } from '../services/youtube';
 import { formatShortDate } from '../services/shortDate';
+import { color, font, space } from '../theme';
 
 export interface VideoRowProps {
   video: VideoItem;
@@ -37,12 +37,12 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     paddingVertical: 10,
-    paddingHorizontal: 20,
-    backgroundColor: '#181920',
+    paddingHorizontal: space.screen,
+    backgroundColor: color.surface,
   },
-  selected: { backgroundColor: '#252a33' },
-  thumbnail: { width: 120, height: 67.5, marginRight: 16 },
+  selected: { backgroundColor: color.surfaceSelected },
+  thumbnail: { width: 120, height: 67.5, marginRight: space.md },
   texts: { flex: 1, justifyContent: 'space-between' },
-  title: { fontFamily: colorsTheme.fonts.regular, fontSize: 16, color: '#FFFFFF' },
-  date: { fontFamily: colorsTheme.fonts.medium, fontSize: 14, color: '#7f7f8b' },
+  title: { ...font.body, color: color.text },
+  date: { ...font.label, color: color.textMuted },
 });

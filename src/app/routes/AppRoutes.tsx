@@ -4,7 +4,7 @@ import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/
 import { useState } from 'react';
 import { Platform } from 'react-native';
 import { appWindow } from '../../platform/appWindow';
-import { colors } from '../theme';
+import { color, font } from '../../theme';
 import {
   CategoriesRoutes,
   HomeRoutes,
@@ -40,21 +40,21 @@ export function AppRoutes() {
     const icon = TAB_ICONS[route.name];
     return {
       headerShown: false,
-      tabBarActiveTintColor: colors.red_800,
-      tabBarInactiveTintColor: colors.gray,
-      tabBarLabelStyle: { fontFamily: 'roboto_500', fontSize: 11 },
+      tabBarActiveTintColor: color.accent,
+      tabBarInactiveTintColor: color.offline,
+      tabBarLabelStyle: font.tabLabel,
       tabBarStyle: [
         {
           height,
-          backgroundColor: '#0E0E10',
+          backgroundColor: color.background,
           borderTopWidth: 0.2,
-          borderTopColor: colors.red_800,
+          borderTopColor: color.accent,
         },
         !isTabBarVisible(route) && { display: 'none' },
       ],
-      tabBarIcon: ({ focused, color }) => {
+      tabBarIcon: ({ focused, color: tint }) => {
         const Icon = focused ? icon.focused : icon.unfocused;
-        return <Icon size={22} color={color} />;
+        return <Icon size={22} color={tint} />;
       },
     };
   };

@@ -1,7 +1,8 @@
 import { Suspense, lazy, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { color } from '../../theme';
 
-const styles = StyleSheet.create({ placeholder: { flex: 1, backgroundColor: '#0E0E10' } });
+const styles = StyleSheet.create({ placeholder: { flex: 1, backgroundColor: color.background } });
 
 /**
  * A stack fetched as its own chunk the first time it is shown: the browser starts with the

@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+import { color } from '../../theme';
 import type { SiteViewProps } from './types';
 
 // react-native-webview has no web form: the browser's own frame shows the site.
@@ -8,7 +9,7 @@ export function SiteView({ url, style }: SiteViewProps) {
       <iframe
         src={url}
         title="Site da Vantri Marenta"
-        style={{ border: 0, width: '100%', height: '100%', backgroundColor: 'transparent' }}
+        style={{ border: 0, width: '100%', height: '100%', backgroundColor: color.transparent }}
       />
     </View>
   );

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Header } from '../../components/Header';
 import { scaled } from '../../components/scaled';
+import { color, fontOf, space } from '../../theme';
 
 export interface AccountFormLayoutProps {
   title: string;
@@ -42,16 +43,15 @@ export function AccountFormLayout({ title, children, link, overlay }: AccountFor
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0E0E10' },
-  content: { flex: 1, paddingHorizontal: 24, paddingBottom: 24 },
+  screen: { flex: 1, backgroundColor: color.background },
+  content: { flex: 1, paddingHorizontal: space.lg, paddingBottom: space.lg },
   title: {
-    marginTop: 32,
-    color: '#FFFFFF',
-    fontFamily: 'roboto_500',
-    fontSize: scaled(24),
+    marginTop: space.xl,
+    color: color.text,
+    ...fontOf('medium', scaled(24)),
     textAlign: 'center',
   },
   form: { flex: 1, width: '100%', justifyContent: 'center' },
-  link: { width: '100%', alignItems: 'center', padding: 16 },
-  linkTitle: { color: '#FFFFFF', fontFamily: 'roboto_400', fontSize: scaled(16) },
+  link: { width: '100%', alignItems: 'center', padding: space.md },
+  linkTitle: { color: color.text, ...fontOf('regular', scaled(16)) },
 });

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../../app/ThemeProvider';
 import logoLoading from '../../assets/images/logo.png';
 import { Header } from '../../components/Header';
 import { scaled } from '../../components/scaled';
@@ -11,6 +10,7 @@ import { useAppWindow } from '../../platform/appWindow';
 import { showDialog } from '../../platform/dialogs';
 import { openLink } from '../../platform/links';
 import { useAuth } from '../../services/AuthProvider';
+import { color, fontOf, space } from '../../theme';
 import { SignInSocialButton } from './SignInSocialButton';
 import { AppleIcon, EmailIcon, GoogleIcon } from './signInIcons';
 
@@ -23,7 +23,6 @@ const failureMessage = (error: unknown) => (error instanceof Error ? error.messa
 export function SignIn() {
   const navigation = useNavigation();
   const { signInWithGoogle, signInWithApple } = useAuth();
-  const { colors, fonts } = useTheme();
   const { height } = useAppWindow();
   const [loading, setLoading] = useState(false);
 
@@ -53,25 +52,21 @@ export function SignIn() {
         : 'Não foi possível conecta a conta Apple',
     );
 
-  const white = { color: colors.shape };
-  const termsStyle = [styles.terms, white, { fontFamily: fonts.regular, fontSize: scaled(12) }];
+  const termsStyle = [styles.terms, fontOf('regular', scaled(12))];
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+    <View style={styles.screen}>
       <Header isToGoBack />
-      <View style={[styles.upper, { backgroundColor: colors.background }]}>
+      <View style={styles.upper}>
         <Image source={logoLoading} style={styles.logo} resizeMode="contain" />
-        <Text
-          style={[styles.title, white, { fontFamily: fonts.medium, fontSize: scaled(30) }]}
-          accessibilityRole="header"
-        >
+        <Text style={[styles.title, fontOf('medium', scaled(30))]} accessibilityRole="header">
           {'Fique antenado \n nas nóticias \n na palma mão'}
         </Text>
-        <Text style={[styles.subtitle, white, { fontFamily: fonts.regular, fontSize: scaled(16) }]}>
+        <Text style={[styles.subtitle, fontOf('regular', scaled(16))]}>
           {'Faça seu login com \n uma das contas abaixo'}
         </Text>
       </View>
-      <View style={[styles.lower, { backgroundColor: colors.secondary }]}>
+      <View style={styles.lower}>
         <View style={[styles.buttons, { marginTop: -0.04 * height }]}>
           <SignInSocialButton
             title="Entrar com Google"
@@ -96,7 +91,7 @@ export function SignIn() {
         </View>
         {loading ? (
           <ActivityIndicator
-            color={colors.shape}
+            color={color.text}
             style={styles.indicator}
             accessibilityLabel="Carregando"
           />
@@ -121,18 +116,23 @@ export function SignIn() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  upper: { height: '70%', alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: color.background },
+  upper: {
+    height: '70%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: color.background,
+  },
   logo: { width: 190, height: 120 },
-  title: { textAlign: 'center', marginTop: 35, marginBottom: 40 },
-  subtitle: { textAlign: 'center' },
-  lower: { height: '30%' },
+  title: { textAlign: 'center', marginTop: 35, marginBottom: 40, color: color.text },
+  subtitle: { textAlign: 'center', color: color.text },
+  lower: { height: '30%', backgroundColor: color.secondary },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    paddingHorizontal: 32,
+    paddingHorizontal: space.xl,
   },
-  button: { flex: 1, marginHorizontal: 4 },
-  indicator: { marginTop: 16 },
-  terms: { textAlign: 'center', paddingHorizontal: 32 },
+  button: { flex: 1, marginHorizontal: space.xs },
+  indicator: { marginTop: space.md },
+  terms: { textAlign: 'center', paddingHorizontal: space.xl, color: color.text },
 });

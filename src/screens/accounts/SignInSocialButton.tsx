@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
-import { useTheme } from '../../app/ThemeProvider';
 import { scaled } from '../../components/scaled';
+import { color, fontOf, space } from '../../theme';
 
 export type SignInSocialButtonProps = PressableProps & {
   title: string;
@@ -17,7 +17,6 @@ export function SignInSocialButton({
   onPress,
   ...props
 }: SignInSocialButtonProps) {
-  const { colors, fonts } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -28,7 +27,7 @@ export function SignInSocialButton({
       }}
       style={(state) => [
         styles.button,
-        { backgroundColor: colors.shape, height: scaled(52) },
+        { height: scaled(52) },
         typeof style === 'function' ? style(state) : style,
       ]}
       {...props}
@@ -36,14 +35,7 @@ export function SignInSocialButton({
       <View style={[styles.iconBox, { padding: scaled(16) }]}>
         <Drawing />
       </View>
-      <Text
-        style={[
-          styles.title,
-          { fontFamily: fonts.medium, fontSize: scaled(14), color: colors.text_dark },
-        ]}
-      >
-        {title}
-      </Text>
+      <Text style={[styles.title, fontOf('medium', scaled(14))]}>{title}</Text>
     </Pressable>
   );
 }
@@ -53,9 +45,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 5,
-    marginBottom: 16,
+    marginBottom: space.md,
     overflow: 'hidden',
+    backgroundColor: color.surfaceLight,
   },
   iconBox: { height: '100%', alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center' },
+  title: { flex: 1, textAlign: 'center', color: color.textOnLight },
 });

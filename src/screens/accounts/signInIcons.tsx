@@ -1,6 +1,7 @@
 import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
+import { color } from '../../theme';
 
-const GREY = '#41414D';
+const GREY = color.iconOnLight;
 
 // The Google "G": a ring open on the right, in four arcs, and the blue bar into its middle.
 const G_CENTRE = { x: 12, y: 12.245 };
@@ -25,11 +26,11 @@ function ringArc(fromDegrees: number, toDegrees: number): string {
 }
 
 const GOOGLE_PIECES = [
-  { colour: '#EB4335', path: ringArc(212, 318) },
-  { colour: '#FBBC05', path: ringArc(148, 212) },
-  { colour: '#34A853', path: ringArc(42, 148) },
-  { colour: '#4285F4', path: ringArc(0, 42) },
-  { colour: '#4285F4', path: 'M12 10.045H23.5V14.445H12Z' },
+  { colour: color.google.red, path: ringArc(212, 318) },
+  { colour: color.google.yellow, path: ringArc(148, 212) },
+  { colour: color.google.green, path: ringArc(42, 148) },
+  { colour: color.google.blue, path: ringArc(0, 42) },
+  { colour: color.google.blue, path: 'M12 10.045H23.5V14.445H12Z' },
 ];
 
 export function GoogleIcon() {

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination } from 'react-native-reanimated-carousel';
-import { colors, colorsTheme } from '../../app/theme';
 import { PlayIcon } from '../../components/icons/PlayIcon';
 import type { CarouselItem } from '../../services/backend';
+import { color, font, space } from '../../theme';
 import { SLIDE_HEIGHT, SLIDE_WIDTH } from './slideSize';
 
 export const AUTOPLAY_INTERVAL_MS = 3000;
@@ -49,7 +49,7 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
           onPress={onOpen}
           style={styles.watch}
         >
-          <PlayIcon size={16} color="#FFFFFF" />
+          <PlayIcon size={16} color={color.text} />
           <Text style={styles.watchText}>Assistir</Text>
         </Pressable>
       </View>
@@ -69,19 +69,19 @@ const styles = StyleSheet.create({
   slide: { width: SLIDE_WIDTH, height: SLIDE_HEIGHT, borderRadius: 5 },
   watch: {
     position: 'absolute',
-    left: 16,
+    left: space.md,
     bottom: -18,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.md,
     paddingVertical: 9,
     borderRadius: 5,
-    backgroundColor: colors.red_800,
+    backgroundColor: color.accent,
   },
-  watchText: { color: '#FFFFFF', fontFamily: colorsTheme.fonts.bold, fontSize: 14 },
+  watchText: { ...font.smallButton, color: color.text },
   dots: { gap: 6, marginTop: 28, alignSelf: 'center' },
   // The other dots: 60% of the active one's size, at 40% opacity.
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#FFFFFF', opacity: 0.4 },
-  activeDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#FFFFFF', opacity: 0.92 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: color.text, opacity: 0.4 },
+  activeDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: color.text, opacity: 0.92 },
 });

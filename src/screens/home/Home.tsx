@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, colorsTheme } from '../../app/theme';
 import loadingAnimation from '../../assets/animations/loading.json';
 import { Header } from '../../components/Header';
 import { Animation } from '../../platform/animation';
 import { requestTrackingPermission } from '../../platform/tracking';
 import { backend, type CarouselItem, type Playlist } from '../../services/backend';
+import { color, font, space } from '../../theme';
 import { PlaylistSection, type PlaylistSectionProps } from './PlaylistSection';
 import { FeaturedCarouselSlot } from './FeaturedCarouselSlot';
 
@@ -93,8 +93,8 @@ export function Home() {
           <RefreshControl
             refreshing={loading}
             onRefresh={load}
-            tintColor={colors.red_800}
-            colors={[colors.red_800]}
+            tintColor={color.accent}
+            colors={[color.accent]}
           />
         }
       >
@@ -125,15 +125,14 @@ export function Home() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0E0E10' },
-  content: { paddingBottom: 24 },
+  screen: { flex: 1, backgroundColor: color.background },
+  content: { paddingBottom: space.lg },
   loading: { height: 400 },
   failure: {
-    color: '#FFFFFF',
-    fontFamily: colorsTheme.fonts.regular,
-    fontSize: 14,
+    ...font.small,
+    color: color.text,
     textAlign: 'center',
-    marginTop: 32,
-    marginHorizontal: 24,
+    marginTop: space.xl,
+    marginHorizontal: space.lg,
   },
 });

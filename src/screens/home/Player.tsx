@@ -10,6 +10,7 @@ import { useVideoSelection } from '../../components/useVideoSelection';
 import { playableVideos } from '../../services/playableVideos';
 import { formatRowDate } from '../../services/shortDate';
 import { fetchPlaylistItems, type VideoItem } from '../../services/youtube';
+import { color } from '../../theme';
 
 const REPLAY_WAIT_MS = 1500;
 
@@ -64,6 +65,6 @@ export function Player() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0E0E10' },
+  screen: { flex: 1, backgroundColor: color.background },
   content: { paddingBottom: 24 },
 });

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colorsTheme } from '../../app/theme';
 import { ChevronForwardIcon } from '../../components/icons/ChevronForwardIcon';
 import { station } from '../../config';
 import type { Merchan, PlaylistItem } from '../../services/backend';
 import { backend } from '../../services/backend';
 import { playableVideos } from '../../services/playableVideos';
 import { formatRowDate } from '../../services/shortDate';
+import { color, font, space } from '../../theme';
 import { CARD_GAP, CARD_WIDTH } from './cardSize';
 import { VideoCard } from './VideoCard';
 import { VideoPlaceholder } from './VideoPlaceholder';
@@ -31,7 +31,7 @@ interface RowVideo {
 
 const PLACEHOLDERS = [0, 1, 2];
 const STRIDE = CARD_WIDTH + CARD_GAP;
-const ROW_PADDING = 16;
+const ROW_PADDING = space.md;
 
 const rowVideo = ({ snippet }: PlaylistItem): RowVideo => ({
   videoId: snippet.resourceId.videoId,
@@ -86,7 +86,7 @@ export const PlaylistSection = memo(function PlaylistSection({
         style={styles.heading}
       >
         <Text style={styles.title}>{title}</Text>
-        <ChevronForwardIcon size={18} color="#FFFFFF" />
+        <ChevronForwardIcon size={18} color={color.text} />
       </Pressable>
       {showPlaceholders ? (
         <View style={styles.placeholders}>
@@ -129,16 +129,16 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 24 },
+  section: { marginTop: space.lg },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 16,
+    gap: space.xs,
+    paddingHorizontal: space.md,
     marginBottom: 10,
   },
-  title: { color: '#FFFFFF', fontFamily: colorsTheme.fonts.bold, fontSize: 18 },
-  placeholders: { flexDirection: 'row', gap: CARD_GAP, paddingHorizontal: 16 },
+  title: { ...font.sectionTitle, color: color.text },
+  placeholders: { flexDirection: 'row', gap: CARD_GAP, paddingHorizontal: space.md },
   row: { paddingHorizontal: ROW_PADDING },
   separator: { width: CARD_GAP },
 });

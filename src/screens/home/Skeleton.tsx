@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { color } from '../../theme';
 
 const HIGHLIGHT_MS = 1200;
 
@@ -39,11 +40,11 @@ export const SkeletonBlock = memo(function SkeletonBlock({
 });
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#2a2b31', overflow: 'hidden' },
+  block: { backgroundColor: color.skeleton, overflow: 'hidden' },
   highlight: {
     position: 'absolute',
     top: 0,
     bottom: 0,
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    backgroundColor: color.skeletonHighlight,
   },
 });

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { colorsTheme } from '../../app/theme';
+import { color, font } from '../../theme';
 import { CARD_IMAGE_HEIGHT, CARD_WIDTH } from './cardSize';
 
 export interface VideoCardProps {
@@ -38,11 +38,6 @@ const styles = StyleSheet.create({
   card: { width: CARD_WIDTH },
   pressed: { opacity: 0.6 },
   image: { width: CARD_WIDTH, height: CARD_IMAGE_HEIGHT, borderRadius: 4 },
-  title: {
-    color: '#FFFFFF',
-    fontFamily: colorsTheme.fonts.medium,
-    fontSize: 14,
-    marginTop: 6,
-  },
-  date: { color: '#7f7f8b', fontFamily: colorsTheme.fonts.regular, fontSize: 12, marginTop: 2 },
+  title: { ...font.label, color: color.text, marginTop: 6 },
+  date: { ...font.caption, color: color.textMuted, marginTop: 2 },
 });

@@ -9,6 +9,7 @@ import { useVideoSelection } from '../../components/useVideoSelection';
 import { Animation } from '../../platform/animation';
 import { playableVideos } from '../../services/playableVideos';
 import { searchCompletedVideos, searchLiveVideos, type VideoItem } from '../../services/youtube';
+import { color } from '../../theme';
 import { NoLivePanel } from './NoLivePanel';
 
 const DEFAULT_LIVE_TITLE = 'Vantri Marenta - AO VIVO';
@@ -73,7 +74,7 @@ export function Live() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0E0E10' },
+  screen: { flex: 1, backgroundColor: color.background },
   playerArea: { height: 220, overflow: 'hidden' },
   loading: { position: 'absolute', top: 0, alignSelf: 'center', width: 100, height: 100 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colorsTheme } from '../../app/theme';
 import liveSoon from '../../assets/animations/live-soon.json';
 import { Animation } from '../../platform/animation';
+import { color, font, space } from '../../theme';
 
 /** Fills the player area while the channel has no live broadcast to show. */
 export function NoLivePanel() {
@@ -16,16 +16,11 @@ export function NoLivePanel() {
 const styles = StyleSheet.create({
   panel: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#272727',
+    backgroundColor: color.panel,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 8,
+    padding: space.sm,
   },
-  text: {
-    fontFamily: colorsTheme.fonts.bold,
-    fontSize: 16,
-    color: '#FFFFFF',
-    textAlign: 'center',
-  },
+  text: { ...font.bodyStrong, color: color.text, textAlign: 'center' },
   animation: { width: 175, height: 175 },
 });

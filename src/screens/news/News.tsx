@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Header } from '../../components/Header';
 import { station } from '../../config';
 import { SiteView } from '../../platform/webView';
+import { color } from '../../theme';
 
 export function News() {
   return (
@@ -13,6 +14,6 @@ export function News() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0E0E10' },
-  site: { flex: 1, backgroundColor: '#121214' },
+  screen: { flex: 1, backgroundColor: color.background },
+  site: { flex: 1, backgroundColor: color.siteBackground },
 });

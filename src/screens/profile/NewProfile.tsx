@@ -1,13 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, colorsTheme } from '../../app/theme';
 import { Avatar } from '../../components/Avatar';
 import { Header } from '../../components/Header';
 import { useAuth } from '../../services/AuthProvider';
 import { useNotification } from '../../services/NotificationProvider';
+import { color, face, font, space } from '../../theme';
 import { NotificationToggle } from './NotificationToggle';
-
-const BACKGROUND = '#0E0E10';
 
 /** The signed-in listener's profile: the account, its two edit entries, the topics and "Sair". */
 export function NewProfile() {
@@ -73,26 +71,20 @@ export function NewProfile() {
   );
 }
 
-const { fonts } = colorsTheme;
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BACKGROUND },
-  listener: { flexDirection: 'row', padding: 20 },
-  account: { marginLeft: 16, flexShrink: 1 },
-  hello: { fontFamily: fonts.regular, fontSize: 14, color: '#FFFFFF' },
-  name: { fontFamily: fonts.bold, fontSize: 16, color: '#FFFFFF' },
-  email: { fontFamily: fonts.regular, fontSize: 14, color: '#FFFFFF', marginBottom: 16 },
-  entry: { fontFamily: fonts.regular, fontSize: 14, color: colors.red_800 },
-  notifications: { padding: 20 },
-  title: {
-    fontFamily: fonts.bold,
-    fontSize: 20,
-    letterSpacing: 1.2,
-    color: '#FFFFFF',
-  },
-  divider: { width: '100%', height: 2, backgroundColor: colors.tag },
+  screen: { flex: 1, backgroundColor: color.background },
+  listener: { flexDirection: 'row', padding: space.screen },
+  account: { marginLeft: space.md, flexShrink: 1 },
+  hello: { ...font.small, color: color.text },
+  name: { ...font.bodyStrong, color: color.text },
+  email: { ...font.small, color: color.text, marginBottom: space.md },
+  entry: { ...font.small, color: color.accent },
+  notifications: { padding: space.screen },
+  title: { ...font.title, letterSpacing: 1.2, color: color.text },
+  divider: { width: '100%', height: 2, backgroundColor: color.divider },
   topics: { marginTop: 18 },
-  loading: { color: '#FFFFFF', fontFamily: fonts.regular },
-  signOut: { paddingVertical: 8, paddingHorizontal: 20 },
-  signOutText: { fontFamily: fonts.regular, fontSize: 16, color: colors.red_800 },
+  // The platform's default size: the notice stands where the switches will.
+  loading: { color: color.text, fontFamily: face.regular },
+  signOut: { paddingVertical: space.sm, paddingHorizontal: space.screen },
+  signOutText: { ...font.body, color: color.accent },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
-import { colors, colorsTheme } from '../../app/theme';
 import { useNotification } from '../../services/NotificationProvider';
+import { color, font, space } from '../../theme';
 
 export interface NotificationToggleProps {
   /** The label shown: the entry's `subname`. */
@@ -31,20 +31,15 @@ export function NotificationToggle({ name, value, isToggled }: NotificationToggl
         accessibilityState={{ checked: isToggled }}
         value={isToggled}
         onValueChange={flip}
-        trackColor={{ true: '#e05100', false: '#767577' }}
-        thumbColor={isToggled ? colors.red_800 : '#f4f3f4'}
-        ios_backgroundColor="#767577"
+        trackColor={{ true: color.switchTrackOn, false: color.switchTrackOff }}
+        thumbColor={isToggled ? color.accent : color.switchThumbOff}
+        ios_backgroundColor={color.switchTrackOff}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { width: '100%', flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  label: {
-    flex: 1,
-    fontFamily: colorsTheme.fonts.medium,
-    fontSize: 17,
-    color: '#FFFFFF',
-  },
+  row: { width: '100%', flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
+  label: { flex: 1, ...font.option, color: color.text },
 });

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colorsTheme } from '../../app/theme';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
 import { InputForm } from '../../components/InputForm';
@@ -8,6 +7,7 @@ import { useScreenToast } from '../../components/ToastArea';
 import { useSubmittedForm } from '../../components/useSubmittedForm';
 import { showDialog } from '../../platform/dialogs';
 import { useAuth } from '../../services/AuthProvider';
+import { color, font, space } from '../../theme';
 import { passwordSchema } from './passwordSchema';
 
 const PASSWORD_FIELDS = [
@@ -69,12 +69,7 @@ export function UpdatePassword() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0E0E10' },
-  content: { padding: 20 },
-  title: {
-    fontFamily: colorsTheme.fonts.bold,
-    fontSize: 22,
-    color: colorsTheme.colors.shape,
-    marginBottom: 20,
-  },
+  screen: { flex: 1, backgroundColor: color.background },
+  content: { padding: space.screen },
+  title: { ...font.screenTitle, color: color.text, marginBottom: space.screen },
 });

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colorsTheme } from '../../app/theme';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
 import { CheckmarkIcon } from '../../components/icons/CheckmarkIcon';
@@ -10,6 +9,7 @@ import { scaled } from '../../components/scaled';
 import { showDialog } from '../../platform/dialogs';
 import { useAuth } from '../../services/AuthProvider';
 import { backend } from '../../services/backend';
+import { color, font, fontOf, space } from '../../theme';
 import { maskBirthDate, maskCep, maskMobileNumber } from './masks';
 
 const GENDERS = [
@@ -36,8 +36,6 @@ const DIGIT_FIELDS = [
   },
 ] as const;
 type DigitField = (typeof DIGIT_FIELDS)[number]['field'];
-
-const { colors, fonts } = colorsTheme;
 
 export type InputLabelProps = InputProps & { label?: string };
 
@@ -69,7 +67,7 @@ function GenderBox({
       style={styles.option}
     >
       <View style={[styles.box, checked && styles.boxChecked]}>
-        {checked && <CheckmarkIcon size={16} color={colors.shape} />}
+        {checked && <CheckmarkIcon size={16} color={color.text} />}
       </View>
       <Text style={styles.optionLabel}>{label}</Text>
     </Pressable>
@@ -149,45 +147,30 @@ export function UpdateUser() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: { flex: 1, backgroundColor: color.background },
   column: {
     flex: 1,
     justifyContent: 'space-between',
-    paddingTop: 20,
-    paddingHorizontal: 20,
+    paddingTop: space.screen,
+    paddingHorizontal: space.screen,
     paddingBottom: 34,
   },
-  title: { fontFamily: fonts.bold, fontSize: 22, color: colors.shape, marginBottom: 20 },
-  inputLabel: { width: '100%', marginBottom: 8 },
-  label: {
-    fontFamily: fonts.medium,
-    fontSize: scaled(16),
-    color: colors.shape,
-    marginBottom: 4,
-  },
-  field: { paddingVertical: 16, paddingHorizontal: 18 },
-  genderTitle: {
-    fontFamily: fonts.medium,
-    fontSize: scaled(16),
-    color: colors.shape,
-    marginBottom: 8,
-  },
+  title: { ...font.screenTitle, color: color.text, marginBottom: space.screen },
+  inputLabel: { width: '100%', marginBottom: space.sm },
+  label: { ...fontOf('medium', scaled(16)), color: color.text, marginBottom: space.xs },
+  field: { paddingVertical: space.md, paddingHorizontal: 18 },
+  genderTitle: { ...fontOf('medium', scaled(16)), color: color.text, marginBottom: space.sm },
   options: { flexDirection: 'row', flexWrap: 'wrap' },
-  option: { width: '45%', flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  option: { width: '45%', flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
   box: {
     width: 20,
     height: 20,
     borderRadius: 4,
     borderWidth: 2,
-    borderColor: colors.shape,
+    borderColor: color.text,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxChecked: { backgroundColor: colors.secondary, borderColor: colors.secondary },
-  optionLabel: {
-    marginLeft: 8,
-    fontFamily: fonts.medium,
-    fontSize: scaled(15),
-    color: colors.shape,
-  },
+  boxChecked: { backgroundColor: color.secondary, borderColor: color.secondary },
+  optionLabel: { marginLeft: space.sm, ...fontOf('medium', scaled(15)), color: color.text },
 });

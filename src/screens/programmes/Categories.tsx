@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Header } from '../../components/Header';
 import { useAppWindow } from '../../platform/appWindow';
 import { backend } from '../../services/backend';
+import { color } from '../../theme';
 import { programmeCards } from './programmeCards';
 
 // Card sizes are shares of the window's height, so the 2 : 3 portrait holds on every phone.
@@ -43,7 +44,7 @@ export function Categories() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0E0E10' },
+  screen: { flex: 1, backgroundColor: color.background },
   cards: { flexDirection: 'row', flexWrap: 'wrap', padding: 20 },
   card: { margin: 2, borderRadius: 4, overflow: 'hidden' },
   pressed: { opacity: 0.6 },

@@ -10,6 +10,7 @@ import { useVideoSelection } from '../../components/useVideoSelection';
 import { station } from '../../config';
 import { playableVideos } from '../../services/playableVideos';
 import { fetchPlaylistItems, type VideoItem } from '../../services/youtube';
+import { color } from '../../theme';
 
 const REPLAY_WAIT_MS = 1000;
 
@@ -57,5 +58,5 @@ export function PlayerCategorie() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0E0E10' },
+  screen: { flex: 1, backgroundColor: color.background },
 });

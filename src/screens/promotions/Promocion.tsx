@@ -9,6 +9,7 @@ import { showDialog } from '../../platform/dialogs';
 import { ApiError } from '../../services/api';
 import { useAuth } from '../../services/AuthProvider';
 import { backend, type PromocionDraw } from '../../services/backend';
+import { color, font, space } from '../../theme';
 import { PromocionButton } from './PromocionButton';
 
 const noDrawRunning = (error: unknown) => error instanceof ApiError && error.status === 400;
@@ -101,7 +102,7 @@ export function Promocion() {
             <Animation source={giftAnimation} autoPlay loop style={styles.gift} />
             <Text style={styles.description}>{promotion.description}</Text>
             <PromocionButton
-              textColor="#e5e5e5"
+              textColor={color.textOnAccent}
               enabled={enabled}
               loading={joining}
               onPress={participate}
@@ -117,18 +118,12 @@ export function Promocion() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0E0E10' },
+  screen: { flex: 1, backgroundColor: color.background },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loading: { height: 400, width: '100%' },
-  title: { fontFamily: 'roboto_700', fontSize: 30, color: '#FFFFFF', textAlign: 'center' },
-  name: { fontFamily: 'roboto_500', fontSize: 24, color: '#FFFFFF', textAlign: 'center' },
+  title: { ...font.display, color: color.text, textAlign: 'center' },
+  name: { ...font.headline, color: color.text, textAlign: 'center' },
   gift: { height: 200, width: 200 },
-  description: {
-    fontFamily: 'roboto_500',
-    fontSize: 20,
-    color: '#FFFFFF',
-    textAlign: 'center',
-    marginBottom: 8,
-  },
-  participate: { width: 200, backgroundColor: '#E50B0D' },
+  description: { ...font.lead, color: color.text, textAlign: 'center', marginBottom: space.sm },
+  participate: { width: 200, backgroundColor: color.accent },
 });

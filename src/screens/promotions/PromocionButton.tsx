@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type PressableProps } from 'react-native';
+import { color, font, space } from '../../theme';
 
 export type PromocionButtonProps = Omit<PressableProps, 'children' | 'disabled'> & {
   children: string;
@@ -12,7 +13,7 @@ export type PromocionButtonProps = Omit<PressableProps, 'children' | 'disabled'>
 /** The promotions screen's own button: white, rounded, with a centred label. */
 export function PromocionButton({
   children,
-  textColor = '#FFFFFF',
+  textColor = color.text,
   loading = false,
   enabled = true,
   style,
@@ -28,7 +29,11 @@ export function PromocionButton({
       {...props}
     >
       {loading ? (
-        <ActivityIndicator size="large" color="#4f5a67" accessibilityLabel="Carregando" />
+        <ActivityIndicator
+          size="large"
+          color={color.spinnerOnLight}
+          accessibilityLabel="Carregando"
+        />
       ) : (
         <Text style={[styles.label, { color: textColor }]}>{children}</Text>
       )}
@@ -39,11 +44,11 @@ export function PromocionButton({
 const styles = StyleSheet.create({
   button: {
     height: 60,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color.surfaceLight,
     borderRadius: 8,
-    marginTop: 8,
+    marginTop: space.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: 'roboto_500', fontSize: 18 },
+  label: font.button,
 });

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { colors } from '../../app/theme';
 import { Header } from '../../components/Header';
 import { PauseIcon } from '../../components/icons/PauseIcon';
 import { PlayIcon } from '../../components/icons/PlayIcon';
@@ -9,6 +8,7 @@ import { audio, usePlaybackState, type PlayerOptions, type Track } from '../../p
 import { backend } from '../../services/backend';
 import { useCurrentPrograman } from '../../services/CurrentProgramanProvider';
 import { handleCurrentBannerImage, handleCurrentPrograman } from '../../services/schedule';
+import { color, space } from '../../theme';
 
 const PLAYER_OPTIONS: PlayerOptions = {
   stopWithApp: true,
@@ -89,9 +89,9 @@ export function Radio() {
             style={styles.button}
           >
             {playing ? (
-              <PauseIcon size={24} color={colors.red_800} />
+              <PauseIcon size={24} color={color.accent} />
             ) : (
-              <PlayIcon size={24} color={colors.red_800} />
+              <PlayIcon size={24} color={color.accent} />
             )}
           </Pressable>
         </View>
@@ -101,13 +101,13 @@ export function Radio() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#0E0E10' },
+  screen: { flex: 1, backgroundColor: color.background },
   content: { alignItems: 'center' },
   frame: {
     width: 270,
     height: 270,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color.surfaceLight,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 40,
@@ -115,14 +115,14 @@ const styles = StyleSheet.create({
   artwork: { width: 264, height: 264, borderRadius: 20 },
   controls: { width: '100%', height: 100, alignItems: 'center' },
   button: {
-    marginTop: 16,
+    marginTop: space.md,
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: color.surfaceLight,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: color.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,
     shadowRadius: 4,

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { renderInStack } from '../../../../jest/renderScreen';
 import { listener, forgetSession, restoreSessionOf } from '../../../../jest/listener';
 import { rememberSecret } from '../../../../jest/secrets';
-import { colors } from '../../../app/theme';
+import { colors } from '../../../theme';
 import { push } from '../../../platform/push';
 import { tokenStorage } from '../../../platform/tokenStorage';
 import { api } from '../../../services/api';

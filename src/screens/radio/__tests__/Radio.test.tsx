@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { processColor, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { TestInstance } from 'test-renderer';
-import { colors } from '../../../app/theme';
+import { colors } from '../../../theme';
 import { renderInStack } from '../../../../jest/renderScreen';
 import { station } from '../../../config';
 import { audio, type PlaybackState } from '../../../platform/audio';

@@ -6,6 +6,7 @@ import { PlayIcon } from '../../components/icons/PlayIcon';
 import type { CarouselItem } from '../../services/backend';
 import { color, font, space } from '../../theme';
 import { SLIDE_HEIGHT, SLIDE_WIDTH } from './slideSize';
+import { useReducedMotion } from '../../platform/reducedMotion';
 
 export const AUTOPLAY_INTERVAL_MS = 3000;
 
@@ -24,6 +25,8 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
   onOpen,
 }: FeaturedCarouselProps) {
   const progress = useSharedValue(0);
+  // Slides that move by themselves are hard to follow for listeners who asked for less motion.
+  const reducedMotion = useReducedMotion();
 
   return (
     <View>
@@ -31,7 +34,7 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
         <Carousel
           data={items}
           loop
-          autoplay
+          autoplay={!reducedMotion}
           autoplayInterval={AUTOPLAY_INTERVAL_MS}
           style={styles.carousel}
           itemSize={SLIDE_WIDTH}

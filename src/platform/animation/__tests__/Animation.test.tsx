@@ -11,12 +11,22 @@ jest.mock('lottie-react-native', () => {
 
 const player = () => screen.getByTestId('lottie', { includeHiddenElements: true });
 
+// react-native's own mocks: each test sets its answer, and the next starts from the default.
+const setting = jest.mocked(AccessibilityInfo.isReduceMotionEnabled);
+const defaultSetting = setting.getMockImplementation();
+const subscribe = jest.mocked(AccessibilityInfo.addEventListener);
+const defaultSubscribe = subscribe.getMockImplementation();
+afterEach(() => {
+  setting.mockImplementation(defaultSetting);
+  subscribe.mockImplementation(defaultSubscribe);
+});
+
 describe('Animation on the phones', () => {
   it.each([
     [false, true],
     [true, false],
   ])('with reduced motion %s, plays by itself: %s', async (reduced, plays) => {
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    setting.mockResolvedValue(reduced);
     await render(<Animation source={pulse} autoPlay loop />);
     await act(async () => {});
     expect(player().props.autoPlay).toBe(plays);
@@ -24,8 +34,8 @@ describe('Animation on the phones', () => {
 
   it('stops when the setting is switched on while it runs', async () => {
     let changed: (enabled: boolean) => void = () => {};
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
-    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_, listener) => {
+    setting.mockResolvedValue(false);
+    subscribe.mockImplementation((_, listener) => {
       changed = listener as unknown as (enabled: boolean) => void;
       return { remove: jest.fn() } as unknown as ReturnType<
         typeof AccessibilityInfo.addEventListener

@@ -7,7 +7,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 import { withLocalStation } from '../../../../jest/localStation';
 import { renderInStack } from '../../../../jest/renderScreen';
 import { station } from '../../../config';
@@ -217,6 +217,19 @@ describe('the carousel', () => {
     await pullToRefresh();
     await fireEvent.press(screen.getByRole('button', { name: 'Assistir' }));
     expect(openedParams()).toEqual(carouselParams(0));
+  });
+
+  it('stays on its first slide while the system asks for reduced motion', async () => {
+    // The setting is react-native's own mock: it answers true here, then as before.
+    const setting = jest.mocked(AccessibilityInfo.isReduceMotionEnabled);
+    const before = setting.getMockImplementation();
+    setting.mockResolvedValue(true);
+    jest.useFakeTimers();
+    await renderHome();
+    await advanceSlides(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Assistir' }));
+    expect(openedParams()).toEqual(carouselParams(0));
+    setting.mockImplementation(before);
   });
 
   it('turns its slides without redrawing the playlist rows', async () => {

@@ -110,7 +110,10 @@ describe('home tab', () => {
       await openHome(page);
       const row = playlists[1];
       const video = row.data[0].snippet;
-      await page.getByRole('button', { name: video.title, exact: true }).last().click();
+      // A card is named by its title and its date; the carousel's slides by the title alone.
+      const title = video.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      const card = new RegExp(`^${title}, \\d\\d/\\d\\d/\\d{4}$`);
+      await page.getByRole('button', { name: card }).last().click();
       await player(page).waitFor({ state: 'attached' });
       assert.match(
         (await player(page).getAttribute('src')) ?? '',

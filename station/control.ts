@@ -3,7 +3,13 @@ import * as z from 'zod';
 import { toUserRecord, type Store } from './backend/store';
 import type { FaultBook, RequestLog } from './faults';
 import type { GoogleTokens } from './google/tokens';
-import { CONTROL_PREFIX, HttpError, isLoopbackAddress } from './http';
+import {
+  CONTROL_PREFIX,
+  HttpError,
+  isLoopbackAddress,
+  isLoopbackHost,
+  isLoopbackOrigin,
+} from './http';
 import { SERVICE_NAMES, type ServiceName } from './ports';
 import type { StationSettings } from './settings';
 import type { LiveStream } from './stream/live';
@@ -45,18 +51,42 @@ function body<T extends z.ZodType>(schema: T, value: unknown): z.infer<T> {
   return result.data;
 }
 
+function hasBody(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  return (
+    request.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0')
+  );
+}
+
+/** Why a request may not use the control routes, if it may not. */
+function controlRefusal(request: FastifyRequest): { status: number; error: string } | undefined {
+  if (!isLoopbackAddress(request.socket.remoteAddress))
+    return { status: 403, error: 'Somente pela interface de loopback' };
+  if (!isLoopbackHost(request.headers.host))
+    return { status: 403, error: 'Host não é de loopback' };
+  const origin = request.headers.origin;
+  if (origin !== undefined && !isLoopbackOrigin(origin))
+    return { status: 403, error: 'Origem não permitida' };
+  const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (hasBody(request) && type !== 'application/json')
+    return { status: 415, error: 'O corpo deve ser application/json' };
+  return undefined;
+}
+
 export function registerControl(app: FastifyInstance, context: ControlContext): void {
   const { store, faults, requests, live, stream } = context;
 
   app.register(
     async (control) => {
-      // Only this machine may change the station's behaviour.
+      // Only this machine may change the station's behaviour, and no web page it shows: a page
+      // of another site sends its Origin, a rebound name arrives in Host, and a form or a
+      // no-cors fetch cannot send a JSON body without asking first.
       control.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-        if (!isLoopbackAddress(request.socket.remoteAddress)) {
+        const refusal = controlRefusal(request);
+        if (refusal)
           return reply
-            .code(403)
-            .send({ error: 'Somente pela interface de loopback', statusCode: 403 });
-        }
+            .code(refusal.status)
+            .send({ error: refusal.error, statusCode: refusal.status });
       });
 
       control.get('/faults', async () => faults.list());

@@ -12,17 +12,34 @@ export type Shared = {
 
 export const CONTROL_PREFIX = '/__control';
 
+function isLoopbackHostname(hostname: string): boolean {
+  return (
+    hostname === 'localhost' ||
+    hostname === '[::1]' ||
+    hostname === '::1' ||
+    /^127(\.\d{1,3}){3}$/.test(hostname)
+  );
+}
+
 /** Origins that may call the station from a browser: loopback and localhost, any port. */
 export function isLoopbackOrigin(origin: string): boolean {
   try {
     const { hostname, protocol } = new URL(origin);
     if (protocol !== 'http:' && protocol !== 'https:') return false;
-    return (
-      hostname === 'localhost' ||
-      hostname === '[::1]' ||
-      hostname === '::1' ||
-      /^127(\.\d{1,3}){3}$/.test(hostname)
-    );
+    return isLoopbackHostname(hostname);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A Host header that names this machine ("127.0.0.1:4310", "localhost", "[::1]:4310"). A page that
+ * reached us through a name of its own (DNS rebinding) sends that name, and is refused.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host || /[/?#@\\\s]/.test(host)) return false;
+  try {
+    return isLoopbackHostname(new URL(`http://${host}`).hostname);
   } catch {
     return false;
   }

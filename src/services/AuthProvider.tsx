@@ -7,6 +7,7 @@ import { tokenStorage } from '../platform/tokenStorage';
 import { webAuth } from '../platform/webAuth';
 import { api } from './api';
 import { backend, type Session, type User } from './backend';
+import { queryString } from './queryString';
 
 export interface AuthContextValue {
   user?: User;
@@ -33,10 +34,13 @@ function setAuthorization(token: string) {
 /** The address of Google's page for an implicit grant, with our `state` to check on return. */
 export function googleAuthorizationUrl(state: string): string {
   const { authUrl, clientId, redirectUrl } = station.google;
-  return (
-    `${authUrl}?client_id=${clientId}&redirect_uri=${redirectUrl}` +
-    `&response_type=token&scope=profile%20email&state=${encodeURIComponent(state)}`
-  );
+  return `${authUrl}?${queryString([
+    ['client_id', clientId],
+    ['redirect_uri', redirectUrl],
+    ['response_type', 'token'],
+    ['scope', 'profile email'],
+    ['state', state],
+  ])}`;
 }
 
 /** The parameters of a redirect, from its fragment and its query. */

@@ -2,6 +2,7 @@
 // address, never through the backend client (no bearer token, no header of our own).
 import * as z from 'zod/mini';
 import { station } from '../config';
+import { queryString, type QueryPart } from './queryString';
 import { timedFetch } from './timedFetch';
 
 /** One video as the screens use it; `thumbnails` maps a size name to its image address. */
@@ -52,8 +53,8 @@ function itemsOf<T>(data: unknown, schema: z.ZodMiniType<T>, toVideo: (item: T) 
 
 // Fails on a time-out (`TimeoutError`), no answer, a status outside 200 to 299 or a body that is
 // not JSON; the path names the request, never the query with its key.
-async function getJson(path: string, query: string[]): Promise<unknown> {
-  const url = `${station.youtube.apiUrl}${path}?${query.join('&')}`;
+async function getJson(path: string, query: QueryPart[]): Promise<unknown> {
+  const url = `${station.youtube.apiUrl}${path}?${queryString(query)}`;
   const { status, text } = await timedFetch(url, { method: 'GET' }, `GET ${path}`);
   if (status < 200 || status > 299) throw new Error(`GET ${path} answered ${status}`);
   try {
@@ -70,9 +71,9 @@ export async function fetchPlaylistItems(playlistId: string): Promise<VideoItem[
   const data = await getJson('/youtube/v3/playlistItems', [
     'part=snippet',
     'contentDetails',
-    `playlistId=${playlistId}`,
-    `key=${station.youtube.apiKey}`,
-    `maxResults=${PLAYLIST_PAGE_SIZE}`,
+    ['playlistId', playlistId],
+    ['key', station.youtube.apiKey],
+    ['maxResults', String(PLAYLIST_PAGE_SIZE)],
   ]);
   return itemsOf(data, playlistItemSchema, ({ snippet }) => ({
     videoId: snippet.resourceId.videoId,
@@ -95,10 +96,10 @@ function searchItems(data: unknown): VideoItem[] {
 export async function searchLiveVideos(): Promise<VideoItem[]> {
   const data = await getJson('/youtube/v3/search', [
     'part=snippet',
-    `channelId=${station.youtube.channelId}`,
+    ['channelId', station.youtube.channelId],
     'eventType=live',
     'type=video',
-    `key=${station.youtube.apiKey}`,
+    ['key', station.youtube.apiKey],
   ]);
   return searchItems(data);
 }
@@ -109,9 +110,9 @@ export async function searchCompletedVideos(): Promise<VideoItem[]> {
     'part=snippet',
     'order=date',
     'eventType=completed',
-    `channelId=${station.youtube.channelId}`,
+    ['channelId', station.youtube.channelId],
     'type=video',
-    `key=${station.youtube.apiKey}`,
+    ['key', station.youtube.apiKey],
   ]);
   return searchItems(data);
 }

@@ -7,7 +7,12 @@ import { tokenStorage } from '../../platform/tokenStorage';
 import { webAuth } from '../../platform/webAuth';
 import { api } from '../api';
 import { backend } from '../backend';
-import { AuthProvider, useAuth, type AuthContextValue } from '../AuthProvider';
+import {
+  AuthProvider,
+  googleAuthorizationUrl,
+  useAuth,
+  type AuthContextValue,
+} from '../AuthProvider';
 
 jest.mock('../../platform/webAuth', () => ({
   webAuth: { openAuthSession: jest.fn(), completePendingAuthSession: jest.fn() },
@@ -229,13 +234,40 @@ describe('Google sign-in', () => {
     await settle();
     await act(() => auth.current.signInWithGoogle());
     const [url, redirect] = openAuthSession.mock.calls[0];
+    const encoded = encodeURIComponent;
     expect(url).toMatch(
       new RegExp(
-        `^${station.google.authUrl}\\?client_id=${station.google.clientId}&redirect_uri=${station.google.redirectUrl}&response_type=token&scope=profile%20email&state=[0-9a-f]{32}$`,
+        `^${station.google.authUrl}\\?client_id=${encoded(station.google.clientId)}&redirect_uri=${encoded(station.google.redirectUrl)}&response_type=token&scope=profile%20email&state=[0-9a-f]{32}$`,
       ),
     );
     expect(redirect).toBe(station.google.redirectUrl);
     expect(auth.current.user?.type).toBe('google');
+  });
+
+  it('keeps odd configured values inside their own parameters', () => {
+    const configured = { ...station.google };
+    station.google.clientId = 'id&response_type=code';
+    station.google.redirectUrl = 'http://localhost:8081/auth?from=app&scope=all#x';
+    try {
+      const url = new URL(googleAuthorizationUrl('st&te'));
+      expect([...url.searchParams.keys()]).toEqual([
+        'client_id',
+        'redirect_uri',
+        'response_type',
+        'scope',
+        'state',
+      ]);
+      expect(Object.fromEntries(url.searchParams)).toEqual({
+        client_id: 'id&response_type=code',
+        redirect_uri: 'http://localhost:8081/auth?from=app&scope=all#x',
+        response_type: 'token',
+        scope: 'profile email',
+        state: 'st&te',
+      });
+      expect(url.hash).toBe('');
+    } finally {
+      Object.assign(station.google, configured);
+    }
   });
 
   it.each([

@@ -85,6 +85,41 @@ describe('the query strings', () => {
   });
 });
 
+describe('odd values in the query', () => {
+  const { apiKey, channelId } = station.youtube;
+  afterEach(() => Object.assign(station.youtube, { apiKey, channelId }));
+
+  it('keep a playlist id from the backend to its one parameter', async () => {
+    await fetchPlaylistItems('PLx&maxResults=50#top');
+    const query = new URL(seen[0].url, 'http://x').searchParams;
+    expect([...query.keys()]).toEqual([
+      'part',
+      'contentDetails',
+      'playlistId',
+      'key',
+      'maxResults',
+    ]);
+    expect(query.get('playlistId')).toBe('PLx&maxResults=50#top');
+    expect(query.getAll('maxResults')).toEqual(['15']);
+    expect(seen[0].url).toContain('playlistId=PLx%26maxResults%3D50%23top&key=');
+  });
+
+  it.each([
+    ['searchLiveVideos', searchLiveVideos],
+    ['searchCompletedVideos', searchCompletedVideos],
+  ])('%s encodes the key and the channel', async (_, run) => {
+    station.youtube.apiKey = 'k+y/=&type=playlist';
+    station.youtube.channelId = 'UC chan&order=viewCount';
+    await run();
+    const query = new URL(seen[0].url, 'http://x').searchParams;
+    expect(query.get('key')).toBe('k+y/=&type=playlist');
+    expect(query.get('channelId')).toBe('UC chan&order=viewCount');
+    expect(query.getAll('type')).toEqual(['video']);
+    expect(seen[0].url).toContain('channelId=UC%20chan%26order%3DviewCount');
+    expect(seen[0].url).toContain('key=k%2By%2F%3D%26type%3Dplaylist');
+  });
+});
+
 describe('fetchPlaylistItems', () => {
   it('turns items into VideoItems, in order, with every listed thumbnail size', async () => {
     answer.body = { items: [playlistItem(0), playlistItem(1)] };

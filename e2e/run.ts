@@ -196,6 +196,7 @@ async function main(): Promise<number> {
     dbFile: ':memory:',
     config: JSON.parse(stationText),
   });
+  console.log(`e2e: live stream from ${station.streamLine}`);
   const web = await serveStatic(DIST, webPort);
   try {
     // `npm run e2e -- radio home` runs only the files whose names contain one of the words.

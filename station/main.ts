@@ -1,4 +1,5 @@
 // `npm run station`: every service of the local station on its loopback port.
+import * as path from 'node:path';
 import { loadStationFile } from '../src/config/loadStationFile';
 import { DEFAULT_PORTS } from './ports';
 import { DEFAULT_DB_FILE, readSettings } from './settings';
@@ -7,11 +8,14 @@ import { startStation, type RunningStation } from './station';
 export async function runStation(): Promise<RunningStation> {
   const settings = readSettings();
   const dbFile = process.env.VANTRI_DB || DEFAULT_DB_FILE;
+  const config = loadStationFile(process.env.STATION_CONFIG || 'config/station.local.json');
   const station = await startStation({
     ports: DEFAULT_PORTS,
     dbFile,
-    config: loadStationFile(process.env.STATION_CONFIG || 'config/station.local.json'),
+    config,
     settings,
+    // The stream server's configuration and passwords stay beside the database.
+    dataDir: dbFile === ':memory:' ? undefined : path.dirname(dbFile),
     logRequests: process.env.VANTRI_QUIET !== '1',
   });
   const { urls } = station;
@@ -19,7 +23,7 @@ export async function runStation(): Promise<RunningStation> {
   backend      ${urls.backend}   (control: ${urls.backend}/__control)
   YouTube      ${urls.youtube}/youtube/v3
   Google       ${urls.google}/o/oauth2/v2/auth
-  stream       ${urls.stream}/.mp3
+  stream       ${urls.stream}${new URL(config.streamUrl).pathname}   (${station.streamLine})
   pages        ${urls.pages}/site
 Demo accounts:
   e-mail       ${settings.demoEmail} / ${settings.demoPassword}

@@ -11,7 +11,7 @@ import { registerPages } from './pages/routes';
 import { SERVICE_NAMES, STATION_HOST, type ServiceName, type StationPorts } from './ports';
 import { DEFAULT_SETTINGS, type StationSettings } from './settings';
 import type { LiveStream } from './stream/live';
-import { createNodeStream } from './stream/node';
+import { setUpStream, type StreamChoice } from './stream/server';
 import { registerYoutube } from './youtube/routes';
 
 export type StationOptions = {
@@ -22,6 +22,10 @@ export type StationOptions = {
   settings?: Partial<StationSettings>;
   host?: string;
   logRequests?: boolean;
+  /** Which stream server plays, and how; absent: VANTRI_STREAM, else Icecast when installed. */
+  stream?: StreamChoice;
+  /** Folder for the stream server's files; absent: a temporary one. */
+  dataDir?: string;
 };
 
 export type RunningStation = {
@@ -31,6 +35,9 @@ export type RunningStation = {
   settings: StationSettings;
   /** True when this start created the demo data. */
   seeded: boolean;
+  stream: LiveStream;
+  /** Which stream server plays, and why, for the console. */
+  streamLine: string;
   close(): Promise<void>;
 };
 
@@ -60,7 +67,15 @@ export async function startStation(options: StationOptions): Promise<RunningStat
     stream: await createService('stream', shared),
     pages: await createService('pages', shared),
   };
-  const stream: LiveStream = createNodeStream(apps.stream);
+  const {
+    stream,
+    ready,
+    line: streamLine,
+  } = setUpStream(apps.stream, {
+    mount: new URL(config.streamUrl).pathname,
+    dataDir: options.dataDir,
+    choice: options.stream,
+  });
   registerBackend(apps.backend, { store, googleTokens, config, pagesUrl });
   registerControl(apps.backend, {
     store,
@@ -81,6 +96,7 @@ export async function startStation(options: StationOptions): Promise<RunningStat
       urls[name] = await listen(apps[name], host, options.ports[name]);
       started.push(apps[name]);
     }
+    await ready;
   } catch (error) {
     await stream.close();
     await Promise.all(started.map((app) => app.close()));
@@ -98,6 +114,8 @@ export async function startStation(options: StationOptions): Promise<RunningStat
     ports,
     settings,
     seeded,
+    stream,
+    streamLine,
     close() {
       closing ??= stream
         .close()

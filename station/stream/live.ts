@@ -4,6 +4,9 @@ export type StreamServerName = 'node' | 'icecast';
 
 export type StreamStats = { current: number; total: number };
 
+/** The answer to a connection the stream turns away. */
+export const UNAVAILABLE = { error: 'Transmissão indisponível', statusCode: 503 };
+
 export interface LiveStream {
   readonly server: StreamServerName;
   stats(): StreamStats;

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Socket } from 'node:net';
 import { PassThrough } from 'node:stream';
-import { StreamGate, type LiveStream, type StreamStats } from './live';
+import { StreamGate, UNAVAILABLE, type LiveStream, type StreamStats } from './live';
 import { readIdent, type Ident } from './mp3';
 
 // The live stream served by the station itself: the ident looped without end on one clock shared
@@ -13,8 +13,6 @@ export const BURST_BYTES = 65535;
 /** A listener this far behind is dropped, as Icecast does past its queue-size. */
 const MAX_QUEUE_BYTES = 512 * 1024;
 const TICK_MS = 100;
-
-const unavailable = { error: 'Transmissão indisponível', statusCode: 503 };
 
 /** Byte `position` of the endless stream as an offset into the looped file. */
 const offsetOf = (ident: Ident, position: number) => position % ident.audio.length;
@@ -28,7 +26,11 @@ function alignToFrame(ident: Ident, position: number): number {
 
 type Listener = { socket: Socket; out?: PassThrough; stop(): void };
 
-export function createNodeStream(app: FastifyInstance, ident: Ident = readIdent()): LiveStream {
+export function createNodeStream(
+  app: FastifyInstance,
+  mount = '/.mp3',
+  ident: Ident = readIdent(),
+): LiveStream {
   const { audio, bytesPerSecond } = ident;
   // The stream has been on air for a burst's worth of audio when the station starts.
   const epoch = Date.now() - (BURST_BYTES / bytesPerSecond) * 1000;
@@ -50,7 +52,7 @@ export function createNodeStream(app: FastifyInstance, ident: Ident = readIdent(
       'access-control-allow-origin': '*',
     });
     if (gate.down || (request.method === 'GET' && gate.takeRefusal())) {
-      return reply.code(503).send(unavailable);
+      return reply.code(503).send(UNAVAILABLE);
     }
     reply.headers({
       'content-type': 'audio/mpeg',
@@ -106,7 +108,7 @@ export function createNodeStream(app: FastifyInstance, ident: Ident = readIdent(
   };
 
   // Fastify answers HEAD through this GET route as well.
-  app.get('/.mp3', handler);
+  app.get(mount, handler);
 
   return {
     server: 'node',

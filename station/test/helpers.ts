@@ -1,17 +1,26 @@
 import { after, before } from 'node:test';
 import { loadStationFile } from '../../src/config/loadStationFile';
 import { FREE_PORTS } from '../ports';
-import { startStation, type RunningStation } from '../station';
+import { startStation, type RunningStation, type StationOptions } from '../station';
 
 export const config = loadStationFile('config/station.local.json');
 
 export type Answer = { status: number; body: any; headers: Headers };
 
-/** A fresh in-memory station on free ports for the test file, and a small HTTP client for it. */
-export function testStation() {
+/**
+ * A fresh in-memory station on free ports for the test file (or the describe block it is called
+ * in), and a small HTTP client for it. The Node stream plays unless `options` choose otherwise.
+ */
+export function testStation(options: Partial<StationOptions> = {}) {
   let station: RunningStation | undefined;
   before(async () => {
-    station = await startStation({ ports: FREE_PORTS, dbFile: ':memory:', config });
+    station = await startStation({
+      ports: FREE_PORTS,
+      dbFile: ':memory:',
+      config,
+      stream: { server: 'node' },
+      ...options,
+    });
   });
   after(async () => {
     await station?.close();

@@ -1,16 +1,28 @@
 import * as assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
-import { testStation } from './helpers';
-
-const s = testStation();
+import { spawn } from 'node:child_process';
+import * as fs from 'node:fs';
+import * as net from 'node:net';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { before, describe, test } from 'node:test';
+import { FREE_PORTS } from '../ports';
+import { startStation, type RunningStation } from '../station';
+import { EZSTREAM, ICECAST, findProgram, type IcecastStream } from '../stream/icecast';
+import type { StreamServerName } from '../stream/live';
+import { chooseServer, type StreamChoice } from '../stream/server';
+import { config, testStation } from './helpers';
 
 const BURST = 65535;
 const BYTES_PER_SECOND = 16_000; // the ident's 128 kbit/s
+const ICECAST_INSTALLED = !!findProgram(ICECAST) && !!findProgram(EZSTREAM);
+const NEEDS_ICECAST = ICECAST_INSTALLED
+  ? false
+  : `needs Icecast: ${ICECAST} and ${EZSTREAM} are not installed (apt-get install -y icecast2 ezstream)`;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** One listener of the stream: the bytes it has received so far, and whether it was closed. */
-async function listen(url = `${s.station().urls.stream}/.mp3`) {
+async function listen(url: string) {
   const aborted = new AbortController();
   const response = await fetch(url, { signal: aborted.signal });
   const chunks: Buffer[] = [];
@@ -50,120 +62,316 @@ async function listen(url = `${s.station().urls.stream}/.mp3`) {
   };
 }
 
-const streamState = async () => (await s.control('GET', '/stream')).body;
-
-async function statusOf(url = `${s.station().urls.stream}/.mp3`): Promise<number> {
+/** The status a new stream connection gets, or 'no answer' when the connection fails. */
+async function statusOf(url: string): Promise<number | 'no answer'> {
   const aborted = new AbortController();
-  const response = await fetch(url, { signal: aborted.signal });
-  aborted.abort();
-  return response.status;
+  try {
+    const response = await fetch(url, { signal: aborted.signal });
+    return response.status;
+  } catch {
+    return 'no answer';
+  } finally {
+    aborted.abort();
+  }
 }
 
-describe('the Node stream', () => {
-  test('sends a 64 KB burst on connect, then real time, and counts its listeners', async () => {
-    await s.control('POST', '/reset');
-    const connected = Date.now();
-    const listener = await listen();
-    assert.equal(listener.response.status, 200);
-    assert.equal(listener.response.headers.get('content-type'), 'audio/mpeg');
-    await listener.until(() => listener.received() >= BURST, 'the burst');
-    assert.ok(Date.now() - connected < 500, `burst took ${Date.now() - connected} ms`);
-    assert.equal(listener.first()[0], 0xff, 'starts on a frame header');
-    assert.equal(listener.first()[1] & 0xfe, 0xfa);
-    assert.deepEqual(await streamState(), { current: 1, total: 1, server: 'node' });
+async function until(check: () => Promise<boolean>, what: string, ms = 5000) {
+  const deadline = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`never ${what}`);
+    await sleep(25);
+  }
+}
 
-    const afterBurst = listener.received();
-    const started = Date.now();
-    await sleep(2000);
-    const rate = (listener.received() - afterBurst) / ((Date.now() - started) / 1000);
-    assert.ok(
-      rate > BYTES_PER_SECOND * 0.8 && rate < BYTES_PER_SECOND * 1.2,
-      `${Math.round(rate)} B/s`,
-    );
-    await listener.stop();
-    await sleep(100);
-    assert.deepEqual(await streamState(), { current: 0, total: 1, server: 'node' });
-  });
+const alive = (pid: number | undefined) => {
+  if (pid === undefined) return false;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
 
-  test('drop closes every open connection; new ones are accepted at once', async () => {
-    await s.control('POST', '/reset');
-    const listeners = [await listen(), await listen()];
-    assert.equal((await streamState()).current, 2);
-    assert.equal((await s.control('POST', '/stream/drop', {})).status, 200);
-    for (const listener of listeners) await listener.until(listener.closed, 'closed');
-    assert.equal((await streamState()).current, 0);
-    assert.equal(await statusOf(), 200);
-  });
+type Server = {
+  server: StreamServerName;
+  skip: string | false;
+  /** What a connection gets while the server is down after a drop. */
+  down: number | 'no answer';
+  /** How long the server has to be on air before a new listener gets the whole burst. */
+  burstAfterMs: number;
+};
 
-  test('drop with downForMs answers 503 for that long; restart ends it early', async () => {
-    await s.control('POST', '/reset');
-    const listener = await listen();
-    await s.control('POST', '/stream/drop', { downForMs: 600 });
-    await listener.until(listener.closed, 'closed');
-    assert.equal(await statusOf(), 503);
-    await sleep(700);
-    assert.equal(await statusOf(), 200);
+const SERVERS: Server[] = [
+  { server: 'node', skip: false, down: 503, burstAfterMs: 0 },
+  // ezstream feeds Icecast at the bitrate: 64 KB is four seconds of audio.
+  { server: 'icecast', skip: NEEDS_ICECAST, down: 'no answer', burstAfterMs: 4500 },
+];
 
-    await s.control('POST', '/stream/drop', { downForMs: 60_000 });
-    assert.equal(await statusOf(), 503);
-    await s.control('POST', '/stream/restart');
-    assert.equal(await statusOf(), 200);
-  });
-
-  test('refuse answers 503 to the next connections only', async () => {
-    await s.control('POST', '/reset');
-    const listener = await listen();
-    await s.control('POST', '/stream/refuse', { count: 2 });
-    assert.deepEqual([await statusOf(), await statusOf(), await statusOf()], [503, 503, 200]);
-    assert.ok(!listener.closed(), 'an open connection is left alone');
-    await listener.stop();
-  });
-
-  test('stall keeps open and new connections without a byte, then goes on', async () => {
-    await s.control('POST', '/reset');
-    const open = await listen();
-    await open.until(() => open.received() >= BURST, 'the burst');
-    await s.control('POST', '/stream/stall', { seconds: 1 });
-    await sleep(50);
-    const before = open.received();
-    let answered = false;
-    const late = listen().then((listener) => {
-      answered = true;
-      return listener;
+for (const { server, skip, down, burstAfterMs } of SERVERS) {
+  describe(`the ${server} stream`, { skip }, () => {
+    const s = testStation({ stream: { server } });
+    const url = () => `${s.station().urls.stream}/.mp3`;
+    const state = async () => (await s.control('GET', '/stream')).body;
+    let started = 0;
+    before(() => {
+      started = Date.now();
     });
-    await sleep(700);
-    assert.equal(open.received(), before, 'no bytes while stalled');
-    assert.ok(!open.closed());
-    assert.ok(!answered, 'a new connection gets not even its headers');
-    const newcomer = await late;
-    assert.equal(newcomer.response.status, 200);
-    await newcomer.until(() => newcomer.received() >= BURST, 'its burst');
-    await open.until(() => open.received() > before, 'bytes again');
-    await Promise.all([open.stop(), newcomer.stop()]);
-  });
 
-  test('a reset ends faults: refusals, stall and down time', async () => {
-    await s.control('POST', '/stream/refuse', { count: 5 });
-    await s.control('POST', '/stream/stall', { seconds: 60 });
-    await s.control('POST', '/reset');
-    assert.equal(await statusOf(), 200);
-    await s.control('POST', '/stream/drop', { downForMs: 60_000 });
-    await s.control('POST', '/reset');
-    assert.equal(await statusOf(), 200);
-  });
+    test('sends a 64 KB burst on connect, then real time, and counts its listeners', async () => {
+      await sleep(burstAfterMs - (Date.now() - started));
+      await s.control('POST', '/reset');
+      const connected = Date.now();
+      const listener = await listen(url());
+      assert.equal(listener.response.status, 200);
+      assert.equal(listener.response.headers.get('content-type'), 'audio/mpeg');
+      await listener.until(() => listener.received() >= BURST * 0.95, 'the burst');
+      // At the bitrate alone, 64 KB would take four seconds.
+      assert.ok(Date.now() - connected < 1500, `burst took ${Date.now() - connected} ms`);
+      if (server === 'node') {
+        assert.equal(listener.first()[0], 0xff, 'starts on a frame header');
+        assert.equal(listener.first()[1] & 0xfe, 0xfa);
+      }
+      assert.deepEqual(await state(), { current: 1, total: 1, server });
 
-  test('control bodies out of range are refused with 400', async () => {
-    for (const [route, payload] of [
-      ['/stream/drop', { downForMs: -1 }],
-      ['/stream/drop', { downForMs: 'soon' }],
-      ['/stream/refuse', {}],
-      ['/stream/refuse', { count: 0 }],
-      ['/stream/refuse', { count: 1.5 }],
-      ['/stream/stall', { seconds: 0 }],
-      ['/stream/stall', { seconds: 10_000 }],
-    ] as const) {
-      const answer = await s.control('POST', route, payload);
-      assert.equal(answer.status, 400, `${route} ${JSON.stringify(payload)}`);
+      const afterBurst = listener.received();
+      const since = Date.now();
+      await sleep(2000);
+      const rate = (listener.received() - afterBurst) / ((Date.now() - since) / 1000);
+      assert.ok(
+        rate > BYTES_PER_SECOND * 0.75 && rate < BYTES_PER_SECOND * 1.25,
+        `${Math.round(rate)} B/s`,
+      );
+      await listener.stop();
+      await until(async () => (await state()).current === 0, 'the listener gone');
+      assert.deepEqual(await state(), { current: 0, total: 1, server });
+    });
+
+    test('drop closes every open connection; new ones are accepted when it answers', async () => {
+      await s.control('POST', '/reset');
+      const listeners = [await listen(url()), await listen(url())];
+      assert.equal((await state()).current, 2);
+      assert.equal((await s.control('POST', '/stream/drop', {})).status, 200);
+      for (const listener of listeners) await listener.until(listener.closed, 'closed');
+      assert.equal((await state()).current, 0);
+      assert.equal(await statusOf(url()), 200);
+    });
+
+    test('drop with downForMs keeps the stream down for that long; restart ends it early', async () => {
+      await s.control('POST', '/reset');
+      const listener = await listen(url());
+      await s.control('POST', '/stream/drop', { downForMs: 800 });
+      await listener.until(listener.closed, 'closed');
+      assert.equal(await statusOf(url()), down);
+      await until(async () => (await statusOf(url())) === 200, 'up again', 5000);
+
+      await s.control('POST', '/stream/drop', { downForMs: 60_000 });
+      assert.equal(await statusOf(url()), down);
+      await sleep(300);
+      assert.equal(await statusOf(url()), down);
+      assert.equal((await s.control('POST', '/stream/restart')).status, 200);
+      assert.equal(await statusOf(url()), 200);
+    });
+
+    test('refuse answers 503 to the next connections only', async () => {
+      await s.control('POST', '/reset');
+      const listener = await listen(url());
+      await s.control('POST', '/stream/refuse', { count: 2 });
+      assert.deepEqual(
+        [await statusOf(url()), await statusOf(url()), await statusOf(url())],
+        [503, 503, 200],
+      );
+      assert.ok(!listener.closed(), 'an open connection is left alone');
+      await listener.stop();
+    });
+
+    test('stall keeps open and new connections without a byte, then goes on', async () => {
+      await s.control('POST', '/reset');
+      const open = await listen(url());
+      await open.until(() => open.received() > 0, 'bytes');
+      await s.control('POST', '/stream/stall', { seconds: 1 });
+      await sleep(100);
+      const before = open.received();
+      let answered = false;
+      const late = listen(url()).then((listener) => {
+        answered = true;
+        return listener;
+      });
+      await sleep(700);
+      assert.equal(open.received(), before, 'no bytes while stalled');
+      assert.ok(!open.closed());
+      assert.ok(!answered, 'a new connection gets not even its headers');
+      const newcomer = await late;
+      assert.equal(newcomer.response.status, 200);
+      await newcomer.until(() => newcomer.received() > 0, 'its first bytes');
+      await open.until(() => open.received() > before, 'bytes again');
+      await Promise.all([open.stop(), newcomer.stop()]);
+    });
+
+    test('a reset ends faults: refusals, stall and down time', async () => {
+      await s.control('POST', '/stream/refuse', { count: 5 });
+      await s.control('POST', '/stream/stall', { seconds: 60 });
+      await s.control('POST', '/reset');
+      assert.equal(await statusOf(url()), 200);
+      await s.control('POST', '/stream/drop', { downForMs: 60_000 });
+      await s.control('POST', '/reset');
+      assert.equal(await statusOf(url()), 200);
+    });
+
+    test('control bodies out of range are refused with 400', async () => {
+      for (const [route, payload] of [
+        ['/stream/drop', { downForMs: -1 }],
+        ['/stream/drop', { downForMs: 'soon' }],
+        ['/stream/refuse', {}],
+        ['/stream/refuse', { count: 0 }],
+        ['/stream/refuse', { count: 1.5 }],
+        ['/stream/stall', { seconds: 0 }],
+        ['/stream/stall', { seconds: 10_000 }],
+      ] as const) {
+        const answer = await s.control('POST', route, payload);
+        assert.equal(answer.status, 400, `${route} ${JSON.stringify(payload)}`);
+      }
+    });
+  });
+}
+
+test('the server: Icecast when installed, the Node stream otherwise, VANTRI_STREAM forcing one', () => {
+  const cases: [string | undefined, boolean, StreamServerName, RegExp][] = [
+    [undefined, true, 'icecast', /are installed/],
+    [undefined, false, 'node', /are not installed/],
+    ['node', true, 'node', /VANTRI_STREAM=node/],
+    ['icecast', true, 'icecast', /VANTRI_STREAM=icecast/],
+    ['icecast', false, 'node', /VANTRI_STREAM=icecast, but icecast2 or ezstream is not installed/],
+    ['mp3', true, 'icecast', /VANTRI_STREAM=mp3 is neither node nor icecast/],
+  ];
+  for (const [requested, installed, server, why] of cases) {
+    const chosen = chooseServer(requested, installed);
+    assert.equal(chosen.server, server, `${requested} ${installed}`);
+    assert.match(chosen.why, why);
+  }
+});
+
+describe('Icecast faults', { skip: NEEDS_ICECAST }, () => {
+  async function icecastStation(icecast: StreamChoice['icecast'] = {}, dataDir?: string) {
+    const lines: string[] = [];
+    const station = await startStation({
+      ports: FREE_PORTS,
+      dbFile: ':memory:',
+      config,
+      dataDir,
+      stream: { server: 'icecast', icecast, log: (line) => lines.push(line) },
+    });
+    return { station, lines, ids: () => (station.stream as IcecastStream).processIds() };
+  }
+
+  async function backendAnswers(station: RunningStation) {
+    const answer = await fetch(`${station.urls.backend}/__control/stream`);
+    assert.equal(answer.status, 200);
+    assert.equal(((await answer.json()) as { server: string }).server, 'icecast');
+  }
+
+  test('a start that fails says why in one line; the other services keep running', async () => {
+    const busy = net.createServer();
+    await new Promise<void>((resolve) => busy.listen(0, '127.0.0.1', resolve));
+    const busyPort = (busy.address() as net.AddressInfo).port;
+    const cases: [string, StreamChoice['icecast'], RegExp][] = [
+      [
+        'Icecast missing',
+        { icecastBin: '/nonexistent/icecast2' },
+        /Icecast did not start: .*not found/,
+      ],
+      ['its port in use', { port: busyPort }, new RegExp(`Icecast's port ${busyPort} is in use`)],
+      ['a source that fails', { ezstreamBin: '/bin/false' }, /ezstream could not feed Icecast/],
+    ];
+    try {
+      for (const [what, icecast, line] of cases) {
+        const { station, lines, ids } = await icecastStation(icecast);
+        try {
+          assert.equal(lines.length, 1, `${what}: ${lines.join(' | ')}`);
+          assert.match(lines[0], line, what);
+          assert.match(lines[0], /the stream is down/);
+          assert.deepEqual(Object.values(ids()).filter(Boolean), [], `${what}: nothing running`);
+          await backendAnswers(station);
+          assert.equal(await statusOf(`${station.urls.stream}/.mp3`), 'no answer', what);
+        } finally {
+          await station.close();
+        }
+      }
+    } finally {
+      busy.close();
     }
+  });
+
+  test('a server that dies is reported in one line; restart brings it back with its source', async () => {
+    const { station, lines, ids } = await icecastStation();
+    try {
+      const { icecast, ezstream } = ids();
+      process.kill(icecast!, 'SIGKILL');
+      await until(async () => lines.length > 0, 'a report');
+      assert.equal(lines.length, 1, lines.join(' | '));
+      assert.match(lines[0], /^stream: Icecast stopped \(killed by SIGKILL\)/);
+      await until(async () => !alive(ezstream), 'ezstream stopped with its server');
+      assert.equal(await statusOf(`${station.urls.stream}/.mp3`), 'no answer');
+      await backendAnswers(station);
+
+      await fetch(`${station.urls.backend}/__control/stream/restart`, { method: 'POST' });
+      assert.equal(await statusOf(`${station.urls.stream}/.mp3`), 200);
+      assert.ok(alive(ids().icecast) && alive(ids().ezstream));
+      assert.equal(lines.length, 1);
+    } finally {
+      await station.close();
+    }
+  });
+
+  test('passwords are made at the first start and kept in the data folder', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantri-stream-test-'));
+    try {
+      const secretsFile = path.join(dataDir, 'icecast', 'secrets.json');
+      const first = await icecastStation({}, dataDir);
+      await first.station.close();
+      const secrets = fs.readFileSync(secretsFile, 'utf8');
+      assert.equal(fs.statSync(secretsFile).mode & 0o077, 0, 'only its owner reads them');
+      const { source } = JSON.parse(secrets) as { source: string };
+      assert.ok(source.length >= 20);
+      const second = await icecastStation({}, dataDir);
+      await second.station.close();
+      assert.equal(fs.readFileSync(secretsFile, 'utf8'), secrets);
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test('closing the station, or the station process dying, leaves no Icecast or ezstream', async () => {
+    const { station, ids } = await icecastStation();
+    const running = ids();
+    await station.close();
+    assert.ok(!alive(running.icecast) && !alive(running.ezstream), 'stopped on close');
+
+    // A station process killed outright: its children notice and stop.
+    const child = spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        '-e',
+        `const { startStation } = require(${JSON.stringify(path.resolve(__dirname, '../station.ts'))});
+         const { FREE_PORTS } = require(${JSON.stringify(path.resolve(__dirname, '../ports.ts'))});
+         startStation({ ports: FREE_PORTS, dbFile: ':memory:', config: ${JSON.stringify(config)},
+           stream: { server: 'icecast' } })
+           .then((station) => console.log(JSON.stringify(station.stream.processIds())));`,
+      ],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    const line = await new Promise<string>((resolve) =>
+      child.stdout.once('data', (data: Buffer) => resolve(data.toString())),
+    );
+    const orphans = JSON.parse(line) as { icecast: number; ezstream: number };
+    assert.ok(alive(orphans.icecast) && alive(orphans.ezstream));
+    child.kill('SIGKILL');
+    await until(
+      async () => !alive(orphans.icecast) && !alive(orphans.ezstream),
+      'its children stopped',
+      5000,
+    );
   });
 });

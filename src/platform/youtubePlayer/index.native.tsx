@@ -1,7 +1,20 @@
 import { useCallback } from 'react';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import YoutubeIframe, { PLAYER_STATES } from 'react-native-youtube-iframe';
 import { station } from '../../config';
+import { openLink } from '../links';
+import { playerMayLoad } from './playerOrigins';
 import type { YoutubePlayerComponent } from './types';
+
+// The package's own check is a prefix test on the base address, which lets a lookalike host
+// through. A page the listener opens from the player (YouTube's logo, the title) goes to the
+// system's browser instead of replacing the player.
+const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
+  if (playerMayLoad(station.links.website, request)) return true;
+  if (request.isTopFrame !== false) openLink(request.url);
+  return false;
+};
+const webViewProps = { onShouldStartLoadWithRequest };
 
 // The player page is the package's own HTML, loaded from memory, never one hosted elsewhere.
 // YouTube refuses embeds without a referring origin, so the page is given the station's site
@@ -29,6 +42,7 @@ export const YoutubePlayer: YoutubePlayerComponent = ({
       forceAndroidAutoplay
       useLocalHTML
       baseUrlOverride={station.links.website}
+      webViewProps={webViewProps}
     />
   );
 };

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { station } from '../../../config';
+import { openLink } from '../../links';
 import { YoutubePlayer } from '..';
 
 // The web view is the package's native piece: it stands here as a view that keeps its props.
@@ -13,10 +14,13 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
+jest.mock('../../links', () => ({ openLink: jest.fn() }));
+
 type WebViewProps = {
   source: { html?: string; uri?: string; baseUrl?: string };
   userAgent: string;
   onMessage: (event: { nativeEvent: { data: string } }) => void;
+  onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
 };
 
 async function renderPlayer(onEnded = jest.fn()) {
@@ -37,6 +41,20 @@ describe('YoutubePlayer on the phone', () => {
     expect(webView.source.uri).toBeUndefined();
     expect(webView.source.baseUrl).toBe(station.links.website);
     expect(webView.source.html).toContain("videoId: 'vid123'");
+  });
+
+  it('loads only its page and the embed; a page opened from the player goes outside', async () => {
+    const { webView } = await renderPlayer();
+    const load = webView.onShouldStartLoadWithRequest;
+    expect(load({ url: station.links.website, isTopFrame: true })).toBe(true);
+    expect(load({ url: 'https://www.youtube.com/embed/vid123', isTopFrame: false })).toBe(true);
+    expect(openLink).not.toHaveBeenCalled();
+
+    const lookalike = `${station.links.website.replace(/\/site$/, '')}.evil.example/site`;
+    expect(load({ url: lookalike, isTopFrame: false })).toBe(false);
+    expect(openLink).not.toHaveBeenCalled();
+    expect(load({ url: 'https://www.youtube.com/watch?v=vid123', isTopFrame: true })).toBe(false);
+    expect(openLink).toHaveBeenCalledWith('https://www.youtube.com/watch?v=vid123');
   });
 
   it('forces automatic start on Android only', async () => {

@@ -35,6 +35,8 @@ describe('News', () => {
     ['the same host on another port', 'http://127.0.0.1:9999/site', false],
     ['another site', 'https://example.org/', false],
     ['a local file', 'file:///etc/passwd', false],
+    ['a host that only starts like the site', 'http://127.0.0.1:4314.evil.example/site', false],
+    ['the site as userinfo of another host', 'http://127.0.0.1:4314@evil.example/site', false],
   ])('keeps %s inside the app only when it is on the site', async (_case, url, inside) => {
     const view = await renderNews();
     const allowed = view.props.onShouldStartLoadWithRequest({ url, isTopFrame: true });

@@ -25,7 +25,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       usesAppleSignIn: true,
     },
-    android: { package: 'br.com.vantrimarenta.app' },
+    // Nothing of the app's storage goes into device backups.
+    android: { package: 'br.com.vantrimarenta.app', allowBackup: false },
     web: { bundler: 'metro', output: 'single', name: 'Vantri Marenta' },
     plugins: [
       // Listed before expo-audio: its manifest change runs after expo-audio's service is added.

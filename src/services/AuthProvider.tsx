@@ -129,7 +129,9 @@ function sessionOperations(
         setAuthorization(saved);
         const answer = await backend.getCurrentUser();
         if (!current()) return;
-        await writeToken(() => tokenStorage.setToken(answer.token));
+        // A store that refuses the write (the secure store, when moving an earlier version's
+        // plain copy failed too) costs the next start its restore; this run keeps the session.
+        await writeToken(() => tokenStorage.setToken(answer.token)).catch(() => {});
         if (!current()) return;
         activeToken = answer.token;
         setAuthorization(answer.token);

@@ -13,12 +13,22 @@ export const tokenStorage: TokenStorage = {
     const stored = await SecureStore.getItemAsync(SECURE_KEY, options);
     const legacy = await keyValue.getItem(LEGACY_TOKEN_KEY);
     if (legacy === null) return stored;
-    // An earlier version left the token in the plain store: move it so the upgrade keeps the session.
-    const token = stored ?? legacy;
-    if (stored === null) await SecureStore.setItemAsync(SECURE_KEY, legacy, options);
-    await keyValue.removeItem(LEGACY_TOKEN_KEY);
-    return token;
+    // An earlier version left the token in the plain store: move it so the upgrade keeps the
+    // session. The plain copy goes whatever happens; should the secure store refuse it, the token
+    // serves this run only.
+    try {
+      if (stored === null) await SecureStore.setItemAsync(SECURE_KEY, legacy, options);
+    } catch {
+      // Kept in memory by the caller for this run; nothing else holds it.
+    } finally {
+      await keyValue.removeItem(LEGACY_TOKEN_KEY);
+    }
+    return stored ?? legacy;
   },
   setToken: (token) => SecureStore.setItemAsync(SECURE_KEY, token, options),
-  removeToken: () => SecureStore.deleteItemAsync(SECURE_KEY, options),
+  // Any copy an earlier version left in the plain store goes too.
+  async removeToken() {
+    await SecureStore.deleteItemAsync(SECURE_KEY, options);
+    await keyValue.removeItem(LEGACY_TOKEN_KEY);
+  },
 };

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { withLocalStation } from '../../../jest/localStation';
 import { station } from '../../config';
 import { appleAuth } from '../../platform/appleAuth';
@@ -97,6 +98,34 @@ describe('restore at start', () => {
     await waitFor(() => expect(auth.current.user?.email).toBe(local.settings.demoEmail));
     const saved = await tokenStorage.getToken();
     expect(api.defaults.headers.authorization).toBe(`Bearer ${saved}`);
+  });
+});
+
+describe('the token on the device', () => {
+  it('is forgotten at sign-out, with any copy an earlier version left in the plain store', async () => {
+    const auth = await renderAuth();
+    await settle();
+    await act(() => auth.current.signIn(demo()));
+    await AsyncStorage.setItem('@vantri:token', 'copy-of-an-earlier-version');
+    await act(() => auth.current.signOut());
+    expect(await SecureStore.getItemAsync('vantri.token')).toBeNull();
+    expect(await AsyncStorage.getItem('@vantri:token')).toBeNull();
+  });
+
+  it('leaves the plain store at restore even when the secure store refuses the token', async () => {
+    const { token } = await backend.createSession(demo());
+    await AsyncStorage.setItem('@vantri:token', token);
+    const setItem = jest.mocked(SecureStore.setItemAsync);
+    const working = setItem.getMockImplementation();
+    setItem.mockRejectedValue(new Error('keystore unavailable'));
+    try {
+      const auth = await renderAuth();
+      await waitFor(() => expect(auth.current.user?.email).toBe(local.settings.demoEmail));
+      expect(await AsyncStorage.getItem('@vantri:token')).toBeNull();
+      expect(await SecureStore.getItemAsync('vantri.token')).toBeNull();
+    } finally {
+      setItem.mockImplementation(working);
+    }
   });
 });
 

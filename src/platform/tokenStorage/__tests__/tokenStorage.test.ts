@@ -31,9 +31,22 @@ describe('token storage on the phone', () => {
     expect(await AsyncStorage.getItem('@vantri:token')).toBeNull();
   });
 
-  it('forgets the token at sign-out', async () => {
+  it('forgets the token at sign-out, with any copy left in the plain store', async () => {
     await tokenStorage.setToken('secure-token');
+    await AsyncStorage.setItem('@vantri:token', 'legacy-token');
     await tokenStorage.removeToken();
+    expect(await SecureStore.getItemAsync('vantri.token')).toBeNull();
+    expect(await AsyncStorage.getItem('@vantri:token')).toBeNull();
+    expect(await tokenStorage.getToken()).toBeNull();
+  });
+
+  it('clears the plain copy even when the secure store refuses it, and serves it this once', async () => {
+    await AsyncStorage.setItem('@vantri:token', 'legacy-token');
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore unavailable'));
+    expect(await tokenStorage.getToken()).toBe('legacy-token');
+    expect(await AsyncStorage.getItem('@vantri:token')).toBeNull();
+    expect(await SecureStore.getItemAsync('vantri.token')).toBeNull();
+    // The next start finds nothing left to restore.
     expect(await tokenStorage.getToken()).toBeNull();
   });
 });

@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: color.secondary,
   },
-  title: { color: color.text },
+  title: { color: color.textOnSecondary },
 });

@@ -44,7 +44,7 @@ export function VideoList({
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: color.surface },
-  heading: { ...font.bodyStrong, color: color.accent },
+  heading: { ...font.bodyStrong, color: color.accentText },
   plainHeading: { paddingHorizontal: space.screen, paddingVertical: 10 },
   panelHeading: { margin: 10, textAlign: 'center' },
 });

@@ -25,22 +25,29 @@ export const color = {
   // Text and icons.
   /** Texts and icons on the dark surfaces. */
   text: '#FFFFFF',
-  /** Dates, "Ao vivo" and the inactive tabs. */
-  textMuted: '#7f7f8b',
+  /** Dates, "Ao vivo" and the inactive tabs (a step lighter than #7f7f8b, which read at 3.6:1 on the selected row). */
+  textMuted: '#90909A',
   /** Texts on the light surfaces (typed text, the sign-in buttons' titles). */
   textOnLight: '#000000',
   /** The drawings on the light sign-in buttons. */
   iconOnLight: '#41414D',
   /** A text field's placeholder. */
   placeholder: '#969cb2',
-  /** The label of the accent button of the promotions screen. */
-  textOnAccent: '#e5e5e5',
+  /** The label of the accent button of the promotions screen (#e5e5e5 read at 3.8:1). */
+  textOnAccent: '#FFFFFF',
+  /** Texts and drawings on the orange (white read at 2.4:1 there). */
+  textOnSecondary: '#0E0E10',
   /** A field's error under it. */
   error: '#e83f5b',
 
   // Accents.
-  /** The station's red: focused tab, avatar, play button, links, list headings. */
+  /** The station's red: the avatar, the play button, the accent buttons and lines. */
   accent: '#E50B0D',
+  /**
+   * The station's red for texts on the dark surfaces (focused tab, links, list headings): a step
+   * lighter than the accent, which reads at 4.0:1 there.
+   */
+  accentText: '#F53335',
   /** The orange of the form buttons, the sign-in area and a checked box. */
   secondary: '#FF8900',
   /** The online dot while a listener is signed in, and while nobody is. */
@@ -52,7 +59,7 @@ export const color = {
   switchTrackOff: '#767577',
   switchThumbOff: '#f4f3f4',
   /** The activity indicator on a form button, and on a white button. */
-  spinnerOnSecondary: '#ccc',
+  spinnerOnSecondary: '#0E0E10',
   spinnerOnLight: '#4f5a67',
   shadow: '#000000',
   transparent: 'transparent',

@@ -40,7 +40,7 @@ export function AppRoutes() {
     const icon = TAB_ICONS[route.name];
     return {
       headerShown: false,
-      tabBarActiveTintColor: color.accent,
+      tabBarActiveTintColor: color.accentText,
       tabBarInactiveTintColor: color.offline,
       tabBarLabelStyle: font.tabLabel,
       tabBarStyle: [

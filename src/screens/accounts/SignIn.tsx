@@ -91,7 +91,7 @@ export function SignIn() {
         </View>
         {loading ? (
           <ActivityIndicator
-            color={color.text}
+            color={color.textOnSecondary}
             style={styles.indicator}
             accessibilityLabel="Carregando"
           />
@@ -134,5 +134,5 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1, marginHorizontal: space.xs },
   indicator: { marginTop: space.md },
-  terms: { textAlign: 'center', paddingHorizontal: space.xl, color: color.text },
+  terms: { textAlign: 'center', paddingHorizontal: space.xl, color: color.textOnSecondary },
 });

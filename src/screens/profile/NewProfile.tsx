@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   hello: { ...font.small, color: color.text },
   name: { ...font.bodyStrong, color: color.text },
   email: { ...font.small, color: color.text, marginBottom: space.md },
-  entry: { ...font.small, color: color.accent },
+  entry: { ...font.small, color: color.accentText },
   notifications: { padding: space.screen },
   title: { ...font.title, letterSpacing: 1.2, color: color.text },
   divider: { width: '100%', height: 2, backgroundColor: color.divider },
@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
   // The platform's default size: the notice stands where the switches will.
   loading: { color: color.text, fontFamily: face.regular },
   signOut: { paddingVertical: space.sm, paddingHorizontal: space.screen },
-  signOutText: { ...font.body, color: color.accent },
+  signOutText: { ...font.body, color: color.accentText },
 });

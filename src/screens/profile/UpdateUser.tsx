@@ -67,7 +67,7 @@ function GenderBox({
       style={styles.option}
     >
       <View style={[styles.box, checked && styles.boxChecked]}>
-        {checked && <CheckmarkIcon size={16} color={color.text} />}
+        {checked && <CheckmarkIcon size={16} color={color.textOnSecondary} />}
       </View>
       <Text style={styles.optionLabel}>{label}</Text>
     </Pressable>

@@ -1,0 +1,176 @@
+import * as assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { DEFAULT_SETTINGS } from '../station/settings';
+import { acceptRefusedRequests, shown } from './pageHelpers';
+import { browserSuite, control, openApp } from './support';
+
+const suite = browserSuite();
+const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+
+type Violation = {
+  id: string;
+  impact: string | null;
+  nodes: { target: string[]; html: string; any: { message: string }[] }[];
+};
+
+/** axe-core's serious and critical findings on what the page shows now. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: AXE_SOURCE });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (root: Document) => Promise<unknown> } }).axe;
+    const result = (await axe.run(document)) as { violations: Violation[] };
+    return result.violations;
+  });
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.map(
+        (n) => `${v.id} (${v.impact}): ${n.html.slice(0, 120)} ${n.any[0]?.message ?? ''}`,
+      ),
+    );
+}
+
+/** Opens a tab and waits for a text of its screen, or for a control named so. */
+const openTab = async (page: Page, label: string, text: string | { button: string }) => {
+  await openApp(page);
+  await page.getByRole('tab', { name: label, exact: true }).click({ timeout: 20_000 });
+  const mark =
+    typeof text === 'string'
+      ? shown(page, text).first()
+      : page.getByRole('button', { name: text.button, exact: true });
+  await mark.waitFor({ state: 'visible', timeout: 20_000 });
+};
+
+const openSignInOptions = async (page: Page) => {
+  await openApp(page);
+  await page.getByLabel('Minha conta').filter({ visible: true }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Entrar com e-mail' }).waitFor({ timeout: 20_000 });
+};
+
+const openProfile = async (page: Page) => {
+  await openSignInOptions(page);
+  await page.getByRole('button', { name: 'Entrar com e-mail' }).click();
+  await page.getByPlaceholder('E-mail').last().fill(DEFAULT_SETTINGS.demoEmail);
+  await page.getByPlaceholder('Senha').last().fill(DEFAULT_SETTINGS.demoPassword);
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await shown(page, 'Olá').waitFor({ state: 'visible', timeout: 20_000 });
+};
+
+// Each screen as a listener reaches it; the check itself is the same for all.
+const SCREENS: { name: string; open: (page: Page, errors: string[]) => Promise<void> }[] = [
+  { name: 'Home', open: (page) => openTab(page, 'Home', 'Assistir') },
+  { name: 'Rádio', open: (page) => openTab(page, 'Rádio', { button: 'Tocar' }) },
+  { name: 'Ao vivo', open: (page) => openTab(page, 'Ao vivo', 'Ao vivo') },
+  { name: 'Programas', open: (page) => openTab(page, 'Programas', 'Programas') },
+  {
+    name: 'Promoções with the draw running',
+    open: async (page) => {
+      await control.promocion(true);
+      await openTab(page, 'Promoções', 'Participe do sorteio');
+    },
+  },
+  {
+    name: 'Promoções after entering the draw',
+    open: async (page) => {
+      await control.promocion(true);
+      await openProfile(page);
+      await page.getByLabel('Voltar').filter({ visible: true }).click();
+      await page.getByRole('tab', { name: 'Promoções', exact: true }).click();
+      await page.getByRole('button', { name: 'Participar' }).click();
+      await shown(page, 'Participando').waitFor({ state: 'visible', timeout: 10_000 });
+    },
+  },
+  {
+    name: 'Promoções without a draw',
+    open: async (page, errors) => {
+      await control.promocion(false);
+      await openTab(page, 'Promoções', 'Nenhum sorteio rolando no momento');
+      // The station answers 400 while no draw runs; Chromium logs that refusal.
+      acceptRefusedRequests(errors, 400);
+    },
+  },
+  {
+    name: 'Ao vivo without a broadcast',
+    open: async (page) => {
+      await control.live(0);
+      await openApp(page);
+      await page.getByRole('tab', { name: 'Ao vivo', exact: true }).click({ timeout: 20_000 });
+      await page.waitForTimeout(2_000);
+    },
+  },
+  {
+    name: 'programme player',
+    open: async (page) => {
+      await openTab(page, 'Programas', 'Programas');
+      await page.getByRole('button', { name: 'Brumeria', exact: true }).click();
+      await page.waitForTimeout(1_500);
+    },
+  },
+  {
+    name: 'Rádio while playing',
+    open: async (page) => {
+      await openTab(page, 'Rádio', { button: 'Tocar' });
+      await page.getByRole('button', { name: 'Tocar', exact: true }).click();
+      await page.getByRole('button', { name: 'Pausar', exact: true }).waitFor();
+      await page.waitForTimeout(1_000);
+    },
+  },
+  { name: 'sign-in options', open: openSignInOptions },
+  {
+    name: 'e-mail sign-in',
+    open: async (page) => {
+      await openSignInOptions(page);
+      await page.getByRole('button', { name: 'Entrar com e-mail' }).click();
+      await page.getByPlaceholder('Senha').last().waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'sign-up',
+    open: async (page) => {
+      await openSignInOptions(page);
+      await page.getByRole('button', { name: 'Entrar com e-mail' }).click();
+      await page.getByRole('button', { name: 'Criei sua conta' }).click();
+      await page.getByPlaceholder('Seu nome').last().waitFor({ state: 'visible' });
+    },
+  },
+  { name: 'profile', open: openProfile },
+  {
+    name: 'edit profile',
+    open: async (page) => {
+      await openProfile(page);
+      await page.getByRole('button', { name: 'Editar dados' }).click();
+      await shown(page, 'Edite seu perfil').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'change password',
+    open: async (page) => {
+      await openProfile(page);
+      await page.getByRole('button', { name: 'Alterar senha' }).click();
+      await page.getByPlaceholder('Senha atual').last().waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'video player',
+    open: async (page) => {
+      await openTab(page, 'Home', 'Assistir');
+      await page
+        .getByRole('button', { name: /Assistir/ })
+        .filter({ visible: true })
+        .click();
+      await page.waitForURL(/./);
+      await page.waitForTimeout(1_000);
+    },
+  },
+];
+
+describe('accessibility', () => {
+  for (const screen of SCREENS) {
+    test(`${screen.name}: no serious or critical axe-core finding`, () =>
+      suite.run(async ({ page, errors }) => {
+        await screen.open(page, errors);
+        assert.deepEqual(await seriousViolations(page), []);
+      }));
+  }
+});

@@ -153,7 +153,7 @@ for (const { server, skip, down, burstAfterMs } of SERVERS) {
       assert.equal((await state()).current, 2);
       assert.equal((await s.control('POST', '/stream/drop', {})).status, 200);
       for (const listener of listeners) await listener.until(listener.closed, 'closed');
-      assert.equal((await state()).current, 0);
+      await until(async () => (await state()).current === 0, 'no listener counted');
       assert.equal(await statusOf(url()), 200);
     });
 

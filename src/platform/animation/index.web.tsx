@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
+import { useReducedMotion } from '../reducedMotion';
 import type { AnimationComponent } from './types';
 
 // lottie-web's SVG-only build, fetched as its own chunk the first time an animation shows,
@@ -8,6 +9,9 @@ const loadLottie = () => import('lottie-web/build/player/lottie_light').then((m)
 
 export const Animation: AnimationComponent = ({ source, autoPlay = false, loop = true, style }) => {
   const container = useRef<View>(null);
+  // Held on its first frame while the system asks for reduced motion.
+  const reducedMotion = useReducedMotion();
+  const plays = autoPlay && !reducedMotion;
 
   useEffect(() => {
     // react-native-web hands the DOM element to the ref.
@@ -22,7 +26,7 @@ export const Animation: AnimationComponent = ({ source, autoPlay = false, loop =
           container: element,
           renderer: 'svg',
           loop,
-          autoplay: autoPlay,
+          autoplay: plays,
           // lottie-web writes into the document it is given: hand it a copy.
           animationData: structuredClone(source),
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
@@ -34,7 +38,8 @@ export const Animation: AnimationComponent = ({ source, autoPlay = false, loop =
       destroyed = true;
       destroy();
     };
-  }, [source, autoPlay, loop]);
+  }, [source, plays, loop]);
 
-  return <View ref={container} style={style} />;
+  // Decoration only: screen readers skip it.
+  return <View ref={container} style={style} aria-hidden />;
 };

@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useReducedMotion } from '../../platform/reducedMotion';
 import { color } from '../../theme';
 
 const HIGHLIGHT_MS = 1200;
@@ -15,8 +16,11 @@ export const SkeletonBlock = memo(function SkeletonBlock({
   radius?: number;
 }) {
   const sweep = useRef(new Animated.Value(0)).current;
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
+    // The band stays at rest while the system asks for reduced motion.
+    if (reducedMotion) return;
     const loop = Animated.loop(
       Animated.timing(sweep, {
         toValue: 1,
@@ -27,7 +31,7 @@ export const SkeletonBlock = memo(function SkeletonBlock({
     );
     loop.start();
     return () => loop.stop();
-  }, [sweep]);
+  }, [sweep, reducedMotion]);
 
   const band = width * 0.4;
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-band, width] });

@@ -4,10 +4,14 @@ import { scaled } from './scaled';
 
 export type InputProps = TextInputProps;
 
+/** The most characters a text field of the account forms takes, as the backend does. */
+export const TEXT_FIELD_MAX_LENGTH = 500;
+
 /** A single-line text field in the app's look; every TextInput option passes through. */
 export function Input({ style, ...props }: InputProps) {
   return (
     <TextInput
+      maxLength={TEXT_FIELD_MAX_LENGTH}
       placeholderTextColor={color.placeholder}
       style={[styles.input, fontOf('regular', scaled(14)), style]}
       {...props}

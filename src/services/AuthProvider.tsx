@@ -17,8 +17,8 @@ export interface AuthContextValue {
   updatePassword(passwords: {
     oldPassword: string;
     newPassword: string;
-    /** Absent when the listener never typed a confirmation; the backend decides then. */
-    confirmationPassword?: string;
+    /** Empty when the listener never typed a confirmation; the backend decides then. */
+    confirmationPassword: string;
   }): Promise<void>;
   signInWithGoogle(): Promise<void>;
   signInWithApple(): Promise<void>;

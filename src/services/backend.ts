@@ -127,7 +127,7 @@ export const backend = {
   updatePassword: (body: {
     oldPassword: string;
     newPassword: string;
-    confirmationPassword?: string;
+    confirmationPassword: string;
   }) => api.request('PUT', '/users/password', ignoreAnswer, body),
   updateUser: (body: {
     birthDate: string;

@@ -24,8 +24,13 @@ export function UpdatePassword() {
   const { control, errors, loading, submit } = useSubmittedForm({
     schema: passwordSchema,
     defaultValues: { oldPassword: '', newPassword: '' },
+    // An untouched confirmation goes as an empty text, so the backend judges what was typed.
     send: ({ oldPassword, newPassword, confirmationPassword }) =>
-      updatePassword({ oldPassword, newPassword, confirmationPassword }),
+      updatePassword({
+        oldPassword,
+        newPassword,
+        confirmationPassword: confirmationPassword ?? '',
+      }),
     onSent: () => {
       showDialog('Sucesso', 'Sua senha foi alterada');
       navigation.navigate('profile');

@@ -83,7 +83,7 @@ describe('the schema', () => {
 });
 
 describe('the change', () => {
-  it('sends an untouched confirmation without a value', async () => {
+  it('sends an untouched confirmation as an empty text, after the other two', async () => {
     jest.mocked(backend.updatePassword).mockRestore();
     const fetchSpy = jest
       .spyOn(globalThis, 'fetch')
@@ -96,8 +96,9 @@ describe('the change', () => {
     const [url, init] = fetchSpy.mock.calls.at(-1) ?? [];
     expect(String(url)).toBe(`${api.defaults.baseURL}/users/password`);
     expect(init?.method).toBe('PUT');
-    expect(JSON.parse(String(init?.body))).toEqual({ oldPassword: OLD, newPassword: NEW });
-    expect(String(init?.body)).not.toContain('confirmationPassword');
+    expect(String(init?.body)).toBe(
+      JSON.stringify({ oldPassword: OLD, newPassword: NEW, confirmationPassword: '' }),
+    );
   });
 
   it('on success shows the dialog and returns to the profile', async () => {

@@ -97,6 +97,9 @@ describe('the form', () => {
     ['Número celular', '11987654321', '(11)98765-4321'],
     ['Data de nascimento', '12a0b3', '12/03'],
     ['Número celular', '(11)98765-432', '(11)9876-5432'],
+    ['Data de nascimento', '120319901234567', '12/03/1990'],
+    ['CEP', '0123456789', '01234-567'],
+    ['Número celular', '(11) 9 8765-4321 ramal 22', '(11)98765-4321'],
   ])('masks %s: %s shows %s', async (label, typed, shown) => {
     await renderForm({ ...listener, birthDate: '', cep: '', number: '' });
     await fireEvent.changeText(field(label), typed);

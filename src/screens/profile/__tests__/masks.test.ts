@@ -1,6 +1,7 @@
 import { maskBirthDate, maskCep, maskMobileNumber } from '../masks';
 
-// What each field shows for 1 to 11 digits typed, d standing for a digit in the order typed.
+// What each field shows for 1 to 11 digits typed, d standing for a digit in the order typed; each
+// stops at its full length (a date and a postal code hold 8 digits, a mobile number 11).
 const TABLE: [number, string, string, string][] = [
   [1, 'd', 'd', 'd'],
   [2, 'dd', 'dd', 'dd'],
@@ -10,9 +11,9 @@ const TABLE: [number, string, string, string][] = [
   [6, 'dd/dddd', 'ddddd-d', '(dd)dddd'],
   [7, 'dd/d/dddd', 'ddddd-dd', '(dd)d-dddd'],
   [8, 'dd/dd/dddd', 'ddddd-ddd', '(dd)dd-dddd'],
-  [9, 'dd/ddd/dddd', 'ddddd-dddd', '(dd)ddd-dddd'],
-  [10, 'dd/dddd/dddd', 'ddddd-ddddd', '(dd)dddd-dddd'],
-  [11, 'dd/ddddd/dddd', 'ddddd-dddddd', '(dd)ddddd-dddd'],
+  [9, 'dd/dd/dddd', 'ddddd-ddd', '(dd)ddd-dddd'],
+  [10, 'dd/dd/dddd', 'ddddd-ddd', '(dd)dddd-dddd'],
+  [11, 'dd/dd/dddd', 'ddddd-ddd', '(dd)ddddd-dddd'],
 ];
 
 const TYPED = '98765432109';
@@ -24,10 +25,10 @@ function fill(pattern: string, digits: string): string {
 }
 
 describe.each([
-  ['birth date', maskBirthDate, 1],
-  ['postal code', maskCep, 2],
-  ['mobile number', maskMobileNumber, 3],
-] as const)('the %s mask', (_, mask, column) => {
+  ['birth date', maskBirthDate, 1, 10],
+  ['postal code', maskCep, 2, 9],
+  ['mobile number', maskMobileNumber, 3, 14],
+] as const)('the %s mask', (_, mask, column, fullLength) => {
   it.each(TABLE)('%i digits typed one by one', (count, ...patterns) => {
     const digits = TYPED.slice(0, count);
     // Each keystroke adds one digit to what the field already shows.
@@ -43,12 +44,19 @@ describe.each([
     expect(mask('sem número')).toBe('');
   });
 
+  it('stops at its full length, and takes ASCII digits only', () => {
+    expect(mask('1'.repeat(40))).toHaveLength(fullLength);
+    expect(mask(`${'2'.repeat(20)}abc`)).toBe(mask('2'.repeat(20)));
+    // Arabic-Indic and full-width digits are not the digits the backend stores.
+    expect(mask('١٢٣٤٥６７８')).toBe('');
+  });
+
   it('brings a deleted separator back and re-flows them when a digit goes', () => {
-    const full = mask('12031990123');
+    const full = mask('12031990123'.slice(0, fullLength === 14 ? 11 : 8));
     const withoutFirstSeparator = full.replace(/[/)(-]/, '');
     expect(mask(withoutFirstSeparator)).toBe(full);
     const withoutLastDigit = mask(full.slice(0, -1));
-    expect(withoutLastDigit).toBe(mask('1203199012'));
+    expect(withoutLastDigit).toBe(mask(full.replace(/\D/g, '').slice(0, -1)));
   });
 });
 

@@ -7,6 +7,7 @@ import { FaultBook, RequestLog } from './faults';
 import { registerGoogle } from './google/routes';
 import { GoogleTokens } from './google/tokens';
 import { createService, listen, type Shared } from './http';
+import { registerEmbed } from './pages/embed';
 import { registerPages } from './pages/routes';
 import { SERVICE_NAMES, STATION_HOST, type ServiceName, type StationPorts } from './ports';
 import { DEFAULT_SETTINGS, type StationSettings } from './settings';
@@ -89,6 +90,7 @@ export async function startStation(options: StationOptions): Promise<RunningStat
   registerYoutube(apps.youtube, { config, pagesUrl, live });
   registerGoogle(apps.google, { config, settings, tokens: googleTokens, pagesUrl });
   registerPages(apps.pages);
+  registerEmbed(apps.pages, config);
 
   const started: FastifyInstance[] = [];
   try {

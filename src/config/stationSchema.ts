@@ -13,10 +13,18 @@ const programmePlaylists = z.object(
   >,
 );
 
+/** Where YouTube's embedded player is served; files made for other tools may leave it out. */
+export const DEFAULT_EMBED_URL = 'https://www.youtube-nocookie.com';
+
 export const stationConfigSchema = z.object({
   backendUrl: address,
   streamUrl: address,
-  youtube: z.object({ apiUrl: address, apiKey: text, channelId: text }),
+  youtube: z.object({
+    apiUrl: address,
+    apiKey: text,
+    channelId: text,
+    embedUrl: z._default(address, DEFAULT_EMBED_URL),
+  }),
   programmePlaylists,
   artwork: z.object({
     default: address,

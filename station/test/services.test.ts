@@ -2,6 +2,8 @@ import * as assert from 'node:assert/strict';
 import * as fs from 'node:fs';
 import { describe, test } from 'node:test';
 import { DEFAULT_PORTS, SERVICE_NAMES } from '../ports';
+import { embeddableVideos } from '../pages/embed';
+import { completedVideos, liveVideos, videoIdFor } from '../youtube/catalogue';
 import { config, testStation } from './helpers';
 
 const s = testStation();
@@ -224,6 +226,45 @@ describe('pages', () => {
   });
 });
 
+describe('embed stand-in', () => {
+  const known = () => [...embeddableVideos(config).keys()];
+
+  test('plays every video of the channel, the home rows, programmes and broadcasts included', async () => {
+    const rows = (await s.call('backend', 'GET', '/playlists')).body;
+    const ids = new Set(known());
+    for (const row of rows.playlists)
+      for (const item of row.data)
+        if (!['Private video', 'Deleted video'].includes(item.snippet.title))
+          assert.ok(ids.has(item.snippet.resourceId.videoId), item.snippet.title);
+    assert.ok(ids.has(liveVideos(config)[1].videoId));
+    assert.ok(ids.has(completedVideos()[0].videoId));
+  });
+
+  test('answers an embeddable player page with the video id on it', async () => {
+    const id = known()[0];
+    const answer = await s.call('pages', 'GET', `/embed/${id}?enablejsapi=1&origin=http://x`);
+    assert.equal(answer.status, 200);
+    assert.match(answer.headers.get('content-type')!, /text\/html/);
+    assert.equal(answer.headers.get('x-frame-options'), null);
+    assert.ok(answer.body.includes(`"videoId":"${id}"`));
+    assert.ok(answer.body.includes(`"title":"`));
+  });
+
+  for (const [what, path] of [
+    ['an id the channel lacks', '/embed/notAVideo123'],
+    ['a private video', `/embed/${videoIdFor('Entrevistas:private')}`],
+    ['markup in the id', '/embed/%3C%2Fscript%3E%3Cscript%3Ealert(1)%3C%2Fscript%3E'],
+  ]) {
+    test(`answers ${what} as the missing-video player`, async () => {
+      const answer = await s.call('pages', 'GET', path);
+      assert.equal(answer.status, 200);
+      assert.ok(answer.body.includes('"title":null'));
+      assert.ok(answer.body.includes('"notFound":100'));
+      assert.ok(!answer.body.includes('<script>alert'));
+    });
+  }
+});
+
 test('config/station.local.json uses the ports of station/ports.ts', () => {
   const file = JSON.parse(fs.readFileSync('config/station.local.json', 'utf8'));
   const byService = {
@@ -242,6 +283,7 @@ test('config/station.local.json uses the ports of station/ports.ts', () => {
     ...file.artwork.track,
     ...Object.values(file.links),
     ...Object.values(file.images),
+    file.youtube.embedUrl,
   ];
   for (const address of pageAddresses)
     assert.equal(new URL(address as string).port, String(DEFAULT_PORTS.pages));

@@ -36,6 +36,23 @@ describe('station configuration', () => {
     expect(message).toMatch(/youtube\.apiKey: must not be empty/);
   });
 
+  it("takes the embed address from the file, YouTube's privacy-enhanced host when left out", () => {
+    expect(local.youtube.embedUrl).toBe('http://127.0.0.1:4314');
+    const { embedUrl: _dropped, ...youtube } = local.youtube;
+    expect(parseStationConfig({ ...local, youtube }, 'other.json').youtube.embedUrl).toBe(
+      'https://www.youtube-nocookie.com',
+    );
+  });
+
+  it.each(['', '/embed', 'javascript:alert(1)', 'ftp://example.com', 42])(
+    'refuses the embed address %p',
+    (embedUrl) => {
+      expect(() =>
+        parseStationConfig({ ...local, youtube: { ...local.youtube, embedUrl } }, 'odd.json'),
+      ).toThrow(/youtube\.embedUrl: /);
+    },
+  );
+
   it('rejects a file that is not JSON', () => {
     expect(() => loadStationFile('package-lock.json.missing', '/')).toThrow(/not found/);
   });

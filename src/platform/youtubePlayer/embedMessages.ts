@@ -1,12 +1,22 @@
 // The messages that YouTube's embedded player exchanges with its page (the protocol under the
 // IFrame API), so the web player needs none of YouTube's scripts in our own document.
+import { station } from '../../config';
 
-export const EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
+/** Where the embed is served: YouTube's privacy-enhanced host, or the local station's stand-in. */
+export const EMBED_BASE = station.youtube.embedUrl;
+
+/** The only origin whose messages the player reads, and the only one it posts to. */
+export const EMBED_ORIGIN = new URL(EMBED_BASE).origin;
 
 export const ENDED_STATE = 0;
 
 /** The embed address of a video: its API on, starting at once when `play` is set. */
-export function embedUrl(videoId: string, play: boolean, pageOrigin: string): string {
+export function embedUrl(
+  videoId: string,
+  play: boolean,
+  pageOrigin: string,
+  base: string = EMBED_BASE,
+): string {
   const query = new URLSearchParams({
     enablejsapi: '1',
     autoplay: play ? '1' : '0',
@@ -14,7 +24,12 @@ export function embedUrl(videoId: string, play: boolean, pageOrigin: string): st
     rel: '0',
     origin: pageOrigin,
   });
-  return `${EMBED_ORIGIN}/embed/${encodeURIComponent(videoId)}?${query.toString()}`;
+  const url = new URL(
+    `embed/${encodeURIComponent(videoId)}`,
+    base.endsWith('/') ? base : `${base}/`,
+  );
+  url.search = query.toString();
+  return url.toString();
 }
 
 /** Asks the player to report its state changes to the page. */
@@ -24,23 +39,26 @@ export const listeningMessage = (id: string) =>
 export const commandMessage = (id: string, func: 'playVideo' | 'pauseVideo') =>
   JSON.stringify({ event: 'command', func, args: [], id, channel: 'widget' });
 
-/** The player state a message from the player reports (0 is "ended"), if it reports one. */
-export function playerStateOf(data: unknown): number | undefined {
+export type EmbedEvent = { kind: 'ready' } | { kind: 'state'; state: number } | { kind: 'other' };
+
+/** What a message from the player says; anything unreadable counts as 'other'. */
+export function readEmbedMessage(data: unknown): EmbedEvent {
   let message: unknown = data;
   if (typeof data === 'string') {
     try {
       message = JSON.parse(data);
     } catch {
-      return undefined;
+      return { kind: 'other' };
     }
   }
-  if (typeof message !== 'object' || message === null) return undefined;
+  if (typeof message !== 'object' || message === null) return { kind: 'other' };
   const { event, info } = message as { event?: unknown; info?: unknown };
+  if (event === 'onReady') return { kind: 'ready' };
   const state =
     event === 'onStateChange'
       ? info
       : event === 'infoDelivery' && typeof info === 'object' && info !== null
         ? (info as { playerState?: unknown }).playerState
         : undefined;
-  return typeof state === 'number' ? state : undefined;
+  return typeof state === 'number' ? { kind: 'state', state } : { kind: 'other' };
 }

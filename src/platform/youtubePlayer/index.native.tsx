@@ -4,6 +4,7 @@ import YoutubeIframe, { PLAYER_STATES } from 'react-native-youtube-iframe';
 import { station } from '../../config';
 import { openLink } from '../links';
 import { playerMayLoad } from './playerOrigins';
+import { EMBED_ORIGIN } from './embedMessages';
 import type { YoutubePlayerComponent } from './types';
 
 // The package's own check is a prefix test on the base address, which lets a lookalike host
@@ -14,11 +15,16 @@ const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
   if (request.isTopFrame !== false) openLink(request.url);
   return false;
 };
-const webViewProps = { onShouldStartLoadWithRequest };
+// The IFrame API reads its embed host from YTConfig when the page has set one before it loads.
+const EMBED_HOST_SCRIPT = `window.YTConfig = { host: ${JSON.stringify(EMBED_ORIGIN)} }; true;`;
+const webViewProps = {
+  onShouldStartLoadWithRequest,
+  injectedJavaScriptBeforeContentLoaded: EMBED_HOST_SCRIPT,
+};
 
 // The player page is the package's own HTML, loaded from memory, never one hosted elsewhere.
 // YouTube refuses embeds without a referring origin, so the page is given the station's site
-// as its base address.
+// as its base address. The embed itself comes from the station file's embed host.
 export const YoutubePlayer: YoutubePlayerComponent = ({
   videoId,
   play,

@@ -5,17 +5,21 @@ import {
   commandMessage,
   embedUrl,
   listeningMessage,
-  playerStateOf,
+  readEmbedMessage,
 } from './embedMessages';
 import type { YoutubePlayerComponent } from './types';
 
 const PLAYER_ID = 'vantri-player';
-// The embed answers only once its API is up: ask again until it does, for a while.
-const LISTEN_EVERY_MS = 250;
-const LISTEN_TRIES = 40;
+// The embed answers "listening" once its API is up. A handful of tries, further and further
+// apart: an embed that never answers (offline, blocked) must not flood the console.
+const LISTEN_AFTER_MS = [0, 250, 750, 1750, 3750];
+
+type Command = 'playVideo' | 'pauseVideo';
 
 // react-native-youtube-iframe's web form needs an unmaintained web view and reports no events:
-// the browser's own frame holds YouTube's embed, driven by its message protocol.
+// the browser's own frame holds the embed, driven by its message protocol. Commands go only to
+// the embed's origin and only once it has said it is ready; messages from any other origin or
+// window are ignored.
 export const YoutubePlayer: YoutubePlayerComponent = ({
   videoId,
   play,
@@ -24,8 +28,10 @@ export const YoutubePlayer: YoutubePlayerComponent = ({
   onEnded,
 }) => {
   const frame = useRef<HTMLIFrameElement>(null);
+  const ready = useRef(false);
   const lastState = useRef<number | undefined>(undefined);
-  const listening = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const listenTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const playRef = useRef(play);
   const onEndedRef = useRef(onEnded);
   useEffect(() => {
     onEndedRef.current = onEnded;
@@ -34,25 +40,44 @@ export const YoutubePlayer: YoutubePlayerComponent = ({
   // A new video loads a new embed, started according to the play flag of that moment.
   const [embed, setEmbed] = useState(() => ({
     videoId,
+    autoplay: play,
     src: embedUrl(videoId, play, window.location.origin),
   }));
   if (embed.videoId !== videoId) {
-    setEmbed({ videoId, src: embedUrl(videoId, play, window.location.origin) });
+    setEmbed({ videoId, autoplay: play, src: embedUrl(videoId, play, window.location.origin) });
   }
+  const embedRef = useRef(embed);
+
+  const post = (message: string) =>
+    frame.current?.contentWindow?.postMessage(message, EMBED_ORIGIN);
 
   const stopListening = () => {
-    clearInterval(listening.current);
-    listening.current = undefined;
+    listenTimers.current.forEach(clearTimeout);
+    listenTimers.current = [];
   };
+
+  useEffect(() => {
+    embedRef.current = embed;
+    ready.current = false;
+  }, [embed]);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       if (event.origin !== EMBED_ORIGIN || event.source !== frame.current?.contentWindow) return;
       stopListening();
-      const state = playerStateOf(event.data);
-      if (state === undefined) return;
-      if (state === ENDED_STATE && lastState.current !== ENDED_STATE) onEndedRef.current?.();
-      lastState.current = state;
+      const message = readEmbedMessage(event.data);
+      if (message.kind === 'ready' && !ready.current) {
+        ready.current = true;
+        // The flag may have changed while the embed was loading.
+        if (playRef.current !== embedRef.current.autoplay) {
+          post(commandMessage(PLAYER_ID, playRef.current ? 'playVideo' : 'pauseVideo'));
+        }
+      } else if (message.kind === 'state') {
+        if (message.state === ENDED_STATE && lastState.current !== ENDED_STATE) {
+          onEndedRef.current?.();
+        }
+        lastState.current = message.state;
+      }
     };
     window.addEventListener('message', onMessage);
     return () => {
@@ -62,23 +87,18 @@ export const YoutubePlayer: YoutubePlayerComponent = ({
   }, []);
 
   useEffect(() => {
-    frame.current?.contentWindow?.postMessage(
-      commandMessage(PLAYER_ID, play ? 'playVideo' : 'pauseVideo'),
-      EMBED_ORIGIN,
-    );
+    playRef.current = play;
+    const command: Command = play ? 'playVideo' : 'pauseVideo';
+    if (ready.current) post(commandMessage(PLAYER_ID, command));
   }, [play]);
 
   const onLoad = () => {
+    ready.current = false;
     lastState.current = undefined;
     stopListening();
-    let tries = 0;
-    const listen = () => {
-      frame.current?.contentWindow?.postMessage(listeningMessage(PLAYER_ID), EMBED_ORIGIN);
-      tries += 1;
-      if (tries >= LISTEN_TRIES) stopListening();
-    };
-    listen();
-    listening.current = setInterval(listen, LISTEN_EVERY_MS);
+    listenTimers.current = LISTEN_AFTER_MS.map((delay) =>
+      setTimeout(() => post(listeningMessage(PLAYER_ID)), delay),
+    );
   };
 
   return (

@@ -1,16 +1,16 @@
 import { sameOrigin } from '../links/addresses';
-
-/** Where the package's player page loads YouTube's embed from. */
-export const NATIVE_EMBED_ORIGIN = 'https://www.youtube.com';
+import { EMBED_ORIGIN } from './embedMessages';
 
 /**
  * What the phone player's web view may load: its own page (the package's HTML, based on the
- * station's site) as the page, and YouTube's embed in a frame. Origins compare exactly.
+ * station's site) as the page, and the embed (from the station file's embed host) in a frame.
+ * Origins compare exactly.
  */
 export function playerMayLoad(
   pageUrl: string,
   request: { url: string; isTopFrame?: boolean },
+  embedOrigin: string = EMBED_ORIGIN,
 ): boolean {
   if (request.url === 'about:blank' || sameOrigin(request.url, pageUrl)) return true;
-  return request.isTopFrame === false && sameOrigin(request.url, NATIVE_EMBED_ORIGIN);
+  return request.isTopFrame === false && sameOrigin(request.url, embedOrigin);
 }

@@ -32,14 +32,19 @@ describe('origin comparison', () => {
 });
 
 describe('the phone player web view', () => {
-  const embed = 'https://www.youtube.com/embed/vid123?enablejsapi=1';
+  const EMBED_HOST = 'https://www.youtube.com';
+  const embed = `${EMBED_HOST}/embed/vid123?enablejsapi=1`;
 
   it('loads its own page, and the embed only in a frame', () => {
-    expect(playerMayLoad(SITE, { url: SITE, isTopFrame: true })).toBe(true);
-    expect(playerMayLoad(SITE, { url: 'about:blank' })).toBe(true);
-    expect(playerMayLoad(SITE, { url: embed, isTopFrame: false })).toBe(true);
+    expect(playerMayLoad(SITE, { url: SITE, isTopFrame: true }, EMBED_HOST)).toBe(true);
+    expect(playerMayLoad(SITE, { url: 'about:blank' }, EMBED_HOST)).toBe(true);
+    expect(playerMayLoad(SITE, { url: embed, isTopFrame: false }, EMBED_HOST)).toBe(true);
     expect(
-      playerMayLoad(SITE, { url: 'https://www.youtube.com/watch?v=x', isTopFrame: true }),
+      playerMayLoad(
+        SITE,
+        { url: 'https://www.youtube.com/watch?v=x', isTopFrame: true },
+        EMBED_HOST,
+      ),
     ).toBe(false);
   });
 
@@ -49,8 +54,8 @@ describe('the phone player web view', () => {
     ['the embed over plain HTTP', 'http://www.youtube.com/embed/x'],
     ['the embed behind userinfo', 'https://www.youtube.com@evil.example/embed/x'],
   ])('refuses %s as page or frame', (_case, url) => {
-    expect(playerMayLoad(SITE, { url, isTopFrame: true })).toBe(false);
-    expect(playerMayLoad(SITE, { url, isTopFrame: false })).toBe(false);
+    expect(playerMayLoad(SITE, { url, isTopFrame: true }, EMBED_HOST)).toBe(false);
+    expect(playerMayLoad(SITE, { url, isTopFrame: false }, EMBED_HOST)).toBe(false);
   });
 });
 

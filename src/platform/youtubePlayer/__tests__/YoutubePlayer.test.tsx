@@ -18,6 +18,7 @@ jest.mock('../../links', () => ({ openLink: jest.fn() }));
 
 type WebViewProps = {
   source: { html?: string; uri?: string; baseUrl?: string };
+  injectedJavaScriptBeforeContentLoaded?: string;
   userAgent: string;
   onMessage: (event: { nativeEvent: { data: string } }) => void;
   onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
@@ -47,7 +48,9 @@ describe('YoutubePlayer on the phone', () => {
     const { webView } = await renderPlayer();
     const load = webView.onShouldStartLoadWithRequest;
     expect(load({ url: station.links.website, isTopFrame: true })).toBe(true);
-    expect(load({ url: 'https://www.youtube.com/embed/vid123', isTopFrame: false })).toBe(true);
+    expect(
+      load({ url: `${new URL(station.youtube.embedUrl).origin}/embed/vid123`, isTopFrame: false }),
+    ).toBe(true);
     expect(openLink).not.toHaveBeenCalled();
 
     const lookalike = `${station.links.website.replace(/\/site$/, '')}.evil.example/site`;
@@ -55,6 +58,13 @@ describe('YoutubePlayer on the phone', () => {
     expect(openLink).not.toHaveBeenCalled();
     expect(load({ url: 'https://www.youtube.com/watch?v=vid123', isTopFrame: true })).toBe(false);
     expect(openLink).toHaveBeenCalledWith('https://www.youtube.com/watch?v=vid123');
+  });
+
+  it("takes the embed from the station file's embed host", async () => {
+    const { webView } = await renderPlayer();
+    const page = { YTConfig: undefined as { host?: string } | undefined };
+    new Function('window', webView.injectedJavaScriptBeforeContentLoaded ?? '')(page);
+    expect(page.YTConfig?.host).toBe(new URL(station.youtube.embedUrl).origin);
   });
 
   it('forces automatic start on Android only', async () => {

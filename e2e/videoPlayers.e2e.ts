@@ -1,0 +1,176 @@
+import * as assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import * as path from 'node:path';
+import type { Frame, Page } from 'playwright-core';
+import { loadStationFile } from '../src/config/loadStationFile';
+import { completedVideos, homeRows, programmePlaylists } from '../station/youtube/catalogue';
+import { browserSuite, env, openApp } from './support';
+
+// The players against the station's stand-in embed: what the embed sees is read from the
+// stand-in's own record of the messages it received and the states it went through.
+
+const suite = browserSuite();
+const stationFile = loadStationFile('config/station.local.json', path.join(__dirname, '..'));
+
+type EmbedEntry = { at: number; state?: string; command?: string; received?: string };
+
+/** The stand-in embed playing this video, once the page holds it. */
+async function embedOf(page: Page, videoId: string, timeout = 15_000): Promise<Frame> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const frame = page.frames().find((f) => f.url().split('?')[0].endsWith(`/embed/${videoId}`));
+    if (frame) {
+      await frame.waitForFunction(() => 'embed' in window, undefined, { timeout });
+      return frame;
+    }
+    if (Date.now() > deadline) throw new Error(`no embed of ${videoId}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+const embedLog = (frame: Frame) =>
+  frame.evaluate(() => (window as unknown as { embed: { log: EmbedEntry[] } }).embed.log);
+
+const waitForState = (frame: Frame, state: string, timeout = 15_000) =>
+  frame.waitForFunction((wanted) => document.body.dataset.state === wanted, state, { timeout });
+
+/** Console lines about postMessage origins, from the page and every frame in it. */
+function recordOriginWarnings(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (/origin/i.test(text) && /postMessage|recipient window/i.test(text)) seen.push(text);
+  });
+  return seen;
+}
+
+/** The row of the screen on top with this title (screens below it stay in the page, hidden). */
+async function row(page: Page, title: string) {
+  const texts = page.getByText(title, { exact: true });
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const index = await texts.evaluateAll((all) =>
+      all.findLastIndex((element) => !element.closest('[aria-hidden="true"]')),
+    );
+    if (index >= 0) return texts.nth(index);
+    if (Date.now() > deadline) throw new Error(`no row "${title}" on the screen`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * Taps a row and checks that the embed of its video hears nothing until `waitMs` after the tap,
+ * then is switched off (when it was on) and on again, and plays.
+ */
+async function tapAndSeeRestart(
+  page: Page,
+  title: string,
+  videoId: string,
+  waitMs: number,
+  expected: string[],
+) {
+  const target = await row(page, title);
+  await target.scrollIntoViewIfNeeded();
+  const tappedAt = Date.now();
+  await target.click();
+  const embed = await embedOf(page, videoId);
+  await embed.waitForFunction(
+    () =>
+      (window as unknown as { embed: { log: EmbedEntry[] } }).embed.log.some(
+        (entry) => entry.command === 'playVideo',
+      ),
+    undefined,
+    { timeout: waitMs + 10_000 },
+  );
+  const commands = (await embedLog(embed)).filter((entry) => entry.command);
+  assert.deepEqual(
+    commands.map((entry) => entry.command),
+    expected,
+  );
+  const after = commands[0].at - tappedAt;
+  assert.ok(after >= waitMs - 50, `restarted ${after} ms after the tap`);
+  assert.ok(after < waitMs + 2500, `restarted ${after} ms after the tap`);
+  await waitForState(embed, 'playing');
+}
+
+const rows = homeRows();
+const destaques = rows[0].videos;
+
+async function openHomePlayer(page: Page, title: string) {
+  await openApp(page);
+  await page
+    .getByRole('button', { name: 'Assistir' })
+    .waitFor({ state: 'visible', timeout: 20_000 });
+  // The row's card, not a carousel slide of the same video.
+  await page.getByRole('button', { name: title, exact: true }).last().click();
+  await page.getByText(rows[0].name, { exact: true }).last().waitFor({ state: 'visible' });
+}
+
+describe('video players on the stand-in embed', () => {
+  test('a home card plays its video; a row restarts 1.5 s after the tap; no origin warnings', () =>
+    suite.run(async ({ page }) => {
+      const warnings = recordOriginWarnings(page);
+      const [first, second] = destaques;
+      await openHomePlayer(page, first.title);
+      const embed = await embedOf(page, first.videoId);
+      await waitForState(embed, 'playing');
+      const src = new URL(embed.url());
+      assert.equal(src.origin, new URL(env.station.pages).origin);
+      assert.equal(src.searchParams.get('origin'), new URL(page.url()).origin);
+      // The embed was asked once to report, and heard no command before it said it was ready.
+      const log = await embedLog(embed);
+      assert.equal(log.filter((entry) => entry.received === 'listening').length, 1);
+      assert.equal(log.filter((entry) => entry.command).length, 0);
+
+      await tapAndSeeRestart(page, second.title, second.videoId, 1500, ['pauseVideo', 'playVideo']);
+      assert.deepEqual(warnings, []);
+    }));
+
+  test('an ended video stays stopped', () =>
+    suite.run(async ({ page }) => {
+      const warnings = recordOriginWarnings(page);
+      const video = destaques[2];
+      await openHomePlayer(page, video.title);
+      const embed = await embedOf(page, video.videoId);
+      await waitForState(embed, 'playing');
+      await waitForState(embed, 'ended', 15_000);
+      await page.waitForTimeout(2500);
+      assert.equal(await embed.evaluate(() => document.body.dataset.state), 'ended');
+      const log = await embedLog(embed);
+      const endedAt = log.find((entry) => entry.state === 'ended')!.at;
+      assert.ok(
+        !log.some((entry) => entry.at > endedAt && entry.command === 'playVideo'),
+        'the player was started again',
+      );
+      assert.deepEqual(warnings, []);
+    }));
+
+  test('the live tab restarts a chosen broadcast 1 s after the tap', () =>
+    suite.run(async ({ page }) => {
+      const warnings = recordOriginWarnings(page);
+      await openApp(page);
+      const tab = page.getByText('Ao vivo', { exact: true }).last();
+      await tab.waitFor({ state: 'visible', timeout: 20_000 });
+      await tab.click();
+      const broadcast = completedVideos()[1];
+      // Nothing plays yet, so the embed of the chosen broadcast is only switched on.
+      await tapAndSeeRestart(page, broadcast.title, broadcast.videoId, 1000, ['playVideo']);
+      assert.deepEqual(warnings, []);
+    }));
+
+  test('the programme player plays its first video and restarts a chosen one 1 s after the tap', () =>
+    suite.run(async ({ page }) => {
+      const warnings = recordOriginWarnings(page);
+      await openApp(page);
+      const tab = page.getByText('Programas', { exact: true }).last();
+      await tab.waitFor({ state: 'visible', timeout: 20_000 });
+      await tab.click();
+      await page.getByRole('button', { name: 'Solmira', exact: true }).click();
+      const [first, second] = programmePlaylists(stationFile).find(
+        (list) => list.title === 'Solmira',
+      )!.videos;
+      await waitForState(await embedOf(page, first.videoId), 'playing');
+      await tapAndSeeRestart(page, second.title, second.videoId, 1000, ['pauseVideo', 'playVideo']);
+      assert.deepEqual(warnings, []);
+    }));
+});

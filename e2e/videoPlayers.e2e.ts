@@ -101,8 +101,12 @@ async function openHomePlayer(page: Page, title: string) {
   await page
     .getByRole('button', { name: 'Assistir' })
     .waitFor({ state: 'visible', timeout: 20_000 });
-  // The row's card, not a carousel slide of the same video.
-  await page.getByRole('button', { name: title, exact: true }).last().click();
+  // A card is named by its title and date; a carousel slide of the same video by its title alone.
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await page
+    .getByRole('button', { name: new RegExp(`^${escaped}, \\d\\d/\\d\\d/\\d{4}$`) })
+    .last()
+    .click();
   await page.getByText(rows[0].name, { exact: true }).last().waitFor({ state: 'visible' });
 }
 

@@ -73,7 +73,7 @@ describe('radio tab', () => {
       assert.deepEqual({ current, total }, { current: 0, total: 0 });
     }));
 
-  test('"Tocar" plays the stream with the programme in the media session; its pause pauses', () =>
+  test('"Tocar" plays the stream with the programme in the media session; its pause lets go of the stream', () =>
     suite.run(async ({ page }) => {
       await openRadioTab(page);
       await page.getByRole('button', { name: 'Tocar', exact: true }).click();
@@ -93,6 +93,9 @@ describe('radio tab', () => {
       await mediaAction(page, 'pause');
       await page.getByRole('button', { name: 'Tocar', exact: true }).waitFor({ state: 'visible' });
       assert.equal(await page.evaluate(() => navigator.mediaSession.playbackState), 'paused');
+      // A paused live stream spends none of the listener's data; the programme stays shown.
+      await waitForListener((current) => current === 0, 'its listener leave');
+      assert.equal(await page.evaluate(() => navigator.mediaSession.metadata?.artist), 'Fidelia');
     }));
 
   test('the media session\'s stop releases the player; "Tocar" brings the stream back', () =>

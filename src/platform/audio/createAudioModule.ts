@@ -1,37 +1,84 @@
 import { useSyncExternalStore } from 'react';
+import type { NetworkStatus } from '../network/types';
+import { createReconnectPolicy } from './reconnect';
+import { createSleepTimer } from './sleepTimer';
 import type {
   AudioModule,
   CreatePlatformPlayer,
   PlatformPlayer,
   PlaybackState,
   PlayerOptions,
+  PlayerSignal,
   RemoteEvent,
+  SleepTimer,
   Track,
 } from './types';
 
+export interface AudioModuleDeps {
+  /** Network changes retry a lost stream at once. */
+  network?: NetworkStatus;
+  random?: () => number;
+}
+
 /**
- * The queue, the reported state and the remote-control listeners, the same on every platform;
- * only the player under them differs.
+ * The queue, the listener's wish, the reconnection policy, the sleep timer, the reported state and
+ * the remote-control listeners, the same on every platform; only the player under them differs.
  */
-export function createAudioModule(createPlayer: CreatePlatformPlayer): AudioModule {
+export function createAudioModule(
+  createPlayer: CreatePlatformPlayer,
+  { network, random }: AudioModuleDeps = {},
+): AudioModule {
   let player: PlatformPlayer | undefined;
   let creating: Promise<PlatformPlayer> | undefined;
   let options: PlayerOptions | undefined;
   let track: Track | undefined;
-  let opened = false;
   // Bumped on release, so a released player's late events change nothing.
   let generation = 0;
   let state: PlaybackState = 'none';
+  let stopListeningToNetwork: (() => void) | undefined;
   const stateListeners = new Set<(state: PlaybackState) => void>();
   const remoteListeners = new Map<RemoteEvent, Set<() => void>>();
 
-  const report = (next: PlaybackState) => {
+  const policy = createReconnectPolicy(
+    {
+      open() {
+        if (!player || !track) return;
+        player.open(track.url);
+        player.play();
+      },
+      close: () => player?.close(),
+      changed: () => report(),
+    },
+    { random },
+  );
+
+  const sleepTimer = createSleepTimer({
+    setVolume: (volume) => player?.setVolume(volume),
+    sleep: () => stopWanting(),
+  });
+
+  function report() {
+    const wish = policy.state();
+    const next: PlaybackState = !player || !track ? 'none' : wish === 'idle' ? 'paused' : wish;
     if (next === state) return;
     state = next;
     stateListeners.forEach((listener) => listener(next));
-  };
+  }
+
+  function stopWanting() {
+    policy.stop();
+    player?.showWanted(false);
+  }
+
   const remote = (event: RemoteEvent) =>
     remoteListeners.get(event)?.forEach((listener) => listener());
+
+  function signal(what: PlayerSignal) {
+    if (what === 'playing') policy.sounding();
+    else if (what === 'progress') policy.progress();
+    else if (what === 'buffering') policy.silent();
+    else policy.failed();
+  }
 
   function current(): PlatformPlayer {
     if (!player) throw new Error('The player is not set up');
@@ -43,7 +90,7 @@ export function createAudioModule(createPlayer: CreatePlatformPlayer): AudioModu
       if (player) return;
       const mine = generation;
       creating ??= createPlayer({
-        report: (next) => mine === generation && report(next),
+        signal: (what) => mine === generation && signal(what),
         remote: (event) => mine === generation && remote(event),
       });
       try {
@@ -51,6 +98,7 @@ export function createAudioModule(createPlayer: CreatePlatformPlayer): AudioModu
       } finally {
         creating = undefined;
       }
+      stopListeningToNetwork ??= network?.subscribe((online) => online && policy.nudge());
     },
     async updateOptions(next) {
       options = next;
@@ -58,30 +106,43 @@ export function createAudioModule(createPlayer: CreatePlatformPlayer): AudioModu
     },
     async add(next) {
       const target = current();
-      if (track?.url !== next.url) opened = false;
+      const sameStream = track?.url === next.url;
       track = next;
       target.showTrack(next, options);
-      if (state === 'none') report('ready');
+      // Another address while playing: the new stream replaces the old one.
+      if (!sameStream && policy.state() !== 'idle') policy.start();
+      report();
     },
     async play() {
-      const target = current();
+      current();
       if (!track) throw new Error('No track is queued');
-      // A paused live stream resumes at the live edge, not where it was paused.
-      if (!opened || track.isLiveStream) target.open(track.url);
-      opened = true;
-      target.play();
+      // A press during the fade keeps the radio on: the timer is gone, the volume back.
+      sleepTimer.cancel();
+      const wish = policy.state();
+      if (wish === 'idle') {
+        player?.showWanted(true);
+        policy.start();
+      } else if (wish === 'reconnecting' || wish === 'failed') {
+        policy.nudge();
+      }
     },
     async pause() {
-      current().pause();
+      current();
+      sleepTimer.cancel();
+      stopWanting();
     },
     async destroy() {
+      sleepTimer.cancel();
       const released = player;
       generation += 1;
+      // Released whole below: nothing to close first.
       player = undefined;
       track = undefined;
-      opened = false;
+      policy.stop();
+      stopListeningToNetwork?.();
+      stopListeningToNetwork = undefined;
       released?.release();
-      report('none');
+      report();
     },
     getPlaybackState: () => state,
     addPlaybackStateListener(listener) {
@@ -100,6 +161,10 @@ export function createAudioModule(createPlayer: CreatePlatformPlayer): AudioModu
         console.log(`playback service failed to start: ${error.message}`),
       );
     },
+    setSleepTimer: (minutes) => sleepTimer.set(minutes),
+    cancelSleepTimer: () => sleepTimer.cancel(),
+    getSleepTimer: () => sleepTimer.get(),
+    addSleepTimerListener: (listener) => sleepTimer.subscribe(listener),
   };
 }
 
@@ -107,5 +172,12 @@ export function createAudioModule(createPlayer: CreatePlatformPlayer): AudioModu
 export function playbackStateHook(audio: AudioModule) {
   return function usePlaybackState(): PlaybackState {
     return useSyncExternalStore(audio.addPlaybackStateListener, audio.getPlaybackState);
+  };
+}
+
+/** The running sleep timer, or undefined. */
+export function sleepTimerHook(audio: AudioModule) {
+  return function useSleepTimer(): SleepTimer | undefined {
+    return useSyncExternalStore(audio.addSleepTimerListener, audio.getSleepTimer);
   };
 }

@@ -4,19 +4,21 @@ import {
   type AudioPlayer,
   type AudioStatus,
 } from 'expo-audio';
-import { createAudioModule, playbackStateHook } from './createAudioModule';
-import type { AudioModule, PlaybackState, PlayerEvents, PlatformPlayer } from './types';
+import { network } from '../network';
+import { createAudioModule, playbackStateHook, sleepTimerHook } from './createAudioModule';
+import type { AudioModule, PlayerEvents, PlayerSignal, PlatformPlayer, Track } from './types';
 
-export function stateOfStatus(status: AudioStatus): PlaybackState {
+/** What a status of a player with a source says of its connection, or nothing new. */
+export function signalOfStatus(status: AudioStatus): PlayerSignal | undefined {
   if (status.error) return 'error';
+  if (status.didJustFinish) return 'ended';
   // On Android `playing` stays true while a started stream buffers.
   if (status.isBuffering) return 'buffering';
   if (status.playing) return 'playing';
-  if (!status.isLoaded) return 'loading';
-  return 'paused';
+  return undefined;
 }
 
-async function createNativePlayer({ report }: PlayerEvents): Promise<PlatformPlayer> {
+async function createNativePlayer({ signal, remote }: PlayerEvents): Promise<PlatformPlayer> {
   // Background and silent-mode playback; doNotMix, without which the lock screen ignores the player.
   await setAudioModeAsync({
     shouldPlayInBackground: true,
@@ -24,34 +26,92 @@ async function createNativePlayer({ report }: PlayerEvents): Promise<PlatformPla
     interruptionMode: 'doNotMix',
     allowsRecording: false,
   });
-  const player: AudioPlayer = createAudioPlayer(null);
-  let hasSource = false;
-  let lockScreen: string | undefined;
-  const subscription = player.addListener('playbackStatusUpdate', (status) => {
-    // Status of the empty player, before the first press: nothing to report.
-    if (hasSource) report(stateOfStatus(status));
-  });
-  // The lock screen's play and pause act on the native player itself and reach us only as status
-  // updates; it offers no stop, so no remote event is raised here.
+
+  let shown: Track | undefined;
+  let volume = 1;
+  let player: AudioPlayer;
+  let subscription: { remove(): void };
+
+  function showOnLockScreen() {
+    if (!shown) return;
+    player.setActiveForLockScreen(
+      true,
+      { title: shown.title, artist: shown.artist, artworkUrl: shown.artwork },
+      { isLiveStream: shown.isLiveStream, showSeekForward: false, showSeekBackward: false },
+    );
+  }
+
+  // expo-audio has no way to let go of a source but to remove its player: each closing leaves an
+  // empty player behind, which keeps the lock screen. The lock screen's play and pause act on the
+  // native player itself and reach us only as statuses, turned here into the remote events.
+  function makePlayer() {
+    player = createAudioPlayer(null);
+    player.volume = volume;
+    let hasSource = false;
+    let sounded = false;
+    let lastTime = 0;
+    subscription = player.addListener('playbackStatusUpdate', (status) => {
+      if (!hasSource) {
+        if (status.playing) remote('remote-play');
+        return;
+      }
+      const what = signalOfStatus(status);
+      if (status.currentTime > lastTime) {
+        lastTime = status.currentTime;
+        signal('progress');
+      }
+      if (what === 'playing') sounded = true;
+      if (what) signal(what);
+      else if (sounded && status.isLoaded && !status.playing) remote('remote-pause');
+    });
+    return {
+      open(url: string) {
+        hasSource = true;
+        sounded = false;
+        lastTime = 0;
+        player.replace({ uri: url });
+      },
+    };
+  }
+
+  function dropPlayer() {
+    subscription.remove();
+    player.pause();
+    player.remove();
+  }
+
+  let current = makePlayer();
+  let opened = false;
+
   return {
     showTrack(track) {
       // Each press queues the track again: the lock screen is only touched when it changes.
-      const shown = JSON.stringify([track.title, track.artist, track.artwork, track.isLiveStream]);
-      if (shown === lockScreen) return;
-      lockScreen = shown;
-      player.setActiveForLockScreen(
-        true,
-        { title: track.title, artist: track.artist, artworkUrl: track.artwork },
-        { isLiveStream: track.isLiveStream, showSeekForward: false, showSeekBackward: false },
-      );
+      const same =
+        shown &&
+        JSON.stringify([shown.title, shown.artist, shown.artwork, shown.isLiveStream]) ===
+          JSON.stringify([track.title, track.artist, track.artwork, track.isLiveStream]);
+      shown = track;
+      if (!same) showOnLockScreen();
+    },
+    showWanted() {
+      // The lock screen follows the native player's own state.
     },
     open(url) {
-      hasSource = true;
-      report('loading');
-      player.replace({ uri: url });
+      opened = true;
+      current.open(url);
     },
     play: () => player.play(),
-    pause: () => player.pause(),
+    close() {
+      if (!opened) return;
+      opened = false;
+      dropPlayer();
+      current = makePlayer();
+      showOnLockScreen();
+    },
+    setVolume(next) {
+      volume = Math.min(1, Math.max(0, next));
+      player.volume = volume;
+    },
     release() {
       subscription.remove();
       player.pause();
@@ -61,6 +121,7 @@ async function createNativePlayer({ report }: PlayerEvents): Promise<PlatformPla
   };
 }
 
-export const audio: AudioModule = createAudioModule(createNativePlayer);
+export const audio: AudioModule = createAudioModule(createNativePlayer, { network });
 export const usePlaybackState = playbackStateHook(audio);
+export const useSleepTimer = sleepTimerHook(audio);
 export type * from './types';

@@ -1,9 +1,10 @@
-import { createAudioModule, playbackStateHook } from './createAudioModule';
+import { network } from '../network';
+import { createAudioModule, playbackStateHook, sleepTimerHook } from './createAudioModule';
 import type {
   AudioModule,
   Capability,
-  PlaybackState,
   PlayerEvents,
+  PlayerSignal,
   PlatformPlayer,
   RemoteEvent,
 } from './types';
@@ -31,29 +32,39 @@ function setHandler(action: MediaSessionAction, handler: MediaSessionActionHandl
   }
 }
 
-const ELEMENT_STATES: [keyof HTMLMediaElementEventMap, PlaybackState][] = [
-  ['loadstart', 'loading'],
-  ['waiting', 'buffering'],
+// The element's own pause is left out: it comes with an end, or from our own closing; the
+// listener's pause arrives through the media session or the app.
+const ELEMENT_SIGNALS: [keyof HTMLMediaElementEventMap, PlayerSignal][] = [
   ['playing', 'playing'],
-  ['pause', 'paused'],
-  ['ended', 'stopped'],
+  ['timeupdate', 'progress'],
+  ['progress', 'progress'],
+  ['waiting', 'buffering'],
+  ['ended', 'ended'],
   ['error', 'error'],
 ];
 
-async function createWebPlayer({ report, remote }: PlayerEvents): Promise<PlatformPlayer> {
+async function createWebPlayer({ signal, remote }: PlayerEvents): Promise<PlatformPlayer> {
   const element = new Audio();
   element.preload = 'none';
   const session = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
-  const listeners = ELEMENT_STATES.map(([event, state]) => {
+  // Counts the connections, so a closed one's late refusal is not taken for the next one's.
+  let connection = 0;
+  const isOpen = () => element.getAttribute('src') !== null;
+  const listeners = ELEMENT_SIGNALS.map(([event, what]) => {
     const listener = () => {
-      // Emptying the element on release raises its own events; those are not the listener's.
-      if (element.getAttribute('src') === null) return;
-      report(state);
-      if (session) session.playbackState = element.paused ? 'paused' : 'playing';
+      // Emptying the element on closing raises its own events; those are not the stream's.
+      if (isOpen()) signal(what);
     };
     element.addEventListener(event, listener);
     return () => element.removeEventListener(event, listener);
   });
+
+  function empty() {
+    connection += 1;
+    element.pause();
+    element.removeAttribute('src');
+    element.load();
+  }
 
   return {
     showTrack(track, options) {
@@ -69,20 +80,27 @@ async function createWebPlayer({ report, remote }: PlayerEvents): Promise<Platfo
       }
       if (track.isLiveStream) NO_SEEKING.forEach((action) => setHandler(action, null));
     },
+    showWanted(wanted) {
+      if (session) session.playbackState = wanted ? 'playing' : 'paused';
+    },
     open(url) {
+      connection += 1;
       element.src = url;
     },
     play() {
+      const mine = connection;
       element.play().catch(() => {
-        // A refused or failed start shows as the element's own error or pause state.
+        // A refused start (not audio, no such stream) fails the connection, unless it is gone.
+        if (mine === connection && isOpen()) signal('error');
       });
     },
-    pause: () => element.pause(),
+    close: empty,
+    setVolume(volume) {
+      element.volume = Math.min(1, Math.max(0, volume));
+    },
     release() {
       listeners.forEach((remove) => remove());
-      element.pause();
-      element.removeAttribute('src');
-      element.load();
+      empty();
       if (session) {
         session.metadata = null;
         session.playbackState = 'none';
@@ -92,6 +110,7 @@ async function createWebPlayer({ report, remote }: PlayerEvents): Promise<Platfo
   };
 }
 
-export const audio: AudioModule = createAudioModule(createWebPlayer);
+export const audio: AudioModule = createAudioModule(createWebPlayer, { network });
 export const usePlaybackState = playbackStateHook(audio);
+export const useSleepTimer = sleepTimerHook(audio);
 export type * from './types';

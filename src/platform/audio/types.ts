@@ -1,6 +1,11 @@
-/** What the player reports; screens only tell `playing` apart from the rest. */
+/**
+ * What the listener is told: `connecting` (opened, no sound yet), `playing`, `reconnecting` (the
+ * listener wants sound, there is none, retries run), `failed` (the same for over a minute; the
+ * retries go on), `paused` (a track is queued, the listener does not want it playing) and `none`
+ * (no track queued, or the player released).
+ */
 export type PlaybackState =
-  'none' | 'ready' | 'loading' | 'buffering' | 'playing' | 'paused' | 'stopped' | 'error';
+  'none' | 'paused' | 'connecting' | 'playing' | 'reconnecting' | 'failed';
 
 /** Media controls of the lock screen, the media notification or the browser's media session. */
 export type RemoteEvent = 'remote-play' | 'remote-pause' | 'remote-stop';
@@ -8,16 +13,11 @@ export type RemoteEvent = 'remote-play' | 'remote-pause' | 'remote-stop';
 export type Capability = 'play' | 'pause' | 'stop';
 
 export interface PlayerOptions {
-  /** Playback ends when the app is closed. */
-  stopWithApp: boolean;
   /** Controls of the media notification and the lock screen. */
   capabilities: Capability[];
-  /** Controls of the compact media notification. */
-  compactCapabilities: Capability[];
 }
 
 export interface Track {
-  id: string;
   url: string;
   title: string;
   artist: string;
@@ -27,16 +27,24 @@ export interface Track {
 
 export type Unsubscribe = () => void;
 
+export interface SleepTimer {
+  /** When the radio goes quiet, in the clock of `Date.now()`. */
+  endsAt: number;
+}
+
 export interface AudioModule {
   /** Makes the one player; a second call while it exists changes nothing. */
   setupPlayer(): Promise<void>;
   updateOptions(options: PlayerOptions): Promise<void>;
   /**
    * Queues a track and shows its metadata on the lock screen. The queue keeps one entry per
-   * identifier: adding the same track again only refreshes its metadata, playback goes on.
+   * stream address: adding a track with the same address again only refreshes its metadata, and
+   * playback goes on.
    */
   add(track: Track): Promise<void>;
+  /** The listener wants the stream: opened afresh at its live edge, and kept open until a pause. */
   play(): Promise<void>;
+  /** The listener stops wanting it: the connection is let go; the lock screen keeps the track. */
   pause(): Promise<void>;
   /** Stops playback and releases the player; a later `setupPlayer` makes a new one. */
   destroy(): Promise<void>;
@@ -45,23 +53,45 @@ export interface AudioModule {
   addEventListener(event: RemoteEvent, listener: () => void): Unsubscribe;
   /** Runs the handler for the remote controls once the playback service starts. */
   registerPlaybackService(factory: () => () => Promise<void>): void;
+  /** After `minutes` the sound fades out over a few seconds and the radio pauses. */
+  setSleepTimer(minutes: number): void;
+  cancelSleepTimer(): void;
+  getSleepTimer(): SleepTimer | undefined;
+  addSleepTimerListener(listener: (timer: SleepTimer | undefined) => void): Unsubscribe;
 }
+
+/** What the platform's player tells about its connection. */
+export type PlayerSignal =
+  /** Sound comes out. */
+  | 'playing'
+  /** The position moved on or data arrived. */
+  | 'progress'
+  /** Waiting for data. */
+  | 'buffering'
+  /** The stream ended. */
+  | 'ended'
+  /** The connection failed: refused, unreachable, not audio. */
+  | 'error';
 
 /** The platform's own player, as the shared module drives it. */
 export interface PlatformPlayer {
   /** Shows the track on the lock screen / media session with the controls the options allow. */
   showTrack(track: Track, options: PlayerOptions | undefined): void;
-  /** Opens the address afresh, so a live stream starts at its live edge. */
+  /** Whether the listener wants sound, for the media session's playback state. */
+  showWanted(wanted: boolean): void;
+  /** Opens the address afresh, replacing any connection, so a live stream starts at its edge. */
   open(url: string): void;
   play(): void;
-  pause(): void;
+  /** Lets go of the connection; the track stays on the lock screen. */
+  close(): void;
+  /** 0 to 1. */
+  setVolume(volume: number): void;
   /** Stops, clears the lock screen and frees the player. */
   release(): void;
 }
 
 export interface PlayerEvents {
-  /** The player's state changed. */
-  report(state: PlaybackState): void;
+  signal(signal: PlayerSignal): void;
   /** A media control outside the app was used. */
   remote(event: RemoteEvent): void;
 }

@@ -1,72 +1,32 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Header } from '../../components/Header';
 import { PauseIcon } from '../../components/icons/PauseIcon';
 import { PlayIcon } from '../../components/icons/PlayIcon';
-import { station } from '../../config';
-import { audio, usePlaybackState, type PlayerOptions, type Track } from '../../platform/audio';
+import { usePlaybackState } from '../../platform/audio';
 import { backend } from '../../services/backend';
 import { useCurrentPrograman } from '../../services/CurrentProgramanProvider';
+import { liveTrack, queueLiveRadio, toggleLiveRadio, wantsSound } from '../../services/liveRadio';
 import { handleCurrentBannerImage, handleCurrentPrograman } from '../../services/schedule';
 import { color, space } from '../../theme';
 
-const PLAYER_OPTIONS: PlayerOptions = {
-  stopWithApp: true,
-  capabilities: ['play', 'pause', 'stop'],
-  compactCapabilities: ['play', 'pause'],
-};
-
-async function setUpPlayer() {
-  await audio.setupPlayer();
-  await audio.updateOptions(PLAYER_OPTIONS);
-}
-
 // The programme of the first show goes with every addition of the stream, for the screen's life.
-const liveTrack = (): Track => ({
-  id: 'trackId',
-  url: station.streamUrl,
-  title: 'Vantri marenta',
-  artist: handleCurrentPrograman(),
-  artwork: handleCurrentBannerImage(),
-  isLiveStream: true,
-});
-
-// Failures of the player are not reported: the button keeps showing the reported state.
-const ignore = () => {};
+const firstShowTrack = () =>
+  liveTrack({ name: handleCurrentPrograman(), trackArtwork: handleCurrentBannerImage() });
 
 /** The radio tab: the programme's artwork and one play / pause button for the live stream. */
 export function Radio() {
   const { programanUrl } = useCurrentPrograman();
-  const playing = usePlaybackState() === 'playing';
-  const [track] = useState(liveTrack);
-  // Kept for a banner the screen may show; nothing draws it.
-  const banners = useRef<unknown[]>([]);
+  const wanted = wantsSound(usePlaybackState());
+  const [track] = useState(firstShowTrack);
 
   useEffect(() => {
-    backend
-      .getPlayerBanner()
-      .then((list) => {
-        banners.current = list;
-      })
-      .catch(ignore);
-    const setUp = audio.getPlaybackState() === 'playing' ? Promise.resolve() : setUpPlayer();
+    // The screen still asks for its banner, as the station's backend expects; nothing draws it,
+    // so the answer and a failure are let go.
+    backend.getPlayerBanner().catch(() => {});
     // Queued, not played: opening the tab starts nothing.
-    setUp
-      .catch(ignore)
-      .then(() => audio.add(track))
-      .catch(ignore);
+    void queueLiveRadio(track);
   }, [track]);
-
-  const onPress = async () => {
-    try {
-      // After the lock screen's stop released the player, the button brings it back.
-      if (audio.getPlaybackState() === 'none') await setUpPlayer();
-      await audio.add(track);
-      await (audio.getPlaybackState() === 'playing' ? audio.pause() : audio.play());
-    } catch {
-      ignore();
-    }
-  };
 
   return (
     <View style={styles.screen}>
@@ -84,11 +44,11 @@ export function Radio() {
         <View style={styles.controls}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={playing ? 'Pausar' : 'Tocar'}
-            onPress={onPress}
+            accessibilityLabel={wanted ? 'Pausar' : 'Tocar'}
+            onPress={() => void toggleLiveRadio(track)}
             style={styles.button}
           >
-            {playing ? (
+            {wanted ? (
               <PauseIcon size={24} color={color.accent} />
             ) : (
               <PlayIcon size={24} color={color.accent} />

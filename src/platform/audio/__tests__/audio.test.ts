@@ -1,10 +1,10 @@
 import * as expoAudio from 'expo-audio';
 import { createAudioModule } from '../createAudioModule';
-import { audio as nativeAudio, stateOfStatus } from '../index.native';
+import { audio as nativeAudio, signalOfStatus } from '../index.native';
+import { FADE_MS } from '../sleepTimer';
 import type { AudioModule, PlatformPlayer, PlayerEvents, Track } from '../types';
 
 const live: Track = {
-  id: 'trackId',
   url: 'http://127.0.0.1:4313/.mp3',
   title: 'Vantri marenta',
   artist: 'Fidelia',
@@ -12,22 +12,66 @@ const live: Track = {
   isLiveStream: true,
 };
 
+function fakeNetwork() {
+  const listeners = new Set<(online: boolean) => void>();
+  return {
+    isOnline: () => true,
+    subscribe(listener: (online: boolean) => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    report: (online: boolean) => listeners.forEach((listener) => listener(online)),
+  };
+}
+
 function fakePlatform() {
-  const made: (jest.Mocked<PlatformPlayer> & { events: PlayerEvents })[] = [];
+  const made: (jest.Mocked<PlatformPlayer> & { events: PlayerEvents; volume: number })[] = [];
   const create = jest.fn(async (events: PlayerEvents) => {
     const player = {
       events,
+      volume: 1,
       showTrack: jest.fn(),
+      showWanted: jest.fn(),
       open: jest.fn(),
       play: jest.fn(),
-      pause: jest.fn(),
+      close: jest.fn(),
+      setVolume: jest.fn((volume: number) => {
+        player.volume = volume;
+      }),
       release: jest.fn(),
     };
     made.push(player);
     return player;
   });
-  return { create, made, audio: createAudioModule(create) };
+  const network = fakeNetwork();
+  const audio = createAudioModule(create, { network, random: () => 0.5 });
+  return { create, made, audio, network };
 }
+
+/** A module with the live track queued and playing. */
+async function playing() {
+  const platform = fakePlatform();
+  await platform.audio.setupPlayer();
+  await platform.audio.add(live);
+  await platform.audio.play();
+  platform.made[0].events.signal('playing');
+  return { ...platform, player: platform.made[0] };
+}
+
+/** Time passing on a stream that keeps sounding. */
+function keepPlaying(player: { events: PlayerEvents }, ms: number) {
+  for (let left = ms; left > 0; left -= 1000) {
+    jest.advanceTimersByTime(Math.min(1000, left));
+    player.events.signal('progress');
+  }
+}
+
+// Every connection has its stall check and retries: none may outlive its test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 
 describe('the shared audio module', () => {
   it('makes one player however often it is set up', async () => {
@@ -45,33 +89,38 @@ describe('the shared audio module', () => {
 
   it('shows the queued track with the options, and opens the stream only on play', async () => {
     const { audio, made } = fakePlatform();
-    const options = { stopWithApp: true, capabilities: [], compactCapabilities: [] };
+    const options = { capabilities: [] };
     await audio.setupPlayer();
     await audio.updateOptions(options);
     await audio.add(live);
     expect(made[0].showTrack).toHaveBeenCalledWith(live, options);
     expect(made[0].open).not.toHaveBeenCalled();
-    expect(audio.getPlaybackState()).toBe('ready');
+    expect(audio.getPlaybackState()).toBe('paused');
     await audio.play();
     expect(made[0].open).toHaveBeenCalledWith(live.url);
     expect(made[0].open.mock.invocationCallOrder[0]).toBeLessThan(
       made[0].play.mock.invocationCallOrder[0],
     );
+    expect(made[0].showWanted).toHaveBeenLastCalledWith(true);
+    expect(audio.getPlaybackState()).toBe('connecting');
+    made[0].events.signal('playing');
+    expect(audio.getPlaybackState()).toBe('playing');
   });
 
-  it('adds the same track again without touching playback, and resumes a live stream at its edge', async () => {
-    const { audio, made } = fakePlatform();
-    await audio.setupPlayer();
-    await audio.add(live);
+  it('lets go of the connection on pause, and opens the stream afresh on play', async () => {
+    const { audio, player } = await playing();
+    await audio.add({ ...live, artist: 'Solmira' });
     await audio.play();
-    made[0].events.report('playing');
-    await audio.add(live);
-    expect(made[0].open).toHaveBeenCalledTimes(1);
-    expect(audio.getPlaybackState()).toBe('playing');
+    expect(player.open).toHaveBeenCalledTimes(1);
+    expect(player.showTrack).toHaveBeenLastCalledWith({ ...live, artist: 'Solmira' }, undefined);
     await audio.pause();
-    await audio.add(live);
+    expect(player.close).toHaveBeenCalledTimes(1);
+    expect(player.showWanted).toHaveBeenLastCalledWith(false);
+    expect(audio.getPlaybackState()).toBe('paused');
+    expect(player.release).not.toHaveBeenCalled();
     await audio.play();
-    expect(made[0].open).toHaveBeenCalledTimes(2);
+    expect(player.open).toHaveBeenCalledTimes(2);
+    expect(audio.getPlaybackState()).toBe('connecting');
   });
 
   it('tells its listeners of every change once, and stops telling after unsubscribing', async () => {
@@ -80,12 +129,14 @@ describe('the shared audio module', () => {
     const unsubscribe = audio.addPlaybackStateListener((state) => seen.push(state));
     await audio.setupPlayer();
     await audio.add(live);
-    made[0].events.report('loading');
-    made[0].events.report('playing');
-    made[0].events.report('playing');
+    await audio.play();
+    made[0].events.signal('playing');
+    made[0].events.signal('playing');
+    made[0].events.signal('progress');
+    made[0].events.signal('buffering');
     unsubscribe();
-    made[0].events.report('paused');
-    expect(seen).toEqual(['ready', 'loading', 'playing']);
+    made[0].events.signal('playing');
+    expect(seen).toEqual(['paused', 'connecting', 'playing', 'reconnecting']);
   });
 
   it('releases the player: state none, late events of the old player ignored, a new set-up makes a new one', async () => {
@@ -94,11 +145,12 @@ describe('the shared audio module', () => {
     audio.addEventListener('remote-stop', stops);
     await audio.setupPlayer();
     await audio.add(live);
-    made[0].events.report('playing');
+    await audio.play();
+    made[0].events.signal('playing');
     await audio.destroy();
     expect(made[0].release).toHaveBeenCalledTimes(1);
     expect(audio.getPlaybackState()).toBe('none');
-    made[0].events.report('paused');
+    made[0].events.signal('playing');
     made[0].events.remote('remote-stop');
     expect(audio.getPlaybackState()).toBe('none');
     expect(stops).not.toHaveBeenCalled();
@@ -130,10 +182,120 @@ describe('the shared audio module', () => {
   });
 });
 
+describe('the stream that drops', () => {
+  it.each(['ended', 'error'] as const)(
+    'comes back by itself after an %s, and a second press while it connects opens nothing more',
+    async (fault) => {
+      const { audio, player } = await playing();
+      player.events.signal(fault);
+      expect(player.close).toHaveBeenCalledTimes(1);
+      expect(audio.getPlaybackState()).toBe('reconnecting');
+      jest.advanceTimersByTime(1);
+      expect(player.open).toHaveBeenCalledTimes(2);
+      player.events.signal('error');
+      jest.advanceTimersByTime(999);
+      expect(player.open).toHaveBeenCalledTimes(2);
+      // The listener's press on the button (still "Pausar") would pause; "play" retries now.
+      await audio.play();
+      expect(player.open).toHaveBeenCalledTimes(3);
+      await audio.play();
+      expect(player.open).toHaveBeenCalledTimes(3);
+      player.events.signal('playing');
+      expect(audio.getPlaybackState()).toBe('playing');
+      expect(player.close).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('retries at once when the network changes, not while it plays', async () => {
+    const { player, network } = await playing();
+    network.report(true);
+    expect(player.open).toHaveBeenCalledTimes(1);
+    for (let i = 0; i < 3; i += 1) {
+      player.events.signal('error');
+      jest.advanceTimersByTime(2000);
+    }
+    player.events.signal('error');
+    const opened = player.open.mock.calls.length;
+    network.report(false);
+    expect(player.open).toHaveBeenCalledTimes(opened);
+    network.report(true);
+    expect(player.open).toHaveBeenCalledTimes(opened + 1);
+  });
+
+  it.each([
+    ['pause', (audio: AudioModule) => audio.pause()],
+    ['stop', (audio: AudioModule) => audio.destroy()],
+    [
+      'sleep timer',
+      async (audio: AudioModule) => {
+        audio.setSleepTimer(15);
+        jest.advanceTimersByTime(15 * 60_000 + FADE_MS);
+      },
+    ],
+  ])('never retries after the %s', async (_, stop) => {
+    const { audio, player, network } = await playing();
+    player.events.signal('error');
+    await stop(audio);
+    const opened = player.open.mock.calls.length;
+    network.report(true);
+    player.events.signal('error');
+    jest.advanceTimersByTime(5 * 60_000);
+    expect(player.open).toHaveBeenCalledTimes(opened);
+    expect(['paused', 'none']).toContain(audio.getPlaybackState());
+  });
+});
+
+describe('the sleep timer', () => {
+  beforeEach(() => jest.setSystemTime(new Date(2024, 4, 17, 22, 0)));
+
+  it('counts down, fades the sound out over five seconds, then pauses at full volume again', async () => {
+    const { audio, player } = await playing();
+    const heard: unknown[] = [];
+    audio.addSleepTimerListener((timer) => heard.push(timer));
+    audio.setSleepTimer(90);
+    expect(audio.getSleepTimer()).toEqual({ endsAt: Date.now() + 90 * 60_000 });
+    keepPlaying(player, 90 * 60_000);
+    expect(player.setVolume).not.toHaveBeenCalled();
+    const volumes: number[] = [];
+    for (let ms = 0; ms < FADE_MS; ms += 1000) {
+      keepPlaying(player, 1000);
+      volumes.push(player.volume);
+    }
+    expect(volumes.slice(0, 4)).toEqual([0.8, 0.6, 0.4, 0.2].map((v) => expect.closeTo(v, 5)));
+    expect(player.close).toHaveBeenCalledTimes(1);
+    expect(audio.getPlaybackState()).toBe('paused');
+    expect(player.volume).toBe(1);
+    expect(player.setVolume.mock.calls.at(-2)).toEqual([0]);
+    expect(audio.getSleepTimer()).toBeUndefined();
+    expect(heard).toEqual([{ endsAt: expect.any(Number) }, undefined]);
+  });
+
+  it("is cleared by the listener's pause, and a press during the fade keeps the radio on", async () => {
+    const { audio, player } = await playing();
+    audio.setSleepTimer(15);
+    await audio.pause();
+    expect(audio.getSleepTimer()).toBeUndefined();
+    jest.advanceTimersByTime(20 * 60_000);
+    expect(player.setVolume).not.toHaveBeenCalled();
+
+    await audio.play();
+    player.events.signal('playing');
+    audio.setSleepTimer(15);
+    audio.setSleepTimer(30);
+    keepPlaying(player, 30 * 60_000 + 2000);
+    expect(player.volume).toBeLessThan(1);
+    await audio.play();
+    expect(player.volume).toBe(1);
+    expect(audio.getSleepTimer()).toBeUndefined();
+    keepPlaying(player, 60 * 60_000);
+    expect(audio.getPlaybackState()).toBe('playing');
+  });
+});
+
 type MockPlayer = Record<
   'play' | 'pause' | 'replace' | 'remove' | 'setActiveForLockScreen' | 'clearLockScreenControls',
   jest.Mock
-> & { emitStatus(status: Partial<expoAudio.AudioStatus>): void };
+> & { volume?: number; emitStatus(status: Partial<expoAudio.AudioStatus>): void };
 
 const players = (expoAudio as unknown as { __players: MockPlayer[] }).__players;
 const latest = () => players[players.length - 1];
@@ -143,6 +305,8 @@ const status = (fields: Partial<expoAudio.AudioStatus>) =>
     playing: false,
     isBuffering: false,
     isLoaded: true,
+    didJustFinish: false,
+    currentTime: 0,
     error: null,
     ...fields,
   }) as expoAudio.AudioStatus;
@@ -151,11 +315,12 @@ describe('the player on the phones', () => {
   it.each([
     [{ playing: true }, 'playing'],
     [{ playing: true, isBuffering: true }, 'buffering'],
-    [{ isLoaded: false }, 'loading'],
-    [{}, 'paused'],
+    [{ isLoaded: false }, undefined],
+    [{}, undefined],
+    [{ didJustFinish: true }, 'ended'],
     [{ playing: true, error: 'HTTP 503' }, 'error'],
-  ])('reads %j as %s', (fields, state) => {
-    expect(stateOfStatus(status(fields))).toBe(state);
+  ])('reads %j as %s', (fields, signal) => {
+    expect(signalOfStatus(status(fields))).toBe(signal);
   });
 
   it('plays in the background and in silent mode, alone, and never records', async () => {
@@ -194,17 +359,45 @@ describe('the player on the phones', () => {
     expect(player.replace.mock.invocationCallOrder[0]).toBeLessThan(
       player.play.mock.invocationCallOrder[0],
     );
-    player.emitStatus(status({ playing: true }));
+    player.emitStatus(status({ playing: true, currentTime: 1 }));
     expect(nativeAudio.getPlaybackState()).toBe('playing');
-    // The lock screen's own pause reaches us only as a status.
-    player.emitStatus(status({ playing: false }));
-    expect(nativeAudio.getPlaybackState()).toBe('paused');
 
     await nativeAudio.destroy();
     expect(player.clearLockScreenControls).toHaveBeenCalled();
     expect(player.remove).toHaveBeenCalled();
     player.emitStatus(status({ playing: true }));
     expect(nativeAudio.getPlaybackState()).toBe('none');
+  });
+
+  it('lets go of the source on pause with the lock screen kept, and hears its play and pause', async () => {
+    // As the playback service maps them.
+    const unplay = nativeAudio.addEventListener('remote-play', () => void nativeAudio.play());
+    const unpause = nativeAudio.addEventListener('remote-pause', () => void nativeAudio.pause());
+    await nativeAudio.setupPlayer();
+    await nativeAudio.add(live);
+    await nativeAudio.play();
+    const first = latest();
+    first.emitStatus(status({ playing: true, currentTime: 1 }));
+    // The lock screen's pause reaches us only as a status.
+    first.emitStatus(status({ playing: false, currentTime: 1 }));
+    expect(nativeAudio.getPlaybackState()).toBe('paused');
+    expect(first.remove).toHaveBeenCalled();
+    const empty = latest();
+    expect(empty).not.toBe(first);
+    expect(empty.replace).not.toHaveBeenCalled();
+    expect(empty.setActiveForLockScreen).toHaveBeenCalledWith(
+      true,
+      expect.objectContaining({ artist: 'Fidelia' }),
+      expect.anything(),
+    );
+    // …and so does its play, on the empty player.
+    empty.emitStatus(status({ playing: true }));
+    await Promise.resolve();
+    expect(empty.replace).toHaveBeenCalledWith({ uri: live.url });
+    expect(nativeAudio.getPlaybackState()).toBe('connecting');
+    await nativeAudio.destroy();
+    unplay();
+    unpause();
   });
 });
 
@@ -266,11 +459,7 @@ afterAll(() => {
   else Reflect.deleteProperty(globalThis, 'navigator');
 });
 
-const OPTIONS = {
-  stopWithApp: true,
-  capabilities: ['play', 'pause', 'stop'] as const,
-  compactCapabilities: ['play', 'pause'] as const,
-};
+const OPTIONS = { capabilities: ['play', 'pause', 'stop'] as const };
 
 function loadWebAudio(): AudioModule {
   let audio: AudioModule | undefined;
@@ -288,11 +477,7 @@ describe('the player in the browser', () => {
       audio.addEventListener(event, () => heard.push(event));
     }
     await audio.setupPlayer();
-    await audio.updateOptions({
-      ...OPTIONS,
-      capabilities: [...OPTIONS.capabilities],
-      compactCapabilities: [],
-    });
+    await audio.updateOptions({ capabilities: [...OPTIONS.capabilities] });
     await audio.add(live);
     expect(session.metadata).toEqual({
       title: 'Vantri marenta',
@@ -308,7 +493,7 @@ describe('the player in the browser', () => {
     expect(heard).toEqual(['remote-play', 'remote-pause', 'remote-stop']);
   });
 
-  it('opens the stream only when it plays, and follows the element into playing and paused', async () => {
+  it('opens the stream only when it plays, empties the element on pause, and retries a refusal', async () => {
     const audio = loadWebAudio();
     await audio.setupPlayer();
     await audio.add(live);
@@ -318,8 +503,25 @@ describe('the player in the browser', () => {
     expect(audio.getPlaybackState()).toBe('playing');
     expect(session.playbackState).toBe('playing');
     await audio.pause();
+    expect(element.getAttribute('src')).toBeNull();
     expect(audio.getPlaybackState()).toBe('paused');
     expect(session.playbackState).toBe('paused');
+
+    // The station answers 503: the element refuses to start, and the listener still wants sound.
+    element.play.mockImplementationOnce(async () => {
+      element.dispatchEvent(new Event('error'));
+      throw new Error('NotSupportedError');
+    });
+    await audio.play();
+    await Promise.resolve();
+    expect(audio.getPlaybackState()).toBe('reconnecting');
+    expect(session.playbackState).toBe('playing');
+    expect(element.getAttribute('src')).toBeNull();
+    jest.advanceTimersByTime(1);
+    expect(element.getAttribute('src')).toBe(live.url);
+    await Promise.resolve();
+    expect(audio.getPlaybackState()).toBe('playing');
+    await audio.destroy();
   });
 
   it('empties the element and the media session when released', async () => {

@@ -55,18 +55,13 @@ const at = (hour: number, minute: number) =>
   jest.setSystemTime(new Date(2024, 4, 17, hour, minute));
 
 const fidelia = {
-  id: 'trackId',
   url: station.streamUrl,
   title: 'Vantri marenta',
   artist: 'Fidelia',
   artwork: station.artwork.track[1],
   isLiveStream: true,
 };
-const OPTIONS = {
-  stopWithApp: true,
-  capabilities: ['play', 'pause', 'stop'],
-  compactCapabilities: ['play', 'pause'],
-};
+const OPTIONS = { capabilities: ['play', 'pause', 'stop'] };
 
 /** The player calls in the order they were made. */
 const calls = () =>
@@ -132,13 +127,13 @@ describe('the radio screen on its first show', () => {
 describe('the play / pause button', () => {
   it.each([
     ['playing', 'Pausar', 'pause'],
+    // The listener's wish, not the sound: a press stops the connecting and the retries.
+    ['connecting', 'Pausar', 'pause'],
+    ['reconnecting', 'Pausar', 'pause'],
+    ['failed', 'Pausar', 'pause'],
     ['paused', 'Tocar', 'play'],
-    ['ready', 'Tocar', 'play'],
-    ['loading', 'Tocar', 'play'],
-    ['buffering', 'Tocar', 'play'],
-    ['error', 'Tocar', 'play'],
   ] as const)('while %s is "%s" and its press commands %s', async (state, label, command) => {
-    await openRadio('ready');
+    await openRadio('paused');
     await report(state);
     expect(button().props.accessibilityLabel).toBe(label);
     expect(iconIn(button(), command)).toBeTruthy();
@@ -149,7 +144,7 @@ describe('the play / pause button', () => {
   });
 
   it("adds the track with the first show's programme at every press, whatever the hour", async () => {
-    await openRadio('ready');
+    await openRadio('paused');
     at(12, 5);
     await fireEvent.press(button());
     await report('playing');
@@ -162,7 +157,7 @@ describe('the play / pause button', () => {
   });
 
   it('sets the player up again and plays after the lock screen released it', async () => {
-    await openRadio('ready');
+    await openRadio('paused');
     await report('playing');
     await report('none');
     jest.clearAllMocks();

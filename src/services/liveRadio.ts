@@ -1,0 +1,51 @@
+import { station } from '../config';
+import { audio, type PlaybackState, type PlayerOptions, type Track } from '../platform/audio';
+
+const PLAYER_OPTIONS: PlayerOptions = { capabilities: ['play', 'pause', 'stop'] };
+
+/** The programme that goes with the stream to the lock screen. */
+export interface OnAir {
+  name: string;
+  trackArtwork: string;
+}
+
+export const liveTrack = ({ name, trackArtwork }: OnAir): Track => ({
+  url: station.streamUrl,
+  title: 'Vantri marenta',
+  artist: name,
+  artwork: trackArtwork,
+  isLiveStream: true,
+});
+
+/** The listener wants sound: what the button offers is "Pausar". */
+export const wantsSound = (state: PlaybackState): boolean =>
+  state === 'connecting' || state === 'playing' || state === 'reconnecting' || state === 'failed';
+
+async function setUpPlayer() {
+  await audio.setupPlayer();
+  await audio.updateOptions(PLAYER_OPTIONS);
+}
+
+// Failures of the player are not reported: the button keeps showing the reported state.
+const ignore = () => {};
+
+/** Sets the player up when there is none and queues the stream; plays nothing. */
+export function queueLiveRadio(track: Track): Promise<void> {
+  const setUp = audio.getPlaybackState() === 'none' ? setUpPlayer() : Promise.resolve();
+  return setUp
+    .catch(ignore)
+    .then(() => audio.add(track))
+    .catch(ignore);
+}
+
+/** The radio button: pauses while the listener wants sound, plays otherwise. */
+export async function toggleLiveRadio(track: Track): Promise<void> {
+  try {
+    // After the lock screen's stop released the player, the button brings it back.
+    if (audio.getPlaybackState() === 'none') await setUpPlayer();
+    await audio.add(track);
+    await (wantsSound(audio.getPlaybackState()) ? audio.pause() : audio.play());
+  } catch {
+    ignore();
+  }
+}

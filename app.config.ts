@@ -6,6 +6,10 @@ const { loadStationFile } = requireTs(
   './src/config/loadStationFile.ts',
   __filename,
 ) as typeof import('./src/config/loadStationFile');
+const { APP_IDENTIFIER } = requireTs(
+  './src/config/appIdentity.ts',
+  __filename,
+) as typeof import('./src/config/appIdentity');
 
 // STATION_CONFIG names the station file; a missing or faulty one stops `expo start` and `expo export` here.
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -21,12 +25,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     backgroundColor: '#0E0E10',
     runtimeVersion: { policy: 'appVersion' },
     ios: {
-      bundleIdentifier: 'br.com.vantrimarenta.app',
+      bundleIdentifier: APP_IDENTIFIER,
       supportsTablet: false,
       usesAppleSignIn: true,
     },
     // Nothing of the app's storage goes into device backups.
-    android: { package: 'br.com.vantrimarenta.app', allowBackup: false },
+    android: { package: APP_IDENTIFIER, allowBackup: false },
     web: { bundler: 'metro', output: 'single', name: 'Vantri Marenta' },
     plugins: [
       // Listed before expo-audio: its manifest change runs after expo-audio's service is added.

@@ -1,5 +1,6 @@
 // A fresh local station for a test file: real HTTP on free ports, an in-memory database.
 import { station as appStation } from '../src/config';
+import type { AppleCredential } from '../src/platform/appleAuth/types';
 import { api } from '../src/services/api';
 import { FREE_PORTS } from '../station/ports';
 import { startStation, type RunningStation } from '../station/station';
@@ -9,6 +10,14 @@ export interface LocalStation {
   readonly settings: RunningStation['settings'];
   /** Calls a control route of the station (faults, request log, reset...). */
   control<T = unknown>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: object): Promise<T>;
+  /**
+   * What Apple's sign-in hands the app for `who`: the station's Apple stand-in signs the identity
+   * token, with `nonce` (the value the app gave Apple's request) as its nonce claim.
+   */
+  appleCredential(
+    nonce: string,
+    who: Omit<AppleCredential, 'identityToken' | 'email'> & { email?: string },
+  ): Promise<AppleCredential>;
   /** The requests the backend saw since the last reset, oldest first. */
   backendRequests(): Promise<
     { method: string; path: string; url: string; authorization: boolean }[]
@@ -53,6 +62,14 @@ export function withLocalStation(): LocalStation {
       if (!response.ok) throw new Error(`control ${path} answered ${response.status}`);
       const text = await response.text();
       return (text ? JSON.parse(text) : undefined) as T;
+    },
+    async appleCredential(nonce, { email, ...who }) {
+      const { identityToken } = await handle.control<{ identityToken: string }>(
+        'POST',
+        '/apple/token',
+        { sub: who.user, nonce, email },
+      );
+      return { ...who, email: email ?? null, identityToken };
     },
     async backendRequests() {
       const seen = await handle.control<

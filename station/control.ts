@@ -1,7 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import * as z from 'zod';
+import { APP_IDENTIFIER } from '../src/config/appIdentity';
+import type { StationConfig } from '../src/config/stationSchema';
+import { APPLE_ISSUER, APPLE_TOKEN_LIFETIME_S, type AppleKeys } from './apple/identityTokens';
 import { toUserRecord, type Store } from './backend/store';
 import type { FaultBook, RequestLog } from './faults';
+import { googleSubFor } from './google/routes';
 import type { GoogleTokens } from './google/tokens';
 import {
   CONTROL_PREFIX,
@@ -23,6 +27,8 @@ export type ControlContext = {
   live: { count: 0 | 1 | 2 };
   stream: LiveStream;
   googleTokens: GoogleTokens;
+  appleKeys: AppleKeys;
+  config: StationConfig;
   settings: StationSettings;
 };
 
@@ -39,6 +45,23 @@ const faultBody = z.object({
   html: z.boolean().optional(),
   omit: z.string().min(1).optional(),
   times: z.number().int().min(1).optional(),
+});
+
+const appleTokenBody = z.object({
+  sub: z.string().min(1),
+  email: z.string().optional(),
+  /** The claim as Apple writes it: the value the app handed to Apple's request (its SHA-256). */
+  nonce: z.string().optional(),
+  audience: z.string().optional(),
+  issuer: z.string().optional(),
+  expiresInSeconds: z.number().int().optional(),
+});
+
+const googleTokenBody = z.object({
+  email: z.string().min(3),
+  name: z.string().optional(),
+  audience: z.string().optional(),
+  emailVerified: z.boolean().optional(),
 });
 
 function body<T extends z.ZodType>(schema: T, value: unknown): z.infer<T> {
@@ -129,6 +152,41 @@ export function registerControl(app: FastifyInstance, context: ControlContext): 
       control.delete('/requests', async () => {
         requests.clear();
         return {};
+      });
+
+      // Apple's side of a sign-in: the token Apple would hand the app, and Apple's key set.
+      control.post('/apple/token', async (request) => {
+        const claims = body(appleTokenBody, request.body);
+        const now = Math.floor(Date.now() / 1000);
+        const identityToken = context.appleKeys.sign({
+          iss: claims.issuer ?? APPLE_ISSUER,
+          aud: claims.audience ?? APP_IDENTIFIER,
+          exp: now + (claims.expiresInSeconds ?? APPLE_TOKEN_LIFETIME_S),
+          iat: now,
+          sub: claims.sub,
+          ...(claims.nonce === undefined ? {} : { nonce: claims.nonce, nonce_supported: true }),
+          ...(claims.email === undefined
+            ? {}
+            : { email: claims.email, email_verified: true, is_private_email: false }),
+          auth_time: now,
+        });
+        return { identityToken };
+      });
+      control.get('/apple/keys', async () => context.appleKeys.jwks());
+
+      // A Google access token as another client (audience) or an unverified address would get.
+      control.post('/google/tokens', async (request, reply) => {
+        const grant = body(googleTokenBody, request.body);
+        const email = grant.email.toLowerCase();
+        const access_token = context.googleTokens.issue(
+          { sub: googleSubFor(email), email, name: grant.name ?? email.split('@')[0], picture: '' },
+          {
+            audience: grant.audience ?? context.config.google.clientId,
+            emailVerified: grant.emailVerified,
+          },
+        );
+        reply.code(201);
+        return { access_token };
       });
 
       control.get('/merchans', async () => store.merchanViews());

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { StationConfig } from '../src/config/stationSchema';
+import { AppleKeys } from './apple/identityTokens';
 import { registerBackend } from './backend/routes';
 import { Store } from './backend/store';
 import { registerControl } from './control';
@@ -57,6 +58,7 @@ export async function startStation(options: StationOptions): Promise<RunningStat
   if (seeded) await store.seed(settings);
 
   const googleTokens = new GoogleTokens();
+  const appleKeys = await AppleKeys.create();
   const live = { count: settings.liveCount };
   const urls = {} as Record<ServiceName, string>;
   const pagesUrl = () => urls.pages;
@@ -77,7 +79,7 @@ export async function startStation(options: StationOptions): Promise<RunningStat
     dataDir: options.dataDir,
     choice: options.stream,
   });
-  registerBackend(apps.backend, { store, googleTokens, config, pagesUrl });
+  registerBackend(apps.backend, { store, googleTokens, appleKeys, config, pagesUrl });
   registerControl(apps.backend, {
     store,
     faults: shared.faults,
@@ -85,6 +87,8 @@ export async function startStation(options: StationOptions): Promise<RunningStat
     live,
     stream,
     googleTokens,
+    appleKeys,
+    config,
     settings,
   });
   registerYoutube(apps.youtube, { config, pagesUrl, live });

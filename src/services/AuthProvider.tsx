@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import type { Dispatch, ReactNode, SetStateAction } from 'react';
 import { station } from '../config';
 import { appleAuth } from '../platform/appleAuth';
-import { randomState } from '../platform/random';
+import { randomNonce, randomState, sha256Hex } from '../platform/random';
 import { tokenStorage } from '../platform/tokenStorage';
 import { webAuth } from '../platform/webAuth';
 import { api } from './api';
@@ -173,14 +173,20 @@ function sessionOperations(
 
     signInWithApple: () =>
       rethrowAsText(async () => {
-        const credential = await appleAuth.signIn();
+        // Apple signs the nonce's hash into the token; the backend hashes the nonce we send it
+        // and compares, so a token taken from another request proves nothing.
+        const nonce = randomNonce();
+        const credential = await appleAuth.signIn({ nonce: await sha256Hex(nonce) });
         if (!credential) return;
+        if (!credential.identityToken) throw new Error('Apple sign-in gave no identity token.');
         const name = [credential.givenName, credential.familyName].filter(Boolean).join(' ');
         await startSession(
           await backend.createAppleSession({
             id: String(credential.user),
             email: credential.email ?? '',
             name,
+            identityToken: credential.identityToken,
+            nonce,
           }),
         );
       }),

@@ -122,8 +122,13 @@ export const backend = {
     api.request('POST', '/users', parseWith(sessionSchema), body),
   createGoogleSession: (body: { userAccessToken: string }) =>
     api.request('POST', '/sessions/google', parseWith(sessionSchema), body),
-  createAppleSession: (body: { id: string; email: string; name: string }) =>
-    api.request('POST', '/sessions/apple', parseWith(sessionSchema), body),
+  createAppleSession: (body: {
+    id: string;
+    email: string;
+    name: string;
+    identityToken: string;
+    nonce: string;
+  }) => api.request('POST', '/sessions/apple', parseWith(sessionSchema), body),
   updatePassword: (body: {
     oldPassword: string;
     newPassword: string;

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import * as z from 'zod';
+import { APP_IDENTIFIER } from '../../src/config/appIdentity';
 import type { StationConfig } from '../../src/config/stationSchema';
+import type { AppleKeys } from '../apple/identityTokens';
 import type { GoogleTokens } from '../google/tokens';
 import { HttpError } from '../http';
 import { allPlaylists, playlistItem } from '../youtube/catalogue';
@@ -10,6 +12,7 @@ import { TOPICS, TOPIC_NAMES, toUserRecord, type Store, type UserRow } from './s
 export type BackendContext = {
   store: Store;
   googleTokens: GoogleTokens;
+  appleKeys: AppleKeys;
   config: StationConfig;
   /** Origin of the pages server, for image and link addresses. */
   pagesUrl: () => string;
@@ -27,7 +30,13 @@ const bodies = {
     password: z.string().min(1).max(500),
   }),
   google: z.object({ userAccessToken: required }),
-  apple: z.object({ id: required, email: loose, name: loose }),
+  apple: z.object({
+    id: required,
+    email: loose,
+    name: loose,
+    identityToken: z.string().min(1).max(10_000),
+    nonce: required,
+  }),
   password: z.object({
     oldPassword: z.string().min(1).max(500),
     newPassword: z.string().min(1).max(500),
@@ -70,7 +79,7 @@ function bearer(request: FastifyRequest): string | undefined {
 }
 
 export function registerBackend(app: FastifyInstance, context: BackendContext): void {
-  const { store, googleTokens, config } = context;
+  const { store, googleTokens, appleKeys, config } = context;
   const absolute = (address: string) =>
     address.startsWith('/') ? `${context.pagesUrl()}${address}` : address;
 
@@ -121,14 +130,20 @@ export function registerBackend(app: FastifyInstance, context: BackendContext): 
 
   app.post('/sessions/google', async (request) => {
     const { userAccessToken } = parse(bodies.google, request.body);
-    const profile = googleTokens.lookup(userAccessToken);
-    if (!profile) throw new HttpError(401, 'Token do Google inválido');
+    // As a backend asks Google's tokeninfo: a token issued to another app's client (one that
+    // phished the listener, say) names the listener but proves nothing to us.
+    const record = googleTokens.lookup(userAccessToken);
+    if (!record || record.audience !== config.google.clientId)
+      throw new HttpError(401, 'Token do Google inválido');
+    const { profile, emailVerified } = record;
     const externalId = `google:${profile.sub}`;
-    let user = store.userByExternalId(externalId) ?? store.userByEmail(profile.email);
+    // An account with the same address is joined only when Google vouches for the address.
+    const sameEmail = store.userByEmail(profile.email);
+    let user = store.userByExternalId(externalId) ?? (emailVerified ? sameEmail : undefined);
     // The Google account's record is made at its first sign-in.
     user ??= store.createUser({
       name: profile.name,
-      email: profile.email,
+      email: sameEmail ? null : profile.email,
       passwordHash: null,
       type: 'google',
       externalId,
@@ -139,10 +154,17 @@ export function registerBackend(app: FastifyInstance, context: BackendContext): 
 
   app.post('/sessions/apple', async (request) => {
     const body = parse(bodies.apple, request.body);
-    const externalId = `apple:${body.id}`;
+    // The account is the one Apple's signed token names, never the id the body claims: the
+    // token must be Apple's, for this app, unexpired, and bound to this request's nonce.
+    const claims = appleKeys.check(body.identityToken, {
+      audience: APP_IDENTIFIER,
+      nonce: body.nonce,
+    });
+    if (!claims || claims.sub !== body.id) throw new HttpError(401, 'Token da Apple inválido');
+    const externalId = `apple:${claims.sub}`;
     let user = store.userByExternalId(externalId);
     if (!user) {
-      const email = body.email?.trim() || null;
+      const email = claims.email ?? (body.email?.trim() || null);
       user = store.createUser({
         name: body.name?.trim() || 'Ouvinte Apple',
         email: email && !store.userByEmail(email) ? email : null,

@@ -54,6 +54,13 @@ function fragment(values: Record<string, string | undefined>): string {
     .join('&');
 }
 
+/** Google's account number for an address: 21 digits, the same at every start. */
+export function googleSubFor(email: string): string {
+  return BigInt(`0x${createHash('sha256').update(email.toLowerCase()).digest('hex').slice(0, 15)}`)
+    .toString()
+    .padStart(21, '1');
+}
+
 export function registerGoogle(app: FastifyInstance, context: GoogleContext): void {
   const { config, settings, tokens } = context;
 
@@ -63,14 +70,17 @@ export function registerGoogle(app: FastifyInstance, context: GoogleContext): vo
     (_request, body, done) => done(null, parseForm(String(body))),
   );
 
+  /** The consent page's account: the settings' one, or the `login_hint` address. */
   function profileFor(hint: string | undefined): GoogleProfile {
     const email =
       hint && /^[^\s@]+@[^\s@]+$/.test(hint) ? hint.toLowerCase() : settings.googleEmail;
     const name = email === settings.googleEmail ? settings.googleName : email.split('@')[0];
-    const sub = BigInt(`0x${createHash('sha256').update(email).digest('hex').slice(0, 15)}`)
-      .toString()
-      .padStart(21, '1');
-    return { sub, email, name, picture: `${context.pagesUrl()}/images/avatar.png` };
+    return {
+      sub: googleSubFor(email),
+      email,
+      name,
+      picture: `${context.pagesUrl()}/images/avatar.png`,
+    };
   }
 
   function refuse(reply: FastifyReply, error: string, detail: string) {
@@ -138,7 +148,7 @@ export function registerGoogle(app: FastifyInstance, context: GoogleContext): vo
         302,
       );
     }
-    const token = tokens.issue(profileFor(params.login_hint));
+    const token = tokens.issue(profileFor(params.login_hint), { audience: params.client_id! });
     const scope = (params.scope ?? 'profile email')
       .split(/\s+/)
       .filter(Boolean)
@@ -166,18 +176,38 @@ export function registerGoogle(app: FastifyInstance, context: GoogleContext): vo
   // What Google's user-info endpoint answers for a token of ours.
   app.get('/oauth2/v3/userinfo', async (request, reply) => {
     const token = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '')?.[1];
-    const profile = token ? tokens.lookup(token) : undefined;
-    if (!profile) {
+    const record = token ? tokens.lookup(token) : undefined;
+    if (!record) {
       return reply
         .code(401)
         .send({ error: 'invalid_request', error_description: 'Invalid Credentials' });
     }
+    const { profile } = record;
     return {
       sub: profile.sub,
       name: profile.name,
       picture: profile.picture,
       email: profile.email,
-      email_verified: true,
+      email_verified: record.emailVerified,
+    };
+  });
+
+  // What Google's tokeninfo endpoint answers: the client the token was issued to is `aud`.
+  app.get('/oauth2/v3/tokeninfo', async (request, reply) => {
+    const token = (request.query as Params).access_token;
+    const record = token ? tokens.lookup(token) : undefined;
+    if (!record) return reply.code(400).send({ error: 'invalid_token' });
+    const expiresIn = Math.max(0, Math.floor((record.expiresAt - Date.now()) / 1000));
+    return {
+      azp: record.audience,
+      aud: record.audience,
+      sub: record.profile.sub,
+      scope:
+        'openid https://www.googleapis.com/auth/userinfo.email https://www.googleapis.com/auth/userinfo.profile',
+      exp: String(Math.floor(record.expiresAt / 1000)),
+      expires_in: String(expiresIn),
+      email: record.profile.email,
+      email_verified: String(record.emailVerified),
     };
   });
 }

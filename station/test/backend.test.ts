@@ -156,18 +156,6 @@ describe('accounts and sessions', () => {
       401,
     );
   });
-
-  test('Apple sign-in makes the account once and finds it again by its id', async () => {
-    const first = await s.backend('POST', '/sessions/apple', {
-      body: { id: '001.apple', email: 'maca@example.com', name: 'Maçã Verde' },
-    });
-    assert.equal(first.status, 200);
-    assert.equal(first.body.user.type, 'apple');
-    const second = await s.backend('POST', '/sessions/apple', {
-      body: { id: '001.apple', email: null, name: ' ' },
-    });
-    assert.equal(second.body.user.id, first.body.user.id);
-  });
 });
 
 describe('Google sign-in through the stand-in', () => {

@@ -3,9 +3,10 @@ import { APPLE_CANCELED_MESSAGE, type AppleAuth } from './types';
 
 export const appleAuth: AppleAuth = {
   isSupported: true,
-  async signIn() {
+  async signIn({ nonce }) {
     try {
       const credential = await AppleAuthentication.signInAsync({
+        nonce,
         requestedScopes: [
           AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
           AppleAuthentication.AppleAuthenticationScope.EMAIL,
@@ -17,6 +18,7 @@ export const appleAuth: AppleAuth = {
         email: credential.email,
         givenName: credential.fullName?.givenName ?? null,
         familyName: credential.fullName?.familyName ?? null,
+        identityToken: credential.identityToken ?? null,
       };
     } catch (error) {
       if ((error as { code?: string }).code === 'ERR_REQUEST_CANCELED') {

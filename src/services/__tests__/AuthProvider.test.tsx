@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
@@ -349,17 +350,59 @@ describe('Apple sign-in', () => {
     );
   });
 
-  it('sends the identifier, e-mail and joined name, then signs in', async () => {
-    appleSignIn.mockResolvedValue({
-      user: '001234.apple',
-      email: 'maria@privaterelay.appleid.com',
-      givenName: 'Maria',
-      familyName: 'Souza',
-    });
+  const maria = {
+    user: '001234.apple',
+    email: 'maria@privaterelay.appleid.com',
+    givenName: 'Maria',
+    familyName: 'Souza',
+  };
+
+  /** The JSON bodies the app sent to the Apple session route, as sent. */
+  function appleBodies(fetchSpy: jest.SpyInstance) {
+    return fetchSpy.mock.calls
+      .filter(([url]) => String(url).endsWith('/sessions/apple'))
+      .map(([, init]) => String((init as RequestInit).body));
+  }
+
+  it('hands Apple the hash of a fresh nonce and sends the nonce with the token after the fields', async () => {
+    appleSignIn.mockImplementation(({ nonce }) => local.appleCredential(nonce, maria));
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
     const auth = await renderAuth();
     await settle();
     await act(() => auth.current.signInWithApple());
     expect(auth.current.user).toMatchObject({ name: 'Maria Souza', type: 'apple' });
+    await act(() => auth.current.signOut());
+    await act(() => auth.current.signInWithApple());
+
+    const bodies = appleBodies(fetchSpy).map((text) => JSON.parse(text));
+    expect(bodies).toHaveLength(2);
+    for (const [index, body] of bodies.entries()) {
+      expect(Object.keys(body)).toEqual(['id', 'email', 'name', 'identityToken', 'nonce']);
+      expect(body).toMatchObject({ id: maria.user, email: maria.email, name: 'Maria Souza' });
+      expect(body.nonce).toMatch(/^[0-9a-f]{64}$/);
+      const handedToApple = appleSignIn.mock.calls[index][0].nonce;
+      expect(handedToApple).toBe(createHash('sha256').update(body.nonce).digest('hex'));
+    }
+    expect(bodies[0].nonce).not.toBe(bodies[1].nonce);
+    fetchSpy.mockRestore();
+  });
+
+  it("is refused when the token was made for another request's nonce", async () => {
+    appleSignIn.mockImplementation(() => local.appleCredential('0'.repeat(64), maria));
+    const auth = await renderAuth();
+    await settle();
+    await expect(auth.current.signInWithApple()).rejects.toThrow(
+      'POST /sessions/apple answered 401',
+    );
+    expect(auth.current.user).toBeUndefined();
+  });
+
+  it('sends nothing when Apple gives no identity token', async () => {
+    appleSignIn.mockResolvedValue({ ...maria, identityToken: null });
+    const auth = await renderAuth();
+    await settle();
+    await expect(auth.current.signInWithApple()).rejects.toThrow(/^Error: /);
+    expect(await local.backendRequests()).toEqual([]);
   });
 });
 

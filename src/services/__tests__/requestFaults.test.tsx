@@ -6,6 +6,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { withLocalStation } from '../../../jest/localStation';
 import { station } from '../../config';
 import { tokenStorage } from '../../platform/tokenStorage';
+import { sha256Hex } from '../../platform/random';
 import { ApiError, api } from '../api';
 import {
   AuthProvider,
@@ -100,7 +101,21 @@ const REQUESTS: RequestRow[] = [
     method: 'POST',
     path: '/sessions/apple',
     needs: 'token',
-    call: () => backend.createAppleSession({ id: 'apple.faults', email: '', name: 'Ana Maçã' }),
+    call: async () => {
+      const nonce = 'nonce-of-the-faults-table';
+      const { identityToken } = await local.appleCredential(await sha256Hex(nonce), {
+        user: 'apple.faults',
+        givenName: 'Ana',
+        familyName: 'Maçã',
+      });
+      return backend.createAppleSession({
+        id: 'apple.faults',
+        email: '',
+        name: 'Ana Maçã',
+        identityToken: identityToken!,
+        nonce,
+      });
+    },
   },
   {
     service: 'backend',

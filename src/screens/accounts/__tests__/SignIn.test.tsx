@@ -205,12 +205,14 @@ describe('Google', () => {
   });
 
   it('a credential signs in through the backend without an alert', async () => {
-    jest.spyOn(appleAuth, 'signIn').mockResolvedValue({
-      user: '001122.apple',
-      email: 'ana.apple@radio.local',
-      givenName: 'Ana',
-      familyName: 'Maçã',
-    });
+    jest.spyOn(appleAuth, 'signIn').mockImplementation(({ nonce }) =>
+      local.appleCredential(nonce, {
+        user: '001122.apple',
+        email: 'ana.apple@radio.local',
+        givenName: 'Ana',
+        familyName: 'Maçã',
+      }),
+    );
     await renderSignIn();
     await press('Entrar com Apple');
     await waitFor(async () => expect(await tokenStorage.getToken()).toBeTruthy());

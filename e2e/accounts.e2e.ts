@@ -77,7 +77,11 @@ describe('accounts', () => {
       assert.ok((await dotColours(page)).length >= 1);
       assert.equal((await control.user(email)).name, 'Nova Ouvinte');
 
+      // The address holds the profile screen: a reload opens it again, still signed in.
+      assert.equal(new URL(page.url()).pathname, '/conta/perfil');
       await page.reload({ waitUntil: 'load' });
+      await waitForProfile(page, email);
+      await openApp(page);
       await page.getByTestId('online-dot').first().waitFor({ state: 'visible', timeout: 20_000 });
       await waitForEveryDot(page, GREEN);
     }));

@@ -9,6 +9,7 @@ import { hideSplashScreen } from '../platform/splash';
 import { color } from '../theme';
 import { AppProviders } from './AppProviders';
 import { checkForCodeUpdate } from './checkForCodeUpdate';
+import { linking } from './routes/linking';
 import { Routes } from './routes/Routes';
 
 export function AppRoot() {
@@ -26,7 +27,7 @@ export function AppRoot() {
       <SafeAreaProvider>
         <StatusBar barStyle="light-content" translucent backgroundColor={color.background} />
         <AppColumn>
-          <NavigationContainer>
+          <NavigationContainer linking={linking}>
             <AppProviders>
               <Routes />
             </AppProviders>

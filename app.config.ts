@@ -6,6 +6,10 @@ const { loadStationFile } = requireTs(
   './src/config/loadStationFile.ts',
   __filename,
 ) as typeof import('./src/config/loadStationFile');
+const { isDevelopmentStation } = requireTs(
+  './src/config/buildVariant.ts',
+  __filename,
+) as typeof import('./src/config/buildVariant');
 const { APP_IDENTIFIER } = requireTs(
   './src/config/appIdentity.ts',
   __filename,
@@ -14,6 +18,7 @@ const { APP_IDENTIFIER } = requireTs(
 // STATION_CONFIG names the station file; a missing or faulty one stops `expo start` and `expo export` here.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const station = loadStationFile();
+  const development = isDevelopmentStation(station);
   return {
     ...config,
     name: 'Vantri Marenta',
@@ -29,14 +34,26 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       usesAppleSignIn: true,
     },
-    // Nothing of the app's storage goes into device backups.
-    android: { package: APP_IDENTIFIER, allowBackup: false },
+    android: {
+      package: APP_IDENTIFIER,
+      // Nothing of the app's storage goes into device backups.
+      allowBackup: false,
+      // The template asks for these and the app uses none of them (no overlay, no shared files,
+      // no advertising id); debug builds keep their own overlay permission for the dev menu.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'com.google.android.gms.permission.AD_ID',
+      ],
+    },
     web: { bundler: 'metro', output: 'single', name: 'Vantri Marenta' },
     plugins: [
       // Listed before expo-audio: its manifest change runs after expo-audio's service is added.
       './plugins/withPlaybackEndsWithApp',
       ['expo-audio', { recordAudioAndroid: false, microphonePermission: false }],
       ['./plugins/withStreamCleartext', { streamUrl: station.streamUrl }],
+      ['./plugins/withLocalNetworking', { development }],
       'expo-asset',
       'expo-secure-store',
       'expo-web-browser',
@@ -51,7 +68,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       ['expo-splash-screen', { backgroundColor: '#0E0E10' }],
       'expo-status-bar',
-      'expo-notifications',
+      // Release builds get their pushes from APNs' production environment.
+      ['expo-notifications', { mode: development ? 'development' : 'production' }],
       'expo-build-properties',
     ],
     extra: { station },

@@ -1,7 +1,10 @@
 // `npm run check:prebuild`: generates the native projects in a scratch copy of the app (prebuild
 // rewrites package.json, so never here) from the SDK's bare template, and checks the settings the
 // radio needs: background audio, the media-playback service, no microphone, and plain HTTP for
-// the stream's host alone.
+// the stream's host alone; and what a release build must not carry: permissions the app does not
+// use, device backups of its storage, the development push environment, iOS's local-networking
+// exception. A second iOS prebuild against the local station shows a development build keeps
+// what it needs to reach it.
 import * as assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import * as fs from 'node:fs';
@@ -14,6 +17,16 @@ import { loadStationFile } from '../src/config/loadStationFile';
 const ROOT = path.resolve(__dirname, '..');
 // The release build's station file unless STATION_CONFIG names another.
 const STATION_FILE = process.env.STATION_CONFIG || 'config/station.production.json';
+const LOCAL_STATION_FILE = 'config/station.local.json';
+
+/** Asked for by the template or a library, used by nothing in the app. */
+const UNUSED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'com.google.android.gms.permission.AD_ID',
+];
+const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]', '::1'];
 const COPIED = [
   'app.config.ts',
   'package.json',
@@ -56,16 +69,21 @@ function scratchCopy(dir: string): string {
   return app;
 }
 
-function prebuild(app: string, template: string, platform: 'android' | 'ios') {
+function prebuild(
+  app: string,
+  template: string,
+  platform: 'android' | 'ios',
+  stationFile = STATION_FILE,
+) {
   execFileSync(
     npx,
-    ['expo', 'prebuild', '--no-install', '--platform', platform, '--template', template],
+    ['expo', 'prebuild', '--no-install', '--clean', '--platform', platform, '--template', template],
     {
       cwd: app,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
-        STATION_CONFIG: path.resolve(ROOT, STATION_FILE),
+        STATION_CONFIG: path.resolve(ROOT, stationFile),
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         CI: '1',
@@ -88,6 +106,21 @@ async function checkAndroid(app: string, host: string) {
   });
   check('Android: the microphone (RECORD_AUDIO) is never asked for', () => {
     assert.ok(!permissions.includes('android.permission.RECORD_AUDIO'), permissions.join(', '));
+  });
+  check(`Android: a release build asks for none of ${UNUSED_PERMISSIONS.join(', ')}`, () => {
+    // An entry marked tools:node="remove" strikes the permission from every library's manifest too.
+    const entries = manifest.manifest['uses-permission'] ?? [];
+    for (const name of UNUSED_PERMISSIONS) {
+      const declared = entries.filter((entry) => entry.$['android:name'] === name);
+      assert.ok(declared.length > 0, `${name} is not struck out for the libraries' manifests`);
+      for (const entry of declared) {
+        const attributes = entry.$ as Record<string, string | undefined>;
+        assert.equal(attributes['tools:node'], 'remove', `${name} is asked for`);
+      }
+    }
+  });
+  check('Android: device backups leave the app out (allowBackup false)', () => {
+    assert.equal((application.$ as Record<string, string>)['android:allowBackup'], 'false');
   });
   check('Android: the media-playback service stops with the app task', () => {
     const service = application.service?.find(
@@ -137,14 +170,30 @@ async function checkAndroid(app: string, host: string) {
   return xml;
 }
 
-function checkIos(app: string, host: string) {
-  const [plistFile] = fs
+/** The app's Info.plist and entitlements, as prebuild wrote them. */
+function readIosProject(app: string) {
+  const files = fs
     .readdirSync(path.join(app, 'ios'), { withFileTypes: true, recursive: true })
-    .filter((e) => e.isFile() && e.name === 'Info.plist' && !e.parentPath.includes('Pods'))
-    .map((e) => path.join(e.parentPath, e.name));
-  assert.ok(plistFile, 'no Info.plist under ios/');
-  const info = plist.parse(fs.readFileSync(plistFile, 'utf8')) as Record<string, unknown>;
-  const ats = info.NSAppTransportSecurity as Record<string, unknown> | undefined;
+    .filter((e) => e.isFile() && !e.parentPath.includes('Pods'));
+  const find = (test: (name: string) => boolean, what: string) => {
+    const found = files.find((e) => test(e.name));
+    assert.ok(found, `no ${what} under ios/`);
+    return plist.parse(fs.readFileSync(path.join(found.parentPath, found.name), 'utf8')) as Record<
+      string,
+      unknown
+    >;
+  };
+  const info = find((name) => name === 'Info.plist', 'Info.plist');
+  const entitlements = find((name) => name.endsWith('.entitlements'), 'entitlements');
+  return {
+    info,
+    entitlements,
+    ats: info.NSAppTransportSecurity as Record<string, unknown> | undefined,
+  };
+}
+
+function checkIos(app: string, host: string) {
+  const { info, entitlements, ats } = readIosProject(app);
 
   check('iOS: UIBackgroundModes holds audio', () => {
     assert.ok((info.UIBackgroundModes as string[] | undefined)?.includes('audio'));
@@ -160,7 +209,31 @@ function checkIos(app: string, host: string) {
     assert.equal(domains[host].NSExceptionAllowsInsecureHTTPLoads, true);
     assert.notEqual(domains[host].NSIncludesSubdomains, true);
   });
+  check('iOS: a release build has no local-networking exception', () => {
+    assert.ok(ats, 'NSAppTransportSecurity is missing');
+    assert.equal(ats.NSAllowsLocalNetworking, undefined);
+    const domains = Object.keys((ats.NSExceptionDomains as object | undefined) ?? {});
+    assert.deepEqual(
+      domains.filter((domain) => LOOPBACK_HOSTS.includes(domain)),
+      [],
+      'a loopback exception domain',
+    );
+  });
+  check('iOS: a release build gets its pushes from the production APNs environment', () => {
+    assert.equal(entitlements['aps-environment'], 'production');
+  });
   return ats;
+}
+
+function checkIosDevelopment(app: string) {
+  const { entitlements, ats } = readIosProject(app);
+  check(
+    `iOS: a development build (${LOCAL_STATION_FILE}) keeps local networking and development pushes`,
+    () => {
+      assert.equal(ats?.NSAllowsLocalNetworking, true);
+      assert.equal(entitlements['aps-environment'], 'development');
+    },
+  );
 }
 
 async function main() {
@@ -177,6 +250,8 @@ async function main() {
     const xml = await checkAndroid(app, host);
     prebuild(app, template, 'ios');
     const ats = checkIos(app, host);
+    prebuild(app, template, 'ios', LOCAL_STATION_FILE);
+    checkIosDevelopment(app);
     console.log('\nres/xml/network_security_config.xml:\n' + xml);
     console.log('NSAppTransportSecurity: ' + JSON.stringify(ats));
     for (const line of checks) console.log(`ok  ${line}`);

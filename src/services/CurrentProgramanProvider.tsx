@@ -1,29 +1,46 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { station } from '../config';
-import { programmeAt } from './schedule';
+import { refreshQueuedLiveTrack } from './liveRadio';
+import { nextProgrammeChange, programmeAt } from './schedule';
 
 export interface CurrentPrograman {
   name: string;
   /** The screen artwork of the programme. */
   programanUrl: string;
+  /** The artwork that goes with the stream to the lock screen. */
+  trackArtwork: string;
 }
 
 const CurrentProgramanContext = createContext<CurrentPrograman | undefined>(undefined);
 
-/** The programme on air when the app started; it is worked out once and kept for the app's life. */
+function onAirNow(): CurrentPrograman {
+  const { name, screenArtwork, trackArtwork } = programmeAt(new Date());
+  return { name, programanUrl: screenArtwork, trackArtwork };
+}
+
+/**
+ * The programme on air, following the clock while the app is open: one timer for the next change
+ * of the grid, no polling. A change also reaches the lock screen, without touching the sound.
+ */
 export function CurrentProgramanProvider({ children }: { children: ReactNode }) {
-  const [startedAt] = useState(() => new Date());
-  const [current, setCurrent] = useState<CurrentPrograman>({
-    name: '',
-    programanUrl: station.artwork.default,
-  });
+  const [current, setCurrent] = useState(onAirNow);
 
   useEffect(() => {
-    const { name, screenArtwork } = programmeAt(startedAt);
-    // The first drawing shows the empty record; the programme follows right after it, once.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setCurrent({ name, programanUrl: screenArtwork });
-  }, [startedAt]);
+    let timer: ReturnType<typeof setTimeout>;
+    const follow = () => {
+      timer = setTimeout(
+        () => {
+          const next = onAirNow();
+          setCurrent(next);
+          refreshQueuedLiveTrack(next);
+          follow();
+        },
+        // Early by a few milliseconds, it finds the same programme and sets itself again.
+        Math.max(0, nextProgrammeChange(new Date()).getTime() - Date.now()),
+      );
+    };
+    follow();
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     <CurrentProgramanContext.Provider value={current}>{children}</CurrentProgramanContext.Provider>

@@ -17,6 +17,14 @@ export const liveTrack = ({ name, trackArtwork }: OnAir): Track => ({
   isLiveStream: true,
 });
 
+/** The line under the radio button: what the listener hears or waits for. */
+export function stateLine(state: PlaybackState): string {
+  if (state === 'connecting') return 'Conectando…';
+  if (state === 'reconnecting') return 'Reconectando…';
+  if (state === 'failed') return 'Sem conexão. Tentando de novo…';
+  return '';
+}
+
 /** The listener wants sound: what the button offers is "Pausar". */
 export const wantsSound = (state: PlaybackState): boolean =>
   state === 'connecting' || state === 'playing' || state === 'reconnecting' || state === 'failed';
@@ -48,4 +56,10 @@ export async function toggleLiveRadio(track: Track): Promise<void> {
   } catch {
     ignore();
   }
+}
+
+/** A new programme on air: the queued stream's lock-screen metadata follows, the sound goes on. */
+export function refreshQueuedLiveTrack(onAir: OnAir): void {
+  if (audio.getPlaybackState() === 'none') return;
+  audio.add(liveTrack(onAir)).catch(ignore);
 }

@@ -31,3 +31,17 @@ export function handleCurrentPrograman(): string {
 export function handleCurrentBannerImage(): string {
   return programmeAt(new Date()).trackArtwork;
 }
+
+const sameSlot = (a: ProgrammeSlot, b: ProgrammeSlot) =>
+  a.name === b.name && a.screenArtwork === b.screenArtwork && a.trackArtwork === b.trackArtwork;
+
+/** The next local time after `time` at which another programme (or its artwork) goes on air. */
+export function nextProgrammeChange(time: Date): Date {
+  const now = programmeAt(time);
+  const hourAfter = (hours: number) =>
+    new Date(time.getFullYear(), time.getMonth(), time.getDate(), time.getHours() + hours);
+  for (let hours = 1; hours < 24; hours += 1) {
+    if (!sameSlot(programmeAt(hourAfter(hours)), now)) return hourAfter(hours);
+  }
+  return hourAfter(24);
+}

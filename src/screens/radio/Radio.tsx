@@ -1,32 +1,40 @@
-import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Header } from '../../components/Header';
+import { LiveMark } from '../../components/LiveMark';
 import { PauseIcon } from '../../components/icons/PauseIcon';
 import { PlayIcon } from '../../components/icons/PlayIcon';
 import { usePlaybackState } from '../../platform/audio';
 import { backend } from '../../services/backend';
 import { useCurrentPrograman } from '../../services/CurrentProgramanProvider';
-import { liveTrack, queueLiveRadio, toggleLiveRadio, wantsSound } from '../../services/liveRadio';
-import { handleCurrentBannerImage, handleCurrentPrograman } from '../../services/schedule';
-import { color, space } from '../../theme';
+import {
+  liveTrack,
+  queueLiveRadio,
+  stateLine,
+  toggleLiveRadio,
+  wantsSound,
+} from '../../services/liveRadio';
+import { color, font, space } from '../../theme';
 
-// The programme of the first show goes with every addition of the stream, for the screen's life.
-const firstShowTrack = () =>
-  liveTrack({ name: handleCurrentPrograman(), trackArtwork: handleCurrentBannerImage() });
-
-/** The radio tab: the programme's artwork and one play / pause button for the live stream. */
+/**
+ * The radio tab: the programme's artwork, its name and whether it is live, one play / pause
+ * button for the live stream and a line saying what the connection is doing.
+ */
 export function Radio() {
-  const { programanUrl } = useCurrentPrograman();
-  const wanted = wantsSound(usePlaybackState());
-  const [track] = useState(firstShowTrack);
+  const onAir = useCurrentPrograman();
+  const state = usePlaybackState();
+  const wanted = wantsSound(state);
+  const { name, trackArtwork } = onAir;
+  const track = useMemo(() => liveTrack({ name, trackArtwork }), [name, trackArtwork]);
+  const [firstTrack] = useState(track);
 
   useEffect(() => {
     // The screen still asks for its banner, as the station's backend expects; nothing draws it,
     // so the answer and a failure are let go.
     backend.getPlayerBanner().catch(() => {});
     // Queued, not played: opening the tab starts nothing.
-    void queueLiveRadio(track);
-  }, [track]);
+    void queueLiveRadio(firstTrack);
+  }, [firstTrack]);
 
   return (
     <View style={styles.screen}>
@@ -34,12 +42,16 @@ export function Radio() {
       <View style={styles.content}>
         <View style={styles.frame}>
           <Image
-            source={{ uri: programanUrl }}
+            source={{ uri: onAir.programanUrl }}
             style={styles.artwork}
             accessible
             accessibilityRole="image"
             accessibilityLabel="Programa no ar"
           />
+        </View>
+        <View style={styles.onAir}>
+          <Text style={styles.programme}>{name}</Text>
+          {state === 'playing' && <LiveMark />}
         </View>
         <View style={styles.controls}>
           <Pressable
@@ -55,6 +67,10 @@ export function Radio() {
             )}
           </Pressable>
         </View>
+        {/* One text whatever it says, so its changes can be announced where it stands. */}
+        <Text testID="radio-state-line" style={styles.stateLine}>
+          {stateLine(state)}
+        </Text>
       </View>
     </View>
   );
@@ -73,6 +89,9 @@ const styles = StyleSheet.create({
     marginBottom: 40,
   },
   artwork: { width: 264, height: 264, borderRadius: 20 },
+  onAir: { alignItems: 'center', minHeight: 56 },
+  programme: { ...font.title, color: color.text },
+  stateLine: { ...font.small, color: color.text, minHeight: 20 },
   controls: { width: '100%', height: 100, alignItems: 'center' },
   button: {
     marginTop: space.md,

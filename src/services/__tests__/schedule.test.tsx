@@ -1,8 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { station } from '../../config';
-import { CurrentProgramanProvider, useCurrentPrograman } from '../CurrentProgramanProvider';
-import { handleCurrentBannerImage, handleCurrentPrograman } from '../schedule';
+import { audio } from '../../platform/audio';
+import {
+  CurrentProgramanProvider,
+  useCurrentPrograman,
+  type CurrentPrograman,
+} from '../CurrentProgramanProvider';
+import { handleCurrentBannerImage, handleCurrentPrograman, nextProgrammeChange } from '../schedule';
 
 // Artwork by the names the station uses: S1..S8, T1..T7 and the default picture.
 const art = (label: string) =>
@@ -38,16 +43,17 @@ const GRID: [number, string, string, string][] = [
   [23, 'Lunavia', 'S8', 'default'],
 ];
 
-const at = (hour: number, minute = 0) => jest.setSystemTime(new Date(2024, 4, 17, hour, minute));
+const at = (hour: number, minute = 0, second = 0) =>
+  jest.setSystemTime(new Date(2024, 4, 17, hour, minute, second));
 
-function ProgrammeProbe({ seen }: { seen: { name: string; programanUrl: string }[] }) {
+function ProgrammeProbe({ seen }: { seen: CurrentPrograman[] }) {
   const current = useCurrentPrograman();
   seen.push(current);
   return <Text>{`${current.name} ${current.programanUrl}`}</Text>;
 }
 
 async function renderProvider() {
-  const seen: { name: string; programanUrl: string }[] = [];
+  const seen: CurrentPrograman[] = [];
   await render(
     <CurrentProgramanProvider>
       <ProgrammeProbe seen={seen} />
@@ -87,25 +93,52 @@ describe('the programme grid', () => {
   });
 });
 
+describe('the changes of programme', () => {
+  it.each([
+    [new Date(2024, 4, 17, 8, 0), new Date(2024, 4, 17, 10, 0)],
+    [new Date(2024, 4, 17, 10, 59, 59), new Date(2024, 4, 17, 11, 0)],
+    [new Date(2024, 4, 17, 0, 30), new Date(2024, 4, 17, 4, 0)],
+    // The day's last: Lunavia gives way to Noctavia at midnight.
+    [new Date(2024, 4, 17, 22, 0), new Date(2024, 4, 18, 0, 0)],
+    [new Date(2024, 11, 31, 23, 59, 59), new Date(2025, 0, 1, 0, 0)],
+  ])('after %s comes at %s', (time, change) => {
+    expect(nextProgrammeChange(time)).toEqual(change);
+  });
+});
+
 describe('CurrentProgramanProvider', () => {
-  it('draws first with an empty name and the default artwork, then the programme on air', async () => {
+  const shown = (name: string, screenArt: string) =>
+    expect(screen.getByText(`${name} ${art(screenArt)}`)).toBeTruthy();
+
+  it('draws the programme on air from its first drawing', async () => {
     at(12, 10);
     const seen = await renderProvider();
-    expect(seen[0]).toEqual({ name: '', programanUrl: station.artwork.default });
-    expect(seen[seen.length - 1]).toEqual({ name: 'Meridela', programanUrl: art('S3') });
+    expect(seen[0]).toEqual({ name: 'Meridela', programanUrl: art('S3'), trackArtwork: art('T3') });
   });
 
-  it('keeps the hour it started with while the clock moves on', async () => {
-    at(11, 50);
+  it("follows the clock across a change, also the day's last, and moves the lock screen with it", async () => {
+    const add = jest.spyOn(audio, 'add').mockResolvedValue();
+    const state = jest.spyOn(audio, 'getPlaybackState').mockReturnValue('none');
+    at(11, 59, 30);
     await renderProvider();
-    at(12, 10);
-    await screen.rerender(
-      <CurrentProgramanProvider>
-        <ProgrammeProbe seen={[]} />
-      </CurrentProgramanProvider>,
+    shown('Solmira', 'S2');
+    await act(() => jest.advanceTimersByTime(29_999));
+    shown('Solmira', 'S2');
+    await act(() => jest.advanceTimersByTime(1));
+    shown('Meridela', 'S3');
+    // Nothing queued: nothing to show on the lock screen.
+    expect(add).not.toHaveBeenCalled();
+
+    state.mockReturnValue('playing');
+    await screen.unmount();
+    at(23, 59, 50);
+    await renderProvider();
+    shown('Lunavia', 'S8');
+    await act(() => jest.advanceTimersByTime(10_000));
+    shown('Noctavia', 'default');
+    expect(add).toHaveBeenLastCalledWith(
+      expect.objectContaining({ artist: 'Noctavia', artwork: station.artwork.default }),
     );
-    expect(screen.getByText(`Solmira ${art('S2')}`)).toBeTruthy();
-    expect(handleCurrentPrograman()).toBe('Meridela');
   });
 
   it('refuses to be read outside its provider', async () => {

@@ -143,17 +143,24 @@ describe('the play / pause button', () => {
     expect(calls()).toEqual([['add', fidelia], [command]]);
   });
 
-  it("adds the track with the first show's programme at every press, whatever the hour", async () => {
+  it('follows the programme on air: artwork, name, lock screen and the next press, sound untouched', async () => {
     await openRadio('paused');
-    at(12, 5);
-    await fireEvent.press(button());
     await report('playing');
+    expect(screen.getByText('Fidelia')).toBeTruthy();
+    // 10:30 → 11:00: Solmira, with the same artwork.
+    await act(() => jest.advanceTimersByTime(30 * 60_000));
+    expect(screen.getByText('Solmira')).toBeTruthy();
+    expect(artwork().props.source).toEqual({ uri: station.artwork.screen[1] });
+    await act(() => jest.advanceTimersByTime(60 * 60_000));
+    expect(screen.getByText('Meridela')).toBeTruthy();
+    expect(artwork().props.source).toEqual({ uri: station.artwork.screen[2] });
+    const meridela = { ...fidelia, artist: 'Meridela', artwork: station.artwork.track[2] };
+    expect(player.add).toHaveBeenLastCalledWith(meridela);
+    expect(player.play).not.toHaveBeenCalled();
+    expect(player.pause).not.toHaveBeenCalled();
     await fireEvent.press(button());
     await waitFor(() => expect(player.pause).toHaveBeenCalled());
-    expect(player.add.mock.calls).toEqual([[fidelia], [fidelia], [fidelia]]);
-    expect(artwork().props.source).toEqual({
-      uri: station.artwork.screen[1],
-    });
+    expect(player.add).toHaveBeenLastCalledWith(meridela);
   });
 
   it('sets the player up again and plays after the lock screen released it', async () => {
@@ -169,6 +176,22 @@ describe('the play / pause button', () => {
       ['add', fidelia],
       ['play'],
     ]);
+  });
+});
+
+describe('what the screen says of the stream', () => {
+  it.each([
+    ['paused', ''],
+    ['connecting', 'Conectando…'],
+    ['playing', ''],
+    ['reconnecting', 'Reconectando…'],
+    ['failed', 'Sem conexão. Tentando de novo…'],
+  ] as const)('while %s the line under the button reads "%s"', async (state, line) => {
+    await openRadio('paused');
+    await report(state);
+    expect(screen.getByTestId('radio-state-line')).toHaveTextContent(line, { exact: true });
+    expect(screen.queryAllByText('Ao vivo')).toHaveLength(state === 'playing' ? 1 : 0);
+    expect(screen.getByText('Fidelia')).toBeTruthy();
   });
 });
 

@@ -4,6 +4,7 @@ import { Header } from '../../components/Header';
 import { LiveMark } from '../../components/LiveMark';
 import { PauseIcon } from '../../components/icons/PauseIcon';
 import { PlayIcon } from '../../components/icons/PlayIcon';
+import { announce } from '../../platform/announce';
 import { usePlaybackState } from '../../platform/audio';
 import { backend } from '../../services/backend';
 import { useCurrentPrograman } from '../../services/CurrentProgramanProvider';
@@ -27,6 +28,12 @@ export function Radio() {
   const { name, trackArtwork } = onAir;
   const track = useMemo(() => liveTrack({ name, trackArtwork }), [name, trackArtwork]);
   const [firstTrack] = useState(track);
+  const line = stateLine(state);
+
+  // The line changes while the listener may be looking elsewhere: screen readers hear it.
+  useEffect(() => {
+    if (line) announce(line);
+  }, [line]);
 
   useEffect(() => {
     // The screen still asks for its banner, as the station's backend expects; nothing draws it,
@@ -69,7 +76,7 @@ export function Radio() {
         </View>
         {/* One text whatever it says, so its changes can be announced where it stands. */}
         <Text testID="radio-state-line" style={styles.stateLine}>
-          {stateLine(state)}
+          {line}
         </Text>
       </View>
     </View>

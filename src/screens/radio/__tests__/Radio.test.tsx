@@ -4,11 +4,13 @@ import type { TestInstance } from 'test-renderer';
 import { colors } from '../../../theme';
 import { renderInStack } from '../../../../jest/renderScreen';
 import { station } from '../../../config';
+import { announce } from '../../../platform/announce';
 import { audio, type PlaybackState } from '../../../platform/audio';
 import { backend } from '../../../services/backend';
 import { CurrentProgramanProvider } from '../../../services/CurrentProgramanProvider';
 import { Radio } from '../Radio';
 
+jest.mock('../../../platform/announce', () => ({ announce: jest.fn() }));
 jest.mock('../../../platform/audio', () => {
   const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
   let state = 'none';
@@ -192,6 +194,17 @@ describe('what the screen says of the stream', () => {
     expect(screen.getByTestId('radio-state-line')).toHaveTextContent(line, { exact: true });
     expect(screen.queryAllByText('Ao vivo')).toHaveLength(state === 'playing' ? 1 : 0);
     expect(screen.getByText('Fidelia')).toBeTruthy();
+  });
+
+  it('reads each new line out to screen readers, and nothing for an empty one', async () => {
+    await openRadio('paused');
+    for (const state of ['connecting', 'playing', 'reconnecting', 'failed'] as const)
+      await report(state);
+    expect(jest.mocked(announce).mock.calls).toEqual([
+      ['Conectando…'],
+      ['Reconectando…'],
+      ['Sem conexão. Tentando de novo…'],
+    ]);
   });
 });
 

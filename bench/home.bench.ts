@@ -1,117 +1,304 @@
-// The home tab on the web: cold start to the first carousel picture drawn, and the code the
-// browser fetches before the tab is drawn. Builds the web export against a station on free ports.
+// The web start against the floor app (../shared/bench-floor): both exports built in this run,
+// served the same way (gzip), loaded cold in the same Chromium under the same conditions. The app
+// is drawn when its first carousel slide is on screen, the floor when its first screen's text is.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
-import { median, printFigure, startBenchApp } from './support';
+import type { Browser, CDPSession } from 'playwright-core';
+import {
+  buildFloor,
+  median,
+  serveExport,
+  startBenchApp,
+  type FaultRule,
+  type ServedExport,
+} from './support';
 
-const RUNS = 5;
-const JS_TARGET_KB = 415;
+/** A phone on a slow mobile network: DevTools' figures for it, set before the page loads. */
+const SLOW_PHONE = {
+  name: 'slow phone (150 ms, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x)',
+  runs: 3,
+  network: { latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 },
+  cpuSlowdown: 4,
+};
+const LOOPBACK = { name: 'loopback', runs: 7, network: undefined, cpuSlowdown: 1 };
+type Profile = typeof SLOW_PHONE | typeof LOOPBACK;
 
-const figure = (name: string, value: number, unit: string, target?: string) =>
-  printFigure('home', name, value, unit, target);
+const TARGETS = { slowTime: 1.5, slowBytes: 2, loopbackTime: 1.3, loopbackJsKB: 415 };
 
-type Fetched = { url: string; kind: 'js' | 'wasm' | 'other code'; gzipBytes: number };
-
-function kindOf(url: string, contentType: string): Fetched['kind'] | undefined {
-  if (/\.wasm(\?|$)/.test(url) || contentType.includes('wasm')) return 'wasm';
-  if (/\.m?js(\?|$)/.test(url) || contentType.includes('javascript')) return 'js';
-  if (/\.(css|html)(\?|$)/.test(url) || /css|html/.test(contentType)) return 'other code';
-  return undefined;
-}
-
-// Runs in the page from its first script: notes when the home tab's header is first on screen.
-const WATCH_HOME_DRAWN = `(() => {
-  const check = () => {
-    const header = document.querySelector('[aria-label="Minha conta"]');
-    if (header && header.getBoundingClientRect().width > 0) window.__homeDrawnAt = performance.now();
-    else requestAnimationFrame(check);
+// Runs in the page from its first script: notes the first frame on which the check holds.
+const watchDrawn = (check: string) => `(() => {
+  const drawn = () => { ${check} };
+  const poll = () => {
+    if (drawn()) window.__drawnAt = performance.now();
+    else requestAnimationFrame(poll);
   };
-  requestAnimationFrame(check);
+  requestAnimationFrame(poll);
 })()`;
 
-const FIRST_CAROUSEL_PICTURE = `new Promise((resolve) => {
-  const check = () => {
-    const image = document.querySelector('img[src*="/images/carousel/"]');
-    if (image && image.complete && image.naturalWidth > 0) resolve(performance.now());
-    else requestAnimationFrame(check);
-  };
-  check();
-})`;
+const FIRST_SLIDE_DRAWN = `
+  const image = document.querySelector('img[src*="/images/carousel/"]');
+  return !!image && image.complete && image.naturalWidth > 0;`;
+const FLOOR_SCREEN_DRAWN = `
+  for (const element of document.querySelectorAll('div')) {
+    if (element.textContent === 'Home screen' && element.getBoundingClientRect().width > 0) return true;
+  }
+  return false;`;
 
-/** The export's own file behind an address, gzipped as a server would send it. */
+type Target = { name: string; url: string; dist: string; drawnCheck: string };
+
+type Fetch = {
+  url: string;
+  type: string;
+  startedAt: number;
+  finishedAt?: number;
+  /** Bytes on the wire, headers included, by the time the target was drawn. */
+  bytesByDraw: number;
+  failed: boolean;
+};
+
+type Load = { drawnAt: number; bytes: number; fetches: Fetch[] };
+
+type Seen = {
+  url: string;
+  type: string;
+  startedAt: number;
+  /** [when, bytes] as they arrived. */
+  chunks: [number, number][];
+  /** When it finished; -1 when it failed. */
+  done?: number;
+};
+
+/** Network events of a page, in the browser's monotonic clock (seconds). */
+function recordNetwork(cdp: CDPSession) {
+  const byId = new Map<string, Seen>();
+  let clockOffsetMs: number | undefined;
+  const all: Seen[] = [];
+  cdp.on('Network.requestWillBeSent', (event) => {
+    clockOffsetMs ??= event.wallTime * 1000 - event.timestamp * 1000;
+    const entry: Seen = {
+      url: event.request.url,
+      type: event.type ?? 'Other',
+      startedAt: event.timestamp,
+      chunks: [],
+    };
+    byId.set(event.requestId, entry);
+    all.push(entry);
+  });
+  cdp.on('Network.dataReceived', (event) => {
+    byId.get(event.requestId)?.chunks.push([event.timestamp, event.encodedDataLength]);
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    const entry = byId.get(event.requestId);
+    if (!entry) return;
+    entry.done = event.timestamp;
+    // The total replaces the chunks: it counts the headers and what the chunks left out.
+    entry.chunks = [[event.timestamp, event.encodedDataLength]];
+  });
+  cdp.on('Network.loadingFailed', (event) => {
+    const entry = byId.get(event.requestId);
+    if (entry) entry.done = -1;
+  });
+  return {
+    /** Everything started before a moment of the page's own clock (ms since its time origin). */
+    until(wallMs: number): Fetch[] {
+      if (clockOffsetMs === undefined) return [];
+      const by = (wallMs - clockOffsetMs) / 1000;
+      return all
+        .filter((entry) => entry.startedAt <= by)
+        .map((entry) => ({
+          url: entry.url,
+          type: entry.type,
+          startedAt: entry.startedAt,
+          finishedAt: entry.done !== undefined && entry.done <= by ? entry.done : undefined,
+          failed: entry.done === -1,
+          bytesByDraw: entry.chunks
+            .filter(([at]) => at <= by)
+            .reduce((sum, [, bytes]) => sum + bytes, 0),
+        }));
+    },
+  };
+}
+
+async function coldLoad(
+  browser: Browser,
+  target: Target,
+  profile: Profile,
+  timeout = 120_000,
+): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const network = recordNetwork(cdp);
+    if (profile.network) {
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+    await page.addInitScript(watchDrawn(target.drawnCheck));
+    await page.goto(target.url, { waitUntil: 'commit', timeout });
+    await page.waitForFunction('window.__drawnAt !== undefined', undefined, { timeout });
+    const [drawnAt, timeOrigin] = (await page.evaluate(
+      '[window.__drawnAt, performance.timeOrigin]',
+    )) as [number, number];
+    const fetches = network.until(timeOrigin + drawnAt);
+    return { drawnAt, fetches, bytes: fetches.reduce((sum, item) => sum + item.bytesByDraw, 0) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The export's own file behind an address, gzipped as the server sends it. */
 function gzipSizeOf(dist: string, url: string): number {
   const pathname = new URL(url).pathname;
   const file = path.join(dist, pathname === '/' ? 'index.html' : pathname);
-  return fs.existsSync(file) ? gzipSync(fs.readFileSync(file)).length : 0;
+  return fs.existsSync(file) && fs.statSync(file).isFile()
+    ? gzipSync(fs.readFileSync(file), { level: 9 }).length
+    : 0;
 }
 
-async function coldStart(browser: Browser, webUrl: string, dist: string) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  await page.addInitScript(WATCH_HOME_DRAWN);
-  await page.goto(webUrl, { waitUntil: 'commit' });
-  const firstPictureAt = (await page.evaluate(FIRST_CAROUSEL_PICTURE)) as number;
-  await page.waitForFunction('window.__homeDrawnAt !== undefined');
-  const drawnAt = (await page.evaluate('window.__homeDrawnAt')) as number;
-  // Every fetch the page started before the tab was drawn, the document included.
-  const started = (await page.evaluate(`[
-    { name: location.href, startTime: 0 },
-    ...performance.getEntriesByType('resource').map((e) => ({ name: e.name, startTime: e.startTime })),
-  ]`)) as { name: string; startTime: number }[];
-  const fetched: Fetched[] = started
-    .filter((entry) => entry.startTime < drawnAt)
-    .flatMap((entry) => {
-      const kind = kindOf(entry.name === webUrl + '/' ? `${entry.name}index.html` : entry.name, '');
-      return kind ? [{ url: entry.name, kind, gzipBytes: gzipSizeOf(dist, entry.name) }] : [];
-    });
-  await context.close();
-  return { drawnAt, firstPictureAt, fetched };
+const isScript = (item: Fetch) => item.type === 'Script' || /\.m?js(\?|$)/.test(item.url);
+const gzipJsKB = (target: Target, load: Load) =>
+  load.fetches
+    .filter((item) => isScript(item) && item.url.startsWith(target.url))
+    .reduce((sum, item) => sum + gzipSizeOf(target.dist, item.url), 0) / 1024;
+
+/** Fonts, scripts and wasm asked for more than once in one load. */
+function fetchedTwice(load: Load): string[] {
+  const counts = new Map<string, number>();
+  for (const item of load.fetches) {
+    if (item.type === 'Font' || isScript(item) || /\.wasm(\?|$)/.test(item.url)) {
+      counts.set(item.url, (counts.get(item.url) ?? 0) + 1);
+    }
+  }
+  return [...counts].filter(([, count]) => count > 1).map(([url]) => url);
 }
+
+function line(name: string, value: number, floor: number, unit: string, target?: string) {
+  const ratio = value / floor;
+  const shown = (n: number) => (unit === 'ms' ? Math.round(n) : n.toFixed(1));
+  console.log(
+    `home: ${name}: ${shown(value)} ${unit}, floor ${shown(floor)} ${unit}, ratio ${ratio.toFixed(2)}x` +
+      (target ? ` (target ${target})` : ''),
+  );
+  return ratio;
+}
+
+const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
+
+async function measure(browser: Browser, app: Target, floor: Target, profile: Profile) {
+  const loads: { app: Load[]; floor: Load[] } = { app: [], floor: [] };
+  // Alternated, so a busy moment of the machine weighs on both alike.
+  for (let run = 0; run < profile.runs; run += 1) {
+    loads.floor.push(await coldLoad(browser, floor, profile));
+    loads.app.push(await coldLoad(browser, app, profile));
+  }
+  const times = (list: Load[]) => median(list.map((load) => load.drawnAt));
+  const bytes = (list: Load[]) => median(list.map((load) => load.bytes)) / 1024;
+  const runs = `median of ${profile.runs}`;
+  console.log(`home: -- ${profile.name}`);
+  const timeRatio = line(
+    `first carousel slide drawn vs the floor's first screen, ${runs}`,
+    times(loads.app),
+    times(loads.floor),
+    'ms',
+  );
+  const bytesRatio = line(
+    `bytes transferred by then, ${runs}`,
+    bytes(loads.app),
+    bytes(loads.floor),
+    'KB',
+  );
+  const jsKB = gzipJsKB(app, loads.app.at(-1)!);
+  line('gzip JS fetched before the first slide', jsKB, gzipJsKB(floor, loads.floor.at(-1)!), 'KB');
+  console.log(
+    `home:   runs: app ${loads.app.map((l) => Math.round(l.drawnAt)).join(', ')} ms; ` +
+      `floor ${loads.floor.map((l) => Math.round(l.drawnAt)).join(', ')} ms`,
+  );
+  return { timeRatio, bytesRatio, jsKB, last: loads.app.at(-1)! };
+}
+
+function printFetches(app: Target, load: Load) {
+  console.log('home: fetched before the first slide (bytes on the wire by then):');
+  for (const item of load.fetches) {
+    const where = item.url.startsWith(app.url) ? new URL(item.url).pathname : item.url;
+    const state = item.failed ? ' failed' : item.finishedAt === undefined ? ' (still loading)' : '';
+    console.log(`home:   ${item.type} ${(item.bytesByDraw / 1024).toFixed(1)} KB ${where}${state}`);
+  }
+  const twice = fetchedTwice(load);
+  console.log(
+    `home: fonts, scripts, wasm fetched twice: ${twice.length ? twice.join(', ') : 'none'}`,
+  );
+}
+
+/** A load with the server failing or holding some files: the first slide must still come. */
+async function faultLoad(
+  browser: Browser,
+  web: ServedExport,
+  app: Target,
+  name: string,
+  rule: FaultRule,
+) {
+  web.setFaults(rule);
+  try {
+    const load = await coldLoad(browser, app, LOOPBACK, 20_000);
+    console.log(`home: fault, ${name}: first slide drawn after ${Math.round(load.drawnAt)} ms`);
+  } catch (error) {
+    console.log(`home: fault, ${name}: NOT drawn (${(error as Error).message.split('\n')[0]})`);
+  } finally {
+    web.setFaults(() => 'answer');
+  }
+}
+
+const isFont = (pathname: string) => /\.(ttf|woff2?)$/.test(pathname);
+const isLazyChunk = (pathname: string) =>
+  /\/_expo\/static\/js\/web\/.*\.js$/.test(pathname) && !/\/(index|entry)-/.test(pathname);
 
 async function main() {
+  const floorDist = buildFloor();
+  const floorWeb = await serveExport(floorDist);
   const app = await startBenchApp('home');
   try {
-    const runs = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      runs.push(await coldStart(app.browser, app.webUrl, app.dist));
-    }
+    const appTarget: Target = {
+      name: 'app',
+      url: app.webUrl,
+      dist: app.dist,
+      drawnCheck: FIRST_SLIDE_DRAWN,
+    };
+    const floorTarget: Target = {
+      name: 'floor',
+      url: floorWeb.url,
+      dist: floorDist,
+      drawnCheck: FLOOR_SCREEN_DRAWN,
+    };
+    const slow = await measure(app.browser, appTarget, floorTarget, SLOW_PHONE);
+    const loopback = await measure(app.browser, appTarget, floorTarget, LOOPBACK);
+    printFetches(appTarget, loopback.last);
 
-    figure(
-      `web cold start to the first carousel picture drawn, median of ${RUNS}`,
-      Math.round(median(runs.map((run) => run.firstPictureAt))),
-      'ms',
+    await faultLoad(app.browser, app.web, appTarget, 'every font answers 500', (p) =>
+      isFont(p) ? 'fail' : 'answer',
     );
-    figure(
-      `web cold start to the home tab drawn, median of ${RUNS}`,
-      Math.round(median(runs.map((run) => run.drawnAt))),
-      'ms',
+    await faultLoad(app.browser, app.web, appTarget, 'every font hangs', (p) =>
+      isFont(p) ? 'hang' : 'answer',
     );
-    const last = runs.at(-1)!;
-    const total = (kind: Fetched['kind']) =>
-      last.fetched
-        .filter((item) => item.kind === kind)
-        .reduce((sum, item) => sum + item.gzipBytes, 0);
-    figure(
-      'gzipped JS fetched before the home tab is drawn',
-      total('js') / 1024,
-      'KB',
-      `at most ${JS_TARGET_KB} KB`,
+    await faultLoad(app.browser, app.web, appTarget, 'every lazy chunk answers 500', (p) =>
+      isLazyChunk(p) ? 'fail' : 'answer',
     );
-    figure('wasm fetched before the home tab is drawn', total('wasm') / 1024, 'KB', '0 KB');
-    figure(
-      'other code (HTML, CSS) fetched before the home tab is drawn, gzipped',
-      total('other code') / 1024,
-      'KB',
+    await faultLoad(app.browser, app.web, appTarget, 'every lazy chunk hangs', (p) =>
+      isLazyChunk(p) ? 'hang' : 'answer',
     );
-    for (const item of last.fetched) {
-      console.log(
-        `home:   ${item.kind} ${(item.gzipBytes / 1024).toFixed(1)} KB ${new URL(item.url).pathname}`,
-      );
-    }
+
+    console.log(
+      `home: targets: slow time ≤ ${TARGETS.slowTime}x ${verdict(slow.timeRatio <= TARGETS.slowTime)}; ` +
+        `slow bytes ≤ ${TARGETS.slowBytes}x ${verdict(slow.bytesRatio <= TARGETS.slowBytes)}; ` +
+        `loopback time ≤ ${TARGETS.loopbackTime}x ${verdict(loopback.timeRatio <= TARGETS.loopbackTime)}; ` +
+        `gzip JS ≤ ${TARGETS.loopbackJsKB} KB ${verdict(loopback.jsKB <= TARGETS.loopbackJsKB)}; ` +
+        `nothing fetched twice ${verdict(fetchedTwice(loopback.last).length === 0)}`,
+    );
   } finally {
     await app.close();
+    await floorWeb.close();
   }
 }
 

@@ -1,10 +1,12 @@
 // Pieces a browser benchmark needs: a fresh station on free ports, the web export built against
 // it and served on loopback, Chromium, and the median of the runs.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_FLAGS, MISSING_CHROMIUM, findChromium } from '../e2e/support';
 import { loadStationFile } from '../src/config/loadStationFile';
@@ -34,33 +36,146 @@ export function printFigure(
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
   '.wasm': 'application/wasm',
   '.json': 'application/json',
+  '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
 };
 
-function serveExport(root: string): Promise<http.Server> {
+// What a real host compresses: text, and fonts that are not compressed already.
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm', '.ico']);
+
+/** What the server does with one request: answer it, fail it with a 500, or never answer. */
+export type ServeFault = 'answer' | 'fail' | 'hang';
+export type FaultRule = (pathname: string) => ServeFault;
+
+export type ServedExport = {
+  url: string;
+  /** Faults for the requests from now on; `() => 'answer'` clears them. */
+  setFaults(rule: FaultRule): void;
+  close(): Promise<void>;
+};
+
+/**
+ * Serves a web export as a host would: gzip where a host compresses, unknown paths answered with
+ * index.html, nothing cached by the browser between cold loads.
+ */
+export function serveExport(root: string): Promise<ServedExport> {
+  const gzipped = new Map<string, Buffer>();
+  let faults: FaultRule = () => 'answer';
   const server = http.createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const fault = faults(pathname);
+    if (fault === 'hang') return;
+    if (fault === 'fail') {
+      response.writeHead(500, { 'content-type': 'text/plain' }).end('fault');
+      return;
+    }
     const file = path.join(root, pathname);
     const found =
       file.startsWith(root + path.sep) && fs.existsSync(file) && fs.statSync(file).isFile();
     const target = found ? file : path.join(root, 'index.html');
-    const type = CONTENT_TYPES[path.extname(target)];
-    response.writeHead(200, {
-      'cache-control': 'no-store',
-      ...(type ? { 'content-type': type } : {}),
-    });
-    fs.createReadStream(target).pipe(response);
+    const extension = path.extname(target);
+    const type = CONTENT_TYPES[extension];
+    const headers = { 'cache-control': 'no-store', ...(type ? { 'content-type': type } : {}) };
+    const acceptsGzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    if (!COMPRESSED.has(extension) || !acceptsGzip) {
+      response.writeHead(200, headers);
+      fs.createReadStream(target).pipe(response);
+      return;
+    }
+    let body = gzipped.get(target);
+    if (!body) {
+      body = gzipSync(fs.readFileSync(target), { level: 9 });
+      gzipped.set(target, body);
+    }
+    response.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+    response.end(body);
   });
-  return new Promise((resolve) => server.listen(0, STATION_HOST, () => resolve(server)));
+  return new Promise((resolve) =>
+    server.listen(0, STATION_HOST, () =>
+      resolve({
+        url: `http://${STATION_HOST}:${(server.address() as AddressInfo).port}`,
+        setFaults(rule) {
+          faults = rule;
+        },
+        async close() {
+          server.closeAllConnections();
+          await new Promise((done) => server.close(done));
+        },
+      }),
+    ),
+  );
+}
+
+const FLOOR_SOURCE = path.resolve(ROOT, '..', 'shared', 'bench-floor');
+
+/** A key over the floor app's own files: the same files give the same export. */
+function floorKey(): string {
+  const hash = createHash('sha256');
+  const walk = (dir: string) => {
+    for (const entry of fs
+      .readdirSync(dir, { withFileTypes: true })
+      .sort((a, b) => a.name.localeCompare(b.name))) {
+      if (['node_modules', 'dist', '.expo'].includes(entry.name)) continue;
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else hash.update(path.relative(FLOOR_SOURCE, full)).update(fs.readFileSync(full));
+    }
+  };
+  walk(FLOOR_SOURCE);
+  return hash.digest('hex');
+}
+
+const QUIET_EXPO = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+/**
+ * The floor app (the same Expo, React Native Web and tabs, nothing else) exported for the web in
+ * a scratch folder; kept between runs while its files are unchanged.
+ */
+export function buildFloor(): string {
+  if (!fs.existsSync(path.join(FLOOR_SOURCE, 'package.json'))) {
+    throw new Error(`the floor app is missing: ${FLOOR_SOURCE}`);
+  }
+  const work = path.join(ROOT, '.bench', 'floor');
+  const dist = path.join(work, 'dist');
+  const keyFile = path.join(work, '.build-key');
+  const key = floorKey();
+  if (fs.existsSync(keyFile) && fs.readFileSync(keyFile, 'utf8') === key && fs.existsSync(dist)) {
+    return dist;
+  }
+  console.log('bench: building the floor app');
+  fs.rmSync(work, { recursive: true, force: true });
+  fs.cpSync(FLOOR_SOURCE, work, {
+    recursive: true,
+    filter: (source) => !/[\\/](node_modules|dist|\.expo)$/.test(source),
+  });
+  const steps: [string, string[]][] = [
+    ['npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund']],
+    ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist]],
+  ];
+  for (const [command, args] of steps) {
+    const result = spawnSync(command, args, {
+      cwd: work,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...QUIET_EXPO },
+    });
+    if (result.status !== 0) throw new Error(`floor app: ${command} ${args[0]} failed`);
+  }
+  fs.writeFileSync(keyFile, key);
+  return dist;
 }
 
 export type BenchApp = {
   webUrl: string;
   /** The served web export, as built for this run. */
   dist: string;
+  web: ServedExport;
   station: RunningStation;
   browser: Browser;
   close(): Promise<void>;
@@ -77,11 +192,10 @@ export async function startBenchApp(name: string): Promise<BenchApp> {
   const local = loadStationFile('config/station.local.json', ROOT);
   const station = await startStation({ ports: FREE_PORTS, dbFile: ':memory:', config: local });
   const web = await serveExport(dist);
-  const webUrl = `http://${STATION_HOST}:${(web.address() as AddressInfo).port}`;
+  const webUrl = web.url;
   const close = async () => {
     await station.close();
-    web.closeAllConnections();
-    await new Promise((resolve) => web.close(resolve));
+    await web.close();
   };
   try {
     // The app reads its station file at build time: point it at this station's ports.
@@ -105,9 +219,7 @@ export async function startBenchApp(name: string): Promise<BenchApp> {
         env: {
           ...process.env,
           STATION_CONFIG: stationFile,
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
-          CI: '1',
+          ...QUIET_EXPO,
         },
       },
     );
@@ -120,6 +232,7 @@ export async function startBenchApp(name: string): Promise<BenchApp> {
     return {
       webUrl,
       dist,
+      web,
       station,
       browser,
       async close() {

@@ -1,10 +1,14 @@
-// Metro: Expo's defaults, plus one substitution that keeps the web bundle small.
+// Metro: Expo's defaults, WOFF2 fonts as assets, and one substitution that keeps the web bundle
+// small.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The web draws Roboto from WOFF2 files (the phones keep TrueType).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 // The station file is baked into the bundle through the app config: a build for another station
 // must not reuse modules transformed for the previous one, so the file's content keys the cache.

@@ -252,8 +252,13 @@ async function faultLoad(
 }
 
 const isFont = (pathname: string) => /\.(ttf|woff2?)$/.test(pathname);
-const isLazyChunk = (pathname: string) =>
-  /\/_expo\/static\/js\/web\/.*\.js$/.test(pathname) && !/\/(index|entry)-/.test(pathname);
+
+/** Scripts fetched on demand: every script of the export that index.html does not name. */
+function lazyChunks(dist: string): (pathname: string) => boolean {
+  const page = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const start = new Set([...page.matchAll(/<script[^>]*src="([^"]+)"/g)].map((match) => match[1]));
+  return (pathname) => pathname.endsWith('.js') && !start.has(pathname);
+}
 
 async function main() {
   const floorDist = buildFloor();
@@ -282,6 +287,7 @@ async function main() {
     await faultLoad(app.browser, app.web, appTarget, 'every font hangs', (p) =>
       isFont(p) ? 'hang' : 'answer',
     );
+    const isLazyChunk = lazyChunks(app.dist);
     await faultLoad(app.browser, app.web, appTarget, 'every lazy chunk answers 500', (p) =>
       isLazyChunk(p) ? 'fail' : 'answer',
     );

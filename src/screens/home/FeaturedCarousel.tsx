@@ -1,12 +1,11 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
-import { Carousel, Pagination } from 'react-native-reanimated-carousel';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { PlayIcon } from '../../components/icons/PlayIcon';
+import { Carousel } from '../../platform/carousel';
+import { useReducedMotion } from '../../platform/reducedMotion';
 import type { CarouselItem } from '../../services/backend';
 import { color, font, space } from '../../theme';
 import { SLIDE_HEIGHT, SLIDE_WIDTH } from './slideSize';
-import { useReducedMotion } from '../../platform/reducedMotion';
 
 export const AUTOPLAY_INTERVAL_MS = 3000;
 
@@ -24,28 +23,23 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
   onActiveIndexChange,
   onOpen,
 }: FeaturedCarouselProps) {
-  const progress = useSharedValue(0);
   // Slides that move by themselves are hard to follow for listeners who asked for less motion.
   const reducedMotion = useReducedMotion();
 
   return (
-    <View>
-      <View>
-        <Carousel
-          data={items}
-          loop
-          autoplay={!reducedMotion}
-          autoplayInterval={AUTOPLAY_INTERVAL_MS}
-          style={styles.carousel}
-          itemSize={SLIDE_WIDTH}
-          progress={progress}
-          onSnapToItem={onActiveIndexChange}
-          renderItem={({ item }) => (
-            <Pressable accessibilityRole="button" accessibilityLabel={item.title} onPress={onOpen}>
-              <Image source={{ uri: item.url }} style={styles.slide} />
-            </Pressable>
-          )}
-        />
+    <Carousel
+      data={items}
+      width={SLIDE_WIDTH}
+      height={SLIDE_HEIGHT}
+      autoplay={!reducedMotion}
+      autoplayInterval={AUTOPLAY_INTERVAL_MS}
+      onSnapToItem={onActiveIndexChange}
+      renderItem={(item) => (
+        <Pressable accessibilityRole="button" accessibilityLabel={item.title} onPress={onOpen}>
+          <Image source={{ uri: item.url }} style={styles.slide} />
+        </Pressable>
+      )}
+      overlay={
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Assistir"
@@ -55,20 +49,15 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
           <PlayIcon size={16} color={color.text} />
           <Text style={styles.watchText}>Assistir</Text>
         </Pressable>
-      </View>
-      <Pagination
-        count={items.length}
-        progress={progress}
-        dotStyle={styles.dot}
-        activeDotStyle={styles.activeDot}
-        containerStyle={styles.dots}
-      />
-    </View>
+      }
+      dotsStyle={styles.dots}
+      dotStyle={styles.dot}
+      activeDotStyle={styles.activeDot}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  carousel: { width: SLIDE_WIDTH, height: SLIDE_HEIGHT },
   slide: { width: SLIDE_WIDTH, height: SLIDE_HEIGHT, borderRadius: 5 },
   watch: {
     position: 'absolute',

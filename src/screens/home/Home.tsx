@@ -8,7 +8,7 @@ import { requestTrackingPermission } from '../../platform/tracking';
 import { backend, type CarouselItem, type Playlist } from '../../services/backend';
 import { color, font, space } from '../../theme';
 import { PlaylistSection, type PlaylistSectionProps } from './PlaylistSection';
-import { FeaturedCarouselSlot } from './FeaturedCarouselSlot';
+import { FeaturedCarousel } from './FeaturedCarousel';
 
 interface CarouselState {
   index: number;
@@ -108,7 +108,7 @@ export function Home() {
               </Text>
             )}
             {carousel.items.length > 0 && (
-              <FeaturedCarouselSlot
+              <FeaturedCarousel
                 items={carousel.items}
                 onActiveIndexChange={onActiveIndexChange}
                 onOpen={openActiveSlide}

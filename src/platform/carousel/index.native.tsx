@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+import { Carousel as ReanimatedCarousel, Pagination } from 'react-native-reanimated-carousel';
+import type { CarouselProps } from './types';
+
+// The phones run the carousel on Reanimated, with its gestures on the UI thread.
+export function Carousel<T>({
+  data,
+  width,
+  height,
+  autoplay,
+  autoplayInterval,
+  renderItem,
+  onSnapToItem,
+  overlay,
+  dotsStyle,
+  dotStyle,
+  activeDotStyle,
+}: CarouselProps<T>) {
+  const progress = useSharedValue(0);
+  return (
+    <View>
+      <View>
+        <ReanimatedCarousel
+          data={data as T[]}
+          loop
+          autoplay={autoplay}
+          autoplayInterval={autoplayInterval}
+          style={{ width, height }}
+          itemSize={width}
+          progress={progress}
+          onSnapToItem={onSnapToItem}
+          renderItem={({ item, index }) => renderItem(item, index)}
+        />
+        {overlay}
+      </View>
+      <Pagination
+        count={data.length}
+        progress={progress}
+        dotStyle={dotStyle}
+        activeDotStyle={activeDotStyle}
+        containerStyle={StyleSheet.flatten(dotsStyle)}
+      />
+    </View>
+  );
+}

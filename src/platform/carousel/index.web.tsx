@@ -1,0 +1,158 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type NativeSyntheticEvent } from 'react-native';
+import { placeOf, placesFor, settledAt, slideAt } from './loop';
+import type { CarouselProps } from './types';
+
+// How long the row must keep still before it counts as settled.
+const SETTLE_MS = 90;
+
+type ScrollEvent = NativeSyntheticEvent<{ contentOffset: { x: number } }>;
+
+/**
+ * The web's carousel: a row of slides that the browser snaps one by one (CSS scroll snapping on a
+ * paged ScrollView), with copies at both ends for the loop. No animation runtime or gesture
+ * library is needed, so the first slide comes with the start bundle.
+ */
+export function Carousel<T>({
+  data,
+  width,
+  height,
+  autoplay,
+  autoplayInterval,
+  renderItem,
+  onSnapToItem,
+  overlay,
+  dotsStyle,
+  dotStyle,
+  activeDotStyle,
+}: CarouselProps<T>) {
+  const count = data.length;
+  const row = useRef<ScrollView>(null);
+  const place = useRef(placeOf(0, count));
+  const offset = useRef(0);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const advanceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [active, setActive] = useState(0);
+  // The slides after the first are drawn once the first is: the start fetches one picture.
+  const [restDrawn, setRestDrawn] = useState(count <= 1);
+
+  const scrollToPlace = useCallback(
+    (target: number, animated: boolean) => {
+      place.current = target;
+      row.current?.scrollTo({ x: target * width, y: 0, animated });
+    },
+    [width],
+  );
+
+  const scheduleAdvance = useCallback(() => {
+    clearTimeout(advanceTimer.current);
+    if (!autoplay || count < 2) return;
+    advanceTimer.current = setTimeout(
+      () => scrollToPlace(place.current + 1, true),
+      autoplayInterval,
+    );
+  }, [autoplay, autoplayInterval, count, scrollToPlace]);
+
+  // Before the first paint: the row opens on the first slide, not on the copy before it.
+  useLayoutEffect(() => {
+    scrollToPlace(placeOf(0, count), false);
+  }, [count, scrollToPlace]);
+
+  useEffect(() => {
+    scheduleAdvance();
+    return () => {
+      clearTimeout(advanceTimer.current);
+      clearTimeout(settleTimer.current);
+    };
+  }, [scheduleAdvance]);
+
+  const settle = useCallback(() => {
+    const rest = settledAt(offset.current, width, count);
+    if (!rest) return;
+    place.current = rest.jumpTo ?? Math.round(offset.current / width);
+    if (rest.jumpTo !== undefined) scrollToPlace(rest.jumpTo, false);
+    setActive((previous) => {
+      if (previous !== rest.index) onSnapToItem(rest.index);
+      return rest.index;
+    });
+    scheduleAdvance();
+  }, [count, onSnapToItem, scheduleAdvance, scrollToPlace, width]);
+
+  const onScroll = (event: ScrollEvent) => {
+    offset.current = event.nativeEvent.contentOffset.x;
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(settle, SETTLE_MS);
+  };
+
+  const places = Array.from({ length: placesFor(count) }, (_, at) => slideAt(at, count));
+
+  return (
+    <View>
+      <View style={{ width, height }}>
+        <ScrollView
+          ref={row}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          style={{ width, height }}
+        >
+          {places.map((index, at) => {
+            const copy = at !== placeOf(index, count);
+            const drawn = restDrawn || (index === 0 && !copy);
+            return (
+              <View key={at} style={{ width, height }} aria-hidden={copy || undefined}>
+                {drawn ? (
+                  <SlideLoadWatch onFirstLoad={copy ? undefined : () => setRestDrawn(true)}>
+                    {renderItem(data[index], index)}
+                  </SlideLoadWatch>
+                ) : null}
+              </View>
+            );
+          })}
+        </ScrollView>
+        {overlay}
+      </View>
+      <View style={[styles.dots, dotsStyle]}>
+        {data.map((_, index) => (
+          <View key={index} style={index === active ? activeDotStyle : dotStyle} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Tells when the pictures inside a slide have loaded (the browser's load event bubbles as far as
+ * a capturing listener), so the other slides can follow the first.
+ */
+function SlideLoadWatch({
+  children,
+  onFirstLoad,
+}: {
+  children: ReactNode;
+  onFirstLoad?: () => void;
+}) {
+  const box = useRef<View>(null);
+  useEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    if (!node || !onFirstLoad) return;
+    const loaded = () => onFirstLoad();
+    node.addEventListener('load', loaded, { capture: true, once: true });
+    node.addEventListener('error', loaded, { capture: true, once: true });
+    return () => {
+      node.removeEventListener('load', loaded, { capture: true });
+      node.removeEventListener('error', loaded, { capture: true });
+    };
+  }, [onFirstLoad]);
+  return (
+    <View ref={box} style={StyleSheet.absoluteFill}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,36 @@
+import type { ReactElement, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A pagination dot: a round view sized in points. */
+export interface DotStyle {
+  width: number;
+  height: number;
+  borderRadius: number;
+  backgroundColor: string;
+  opacity?: number;
+}
+
+export interface CarouselProps<T> {
+  data: readonly T[];
+  /** One slide fills the carousel: both are this wide and high. */
+  width: number;
+  height: number;
+  /** Advances by itself: the first advance comes an interval after it shows, then one each. */
+  autoplay: boolean;
+  autoplayInterval: number;
+  renderItem: (item: T, index: number) => ReactElement;
+  /** The slide that settled, by its place in `data`. */
+  onSnapToItem: (index: number) => void;
+  /** Drawn over the slides (a button on a corner). */
+  overlay?: ReactNode;
+  /** The row of dots under the slides, one per slide. */
+  dotsStyle: StyleProp<ViewStyle>;
+  dotStyle: DotStyle;
+  activeDotStyle: DotStyle;
+}
+
+/**
+ * Slides one at a time, advancing by itself and looping both ways (after the last comes the
+ * first, before the first the last); the listener can swipe either way.
+ */
+export type Carousel = <T>(props: CarouselProps<T>) => ReactElement;

@@ -8,18 +8,23 @@ const suite = browserSuite();
 // The tab labels, in the bar's order, as the web shows them (Android's set, with "Promoções").
 const TAB_LABELS = ['Home', 'Notícias', 'Rádio', 'Ao vivo', 'Programas', 'Promoções'];
 const ICON_FONT_LIMIT = 20 * 1024;
+// Reanimated names itself in its messages; the minifier keeps strings.
+const REANIMATED = /\[Reanimated\]/;
 
-type Fetch = { url: string; type: string; bytes: number };
+type Fetch = { url: string; method: string; kind: string; body: Promise<Buffer> };
 
-/** Every response the page receives, from the document on, with its body's size. */
+/** Every request the page makes, with its answer's body once it has come. */
 function recordFetches(page: Page): Fetch[] {
   const fetches: Fetch[] = [];
-  page.on('response', async (response) => {
-    const body = await response.body().catch(() => Buffer.alloc(0));
+  page.on('request', (request) => {
     fetches.push({
-      url: response.url(),
-      type: response.headers()['content-type'] ?? '',
-      bytes: body.length,
+      url: request.url(),
+      method: request.method(),
+      kind: request.resourceType(),
+      body: request
+        .response()
+        .then((response) => response?.body() ?? Buffer.alloc(0))
+        .catch(() => Buffer.alloc(0)),
     });
   });
   return fetches;
@@ -35,25 +40,93 @@ const firstSlideDrawn = (page: Page) =>
     { timeout: 20_000 },
   );
 
+/** Drops the console's reports of the downloads a test made fail, keeping every other error. */
+function acceptFailedDownloads(errors: string[], refused: RegExp) {
+  const others = errors.filter(
+    (line) => !/Failed to load resource.*500/.test(line) && !refused.test(line),
+  );
+  errors.splice(0, errors.length, ...others);
+}
+
+const isFont = ({ url, kind }: Fetch) => kind === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(url);
+
 describe('what the start fetches', () => {
-  test('no icon font; every tab is named by its label alone', () =>
+  test('scripts and fonts once each, no icon font, no Reanimated before the first slide', () =>
     suite.run(async ({ page }) => {
       const fetches = recordFetches(page);
       await openApp(page);
       await firstSlideDrawn(page);
+      const beforeSlide = [...fetches];
+      // What the start goes on to fetch once the slide is up (the other slides, the fonts).
+      await page.waitForLoadState('networkidle');
 
-      // Only the text faces are fonts; an icon set that came back as a font must stay small.
-      const iconFonts = fetches.filter(
-        ({ url, type }) => /font|\.(ttf|otf|woff2?)(\?|$)/.test(type + url) && !/roboto/i.test(url),
+      const code = fetches.filter(
+        (item) => ['document', 'script', 'stylesheet', 'font'].includes(item.kind) || isFont(item),
       );
+      const urls = code.map(({ url }) => url);
       assert.deepEqual(
-        iconFonts.filter(({ bytes }) => bytes > ICON_FONT_LIMIT),
+        urls.filter((url, at) => urls.indexOf(url) !== at),
         [],
-        'icon fonts over 20 KB',
+        'fetched more than once',
       );
 
-      const tabs = await page.getByRole('tablist').ariaSnapshot();
-      const names = [...tabs.matchAll(/^\s*- tab "(.*?)"/gm)].map((match) => match[1]);
+      const fonts = fetches.filter(isFont);
+      assert.equal(fonts.filter(({ url }) => /roboto/i.test(url)).length, 3, 'the three faces');
+      for (const font of fonts.filter(({ url }) => !/roboto/i.test(url))) {
+        assert.ok((await font.body).length <= ICON_FONT_LIMIT, `icon font ${font.url}`);
+      }
+
+      for (const script of beforeSlide.filter(({ kind }) => kind === 'script')) {
+        const body = (await script.body).toString('utf8');
+        assert.doesNotMatch(body, REANIMATED, `${new URL(script.url).pathname} brings Reanimated`);
+      }
+      assert.ok(
+        beforeSlide.every(({ url }) => !/lottie/i.test(url)),
+        'the animation runtime came before the first slide',
+      );
+    }));
+
+  test('every tab is named by its label alone', () =>
+    suite.run(async ({ page }) => {
+      await openApp(page);
+      const tabs = page.getByRole('tablist');
+      await tabs.waitFor({ timeout: 20_000 });
+      const names = [...(await tabs.ariaSnapshot()).matchAll(/^\s*- tab "(.*?)"/gm)].map(
+        (match) => match[1],
+      );
       assert.deepEqual(names, TAB_LABELS);
+    }));
+});
+
+describe('a start with failing downloads', () => {
+  test('fonts that fail or never come leave the text in the system font, not a blank page', () =>
+    suite.run(async ({ page, errors }) => {
+      let failed = 0;
+      await page.route(/\.(ttf|woff2?)(\?|$)/, async (route) => {
+        failed += 1;
+        // One face answers 500, the others hang.
+        if (failed === 1) await route.fulfill({ status: 500, body: 'fault' });
+      });
+      await openApp(page);
+      await firstSlideDrawn(page);
+      await page.getByRole('tab', { name: 'Rádio', exact: true }).waitFor();
+      assert.ok(failed > 0, 'the fonts were asked for');
+      acceptFailedDownloads(errors, /roboto/i);
+    }));
+
+  test('a tab whose code fails to arrive says so and loads it on "Tentar de novo"', () =>
+    suite.run(async ({ page, errors }) => {
+      let refuse = true;
+      await page.route(/\/_expo\/static\/js\/web\/RadioRoutes-[^/]+\.js$/, async (route) => {
+        if (refuse) await route.fulfill({ status: 500, body: 'fault' });
+        else await route.continue();
+      });
+      await openApp(page);
+      await page.getByRole('tab', { name: 'Rádio', exact: true }).click();
+      await page.getByText('Não foi possível abrir esta tela.').waitFor({ timeout: 20_000 });
+      refuse = false;
+      await page.getByRole('button', { name: 'Tentar de novo' }).click();
+      await page.getByRole('button', { name: 'Tocar' }).waitFor({ timeout: 20_000 });
+      acceptFailedDownloads(errors, /RadioRoutes|Loading module/);
     }));
 });

@@ -174,3 +174,16 @@ describe('accessibility', () => {
       }));
   }
 });
+
+describe('announcements', () => {
+  test("the radio's state line reaches screen readers through the polite live region", () =>
+    suite.run(async ({ page, errors }) => {
+      await control.streamRefuse(3);
+      await openTab(page, 'Rádio', { button: 'Tocar' });
+      await page.getByRole('button', { name: 'Tocar', exact: true }).click();
+      const region = page.locator('[aria-live="polite"][role="status"]');
+      await region.filter({ hasText: 'Reconectando…' }).waitFor({ timeout: 15_000 });
+      // The refusals were asked for; Chromium logs each one.
+      acceptRefusedRequests(errors, 503);
+    }));
+});

@@ -12,6 +12,7 @@ import { CHROMIUM_FLAGS, MISSING_CHROMIUM, findChromium } from '../e2e/support';
 import { loadStationFile } from '../src/config/loadStationFile';
 import { DEFAULT_PORTS, FREE_PORTS, SERVICE_NAMES, STATION_HOST } from '../station/ports';
 import { startStation, type RunningStation } from '../station/station';
+import type { StreamChoice } from '../station/stream/server';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -31,6 +32,24 @@ export function printFigure(
 ) {
   const shown = Number.isInteger(value) ? value : value.toFixed(1);
   console.log(`${bench}: ${name}: ${shown} ${unit}${target ? ` (target ${target})` : ''}`);
+}
+
+/** `<name>, median of N: M unit (min a, max b)`, for figures whose spread matters. */
+export function printSpread(
+  bench: string,
+  name: string,
+  values: number[],
+  unit: string,
+  target?: string,
+) {
+  const round = (value: number) => Math.round(value);
+  printFigure(
+    bench,
+    `${name}, median of ${values.length} (min ${round(Math.min(...values))}, max ${round(Math.max(...values))} ${unit})`,
+    round(median(values)),
+    unit,
+    target,
+  );
 }
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -178,6 +197,8 @@ export type BenchApp = {
   web: ServedExport;
   station: RunningStation;
   browser: Browser;
+  /** A fresh station on the same ports (the export was built against them), e.g. another stream server. */
+  restartStation(stream?: StreamChoice): Promise<RunningStation>;
   close(): Promise<void>;
 };
 
@@ -190,7 +211,8 @@ export async function startBenchApp(name: string): Promise<BenchApp> {
   fs.mkdirSync(work, { recursive: true });
 
   const local = loadStationFile('config/station.local.json', ROOT);
-  const station = await startStation({ ports: FREE_PORTS, dbFile: ':memory:', config: local });
+  let station = await startStation({ ports: FREE_PORTS, dbFile: ':memory:', config: local });
+  console.log(`${name}: live stream from ${station.streamLine}`);
   const web = await serveExport(dist);
   const webUrl = web.url;
   const close = async () => {
@@ -233,8 +255,17 @@ export async function startBenchApp(name: string): Promise<BenchApp> {
       webUrl,
       dist,
       web,
-      station,
+      get station() {
+        return station;
+      },
       browser,
+      async restartStation(stream) {
+        const ports = station.ports;
+        await station.close();
+        station = await startStation({ ports, dbFile: ':memory:', config: local, stream });
+        console.log(`${name}: live stream from ${station.streamLine}`);
+        return station;
+      },
       async close() {
         await browser.close();
         await close();

@@ -14,6 +14,10 @@ const { APP_IDENTIFIER } = requireTs(
   './src/config/appIdentity.ts',
   __filename,
 ) as typeof import('./src/config/appIdentity');
+const { color } = requireTs(
+  './src/theme/colors.ts',
+  __filename,
+) as typeof import('./src/theme/colors');
 
 // STATION_CONFIG names the station file; a missing or faulty one stops `expo start` and `expo export` here.
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -27,7 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'dark',
-    backgroundColor: '#0E0E10',
+    backgroundColor: color.background,
     runtimeVersion: { policy: 'appVersion' },
     ios: {
       bundleIdentifier: APP_IDENTIFIER,
@@ -66,12 +70,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-font',
-      ['expo-splash-screen', { backgroundColor: '#0E0E10' }],
+      ['expo-splash-screen', { backgroundColor: color.background }],
       'expo-status-bar',
       // Release builds get their pushes from APNs' production environment.
       ['expo-notifications', { mode: development ? 'development' : 'production' }],
       'expo-build-properties',
     ],
-    extra: { station },
+    // The app has no Expo Router; naming the root it would use keeps the CLI from announcing that it
+    // picked src/app for one.
+    extra: { station, router: { root: 'src/app' } },
   };
 };

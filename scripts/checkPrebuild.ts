@@ -34,6 +34,7 @@ const COPIED = [
   'plugins',
   'config',
   'src/config',
+  'src/theme',
   'src/assets',
 ];
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';

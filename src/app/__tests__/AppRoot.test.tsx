@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { useAppFonts } from '../../platform/fonts';
 import { AppRoot } from '../AppRoot';
 
@@ -15,6 +15,8 @@ const useAppFontsMock = jest.mocked(useAppFonts);
 
 describe('AppRoot', () => {
   it('shows the placeholder until the three faces are loaded, then the tree', async () => {
+    // The tree's push registration starts at once and writes its steps to the log.
+    const log = jest.spyOn(console, 'log');
     useAppFontsMock.mockReturnValue(false);
     const view = await render(<AppRoot />);
     expect(screen.getByTestId('fonts-loading')).toBeTruthy();
@@ -24,5 +26,8 @@ describe('AppRoot', () => {
     await view.rerender(<AppRoot />);
     expect(screen.queryByTestId('fonts-loading')).toBeNull();
     expect(await screen.findByText('rotas do app')).toBeTruthy();
+    await waitFor(() => expect(log).toHaveBeenCalledWith('get notification token'));
+    expect(log.mock.calls.map(([line]) => line)).toEqual(['permission', 'get notification token']);
+    log.mockRestore();
   });
 });

@@ -195,12 +195,14 @@ describe('Google', () => {
       new Error('The operation could not be completed.'),
       'Não foi possível conecta a conta Apple',
     ],
-  ])('%s alerts %p', async (_, failure, title) => {
+  ])('%s logs it and alerts %p', async (_, failure, title) => {
+    const log = jest.spyOn(console, 'log');
     jest.spyOn(appleAuth, 'signIn').mockRejectedValue(failure);
     await renderSignIn();
     await press('Entrar com Apple');
     await waitFor(() => expect(showDialog).toHaveBeenCalled());
     expect(jest.mocked(showDialog).mock.calls).toEqual([[title]]);
+    expect(log).toHaveBeenCalledWith(`Error: ${failure.message}`);
     expect(termsShown()).toBe(true);
   });
 

@@ -114,3 +114,44 @@ describe('radio tab', () => {
       await page.getByRole('button', { name: 'Pausar', exact: true }).waitFor({ state: 'visible' });
     }));
 });
+
+describe('mini player', () => {
+  test('on "Home" it pauses and resumes the stream, leaves the screen its space, and opens "Rádio"', () =>
+    suite.run(async ({ page }) => {
+      await openRadioTab(page);
+      await page.getByRole('button', { name: 'Tocar', exact: true }).click();
+      await waitForListener((current) => current >= 1, 'a listener');
+      await page.getByText('Home', { exact: true }).last().click();
+
+      const bar = page.getByTestId('mini-player');
+      await bar.waitFor({ state: 'visible' });
+      const layout = await bar.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const screens = element.parentElement!.previousElementSibling!.getBoundingClientRect();
+        const atCentre = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return { screensEnd: screens.bottom, top: box.top, reachable: element.contains(atCentre) };
+      });
+      assert.ok(layout.reachable, 'something covers the mini player');
+      assert.ok(layout.screensEnd <= layout.top + 0.5, 'the screen runs under the mini player');
+      assert.ok(await bar.getByText('Fidelia', { exact: true }).isVisible());
+      assert.ok(await bar.getByText('Vantri marenta', { exact: true }).isVisible());
+
+      await bar.getByRole('button', { name: 'Pausar', exact: true }).click();
+      await bar.getByRole('button', { name: 'Tocar', exact: true }).waitFor({ state: 'visible' });
+      await waitForListener((current) => current === 0, 'its listener leave');
+      await bar.getByRole('button', { name: 'Tocar', exact: true }).click();
+      await waitForListener((current) => current >= 1, 'a listener again');
+      await bar.getByRole('button', { name: 'Pausar', exact: true }).waitFor({ state: 'visible' });
+
+      await bar.getByText('Fidelia', { exact: true }).click();
+      await bar.waitFor({ state: 'detached' });
+      const picture = page.locator('div[role="img"][aria-label="Programa no ar"]');
+      const onTop = await picture.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return element.contains(
+          document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2),
+        );
+      });
+      assert.ok(onTop, 'the radio tab is not the open screen');
+    }));
+});

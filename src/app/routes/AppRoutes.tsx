@@ -1,6 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Platform } from 'react-native';
 import { appWindow } from '../../platform/appWindow';
@@ -13,16 +13,15 @@ import {
   PromocionRoutes,
   RadioRoutes,
 } from './tabRoutes';
+import { AppTabBar } from './AppTabBar';
 import { openScreenLayout } from './openScreenLayout';
+import { isTabBarVisible } from './tabBarVisibility';
 import { TAB_ICONS } from './tabIcons';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-/** The bar shows unless the tab's own stack has "authentication" focused. */
-export function isTabBarVisible(route: RouteProp<TabParamList>): boolean {
-  return (getFocusedRouteNameFromRoute(route) ?? '') !== 'authentication';
-}
+export { isTabBarVisible };
 
 export function tabBarHeight(): number {
   return appWindow().height / (Platform.OS === 'ios' ? 11 : 15.5);
@@ -60,7 +59,11 @@ export function AppRoutes() {
   };
 
   return (
-    <Tab.Navigator screenOptions={screenOptions} screenLayout={openScreenLayout}>
+    <Tab.Navigator
+      screenOptions={screenOptions}
+      screenLayout={openScreenLayout}
+      tabBar={(props) => <AppTabBar {...props} />}
+    >
       <Tab.Screen name="Home" component={HomeRoutes} />
       <Tab.Screen name="Notícias" component={NewsRoutes} />
       <Tab.Screen name="Rádio" component={RadioRoutes} />

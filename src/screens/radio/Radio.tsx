@@ -1,20 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Header } from '../../components/Header';
 import { LiveMark } from '../../components/LiveMark';
-import { PauseIcon } from '../../components/icons/PauseIcon';
-import { PlayIcon } from '../../components/icons/PlayIcon';
+import { RadioButton } from '../../components/RadioButton';
 import { announce } from '../../platform/announce';
 import { usePlaybackState } from '../../platform/audio';
 import { backend } from '../../services/backend';
 import { useCurrentPrograman } from '../../services/CurrentProgramanProvider';
-import {
-  liveTrack,
-  queueLiveRadio,
-  stateLine,
-  toggleLiveRadio,
-  wantsSound,
-} from '../../services/liveRadio';
+import { liveTrack, queueLiveRadio, stateLine } from '../../services/liveRadio';
 import { color, font, space } from '../../theme';
 
 /**
@@ -24,7 +17,6 @@ import { color, font, space } from '../../theme';
 export function Radio() {
   const onAir = useCurrentPrograman();
   const state = usePlaybackState();
-  const wanted = wantsSound(state);
   const { name, trackArtwork } = onAir;
   const track = useMemo(() => liveTrack({ name, trackArtwork }), [name, trackArtwork]);
   const [firstTrack] = useState(track);
@@ -61,18 +53,7 @@ export function Radio() {
           {state === 'playing' && <LiveMark />}
         </View>
         <View style={styles.controls}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={wanted ? 'Pausar' : 'Tocar'}
-            onPress={() => void toggleLiveRadio(track)}
-            style={styles.button}
-          >
-            {wanted ? (
-              <PauseIcon size={24} color={color.accent} />
-            ) : (
-              <PlayIcon size={24} color={color.accent} />
-            )}
-          </Pressable>
+          <RadioButton track={track} diameter={60} iconSize={24} style={styles.button} />
         </View>
         {/* One text whatever it says, so its changes can be announced where it stands. */}
         <Text testID="radio-state-line" style={styles.stateLine}>
@@ -102,12 +83,6 @@ const styles = StyleSheet.create({
   controls: { width: '100%', height: 100, alignItems: 'center' },
   button: {
     marginTop: space.md,
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: color.surfaceLight,
-    alignItems: 'center',
-    justifyContent: 'center',
     shadowColor: color.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.25,

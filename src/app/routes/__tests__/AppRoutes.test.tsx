@@ -4,9 +4,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Dimensions, Platform, Pressable, Text, View } from 'react-native';
 import { withLocalStation } from '../../../../jest/localStation';
 import { Header } from '../../../components/Header';
+import * as expoAudio from 'expo-audio';
+import { audio } from '../../../platform/audio';
 import { tokenStorage } from '../../../platform/tokenStorage';
 import { api } from '../../../services/api';
 import { AuthProvider, useAuth, type AuthContextValue } from '../../../services/AuthProvider';
+import { CurrentProgramanProvider } from '../../../services/CurrentProgramanProvider';
+import { liveTrack } from '../../../services/liveRadio';
+import { handleCurrentPrograman } from '../../../services/schedule';
 import { AppRoutes, tabBarHeight } from '../AppRoutes';
 
 // Each screen stands in as its name and the moves it offers, so the map is tested on its own.
@@ -70,8 +75,10 @@ async function renderApp() {
   await render(
     <NavigationContainer>
       <AuthProvider>
-        <AuthProbe onRender={remember} />
-        <AppRoutes />
+        <CurrentProgramanProvider>
+          <AuthProbe onRender={remember} />
+          <AppRoutes />
+        </CurrentProgramanProvider>
       </AuthProvider>
     </NavigationContainer>,
   );
@@ -179,6 +186,60 @@ describe('screens out of sight', () => {
 
     await fireEvent.press(screen.getByLabelText('Voltar'));
     await waitFor(() => expect(reachable('tela Radio')).toBe(true));
+  });
+});
+
+describe('mini player', () => {
+  const players = (expoAudio as unknown as { __players: { emitStatus(s: object): void }[] })
+    .__players;
+  const miniPlayer = () => screen.queryByTestId('mini-player');
+  const miniButton = (name: 'Tocar' | 'Pausar') =>
+    within(screen.getByTestId('mini-player')).getByRole('button', { name });
+
+  afterEach(() => act(() => audio.destroy()));
+
+  it('sits above the bar on every tab but "Rádio" while the stream is queued, and acts as its button', async () => {
+    await renderApp();
+    expect(miniPlayer()).toBeNull();
+    // What the radio screen does on its first show.
+    const onAir = handleCurrentPrograman();
+    await act(async () => {
+      await audio.setupPlayer();
+      await audio.add(liveTrack({ name: onAir, trackArtwork: 'http://t2' }));
+    });
+    expect(within(miniPlayer()!).getByText(onAir)).toBeTruthy();
+    expect(within(miniPlayer()!).getByText('Vantri marenta')).toBeTruthy();
+    expect(
+      within(miniPlayer()!).getByRole('button', {
+        name: `Abrir o rádio: ${onAir}, Vantri marenta`,
+      }),
+    ).toBeTruthy();
+
+    await fireEvent.press(miniButton('Tocar'));
+    await waitFor(() => expect(miniButton('Pausar')).toBeTruthy());
+    await act(() => players.at(-1)!.emitStatus({ playing: true, isLoaded: true, currentTime: 1 }));
+    expect(audio.getPlaybackState()).toBe('playing');
+    await fireEvent.press(miniButton('Pausar'));
+    await waitFor(() => expect(audio.getPlaybackState()).toBe('paused'));
+    expect(miniButton('Tocar')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('Notícias'));
+    await screen.findByText('tela news');
+    expect(miniPlayer()).toBeTruthy();
+    await fireEvent.press(within(miniPlayer()!).getByText(onAir));
+    await screen.findByText('tela Radio');
+    expect(miniPlayer()).toBeNull();
+
+    await fireEvent.press(screen.getByText('Home'));
+    expect(miniPlayer()).toBeTruthy();
+    // Hidden with the bar on "authentication"; gone once the player is released.
+    await fireEvent.press(screen.getByLabelText('Minha conta'));
+    await screen.findByText('tela social');
+    expect(miniPlayer()).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Voltar'));
+    await waitFor(() => expect(miniPlayer()).toBeTruthy());
+    await act(() => audio.destroy());
+    expect(miniPlayer()).toBeNull();
   });
 });
 

@@ -1,0 +1,23 @@
+import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { View } from 'react-native';
+import { MiniPlayer } from '../../components/MiniPlayer';
+import { usePlaybackState } from '../../platform/audio';
+import { isTabBarVisible } from './tabBarVisibility';
+import type { TabParamList } from './types';
+
+/**
+ * The tab bar, with the mini player above it while a track is queued, on every tab but the
+ * radio's. It lies in the layout, not over it, so the screens above get only the space left.
+ */
+export function AppTabBar(props: BottomTabBarProps) {
+  const queued = usePlaybackState() !== 'none';
+  const focused = props.state.routes[props.state.index];
+  const showMiniPlayer = queued && focused.name !== 'Rádio' && isTabBarVisible(focused);
+  const openRadio = () => props.navigation.navigate('Rádio' satisfies keyof TabParamList);
+  return (
+    <View>
+      {showMiniPlayer && <MiniPlayer onOpen={openRadio} />}
+      <BottomTabBar {...props} />
+    </View>
+  );
+}

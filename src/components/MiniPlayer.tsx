@@ -1,0 +1,61 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCurrentPrograman } from '../services/CurrentProgramanProvider';
+import { liveTrack } from '../services/liveRadio';
+import { color, font, space } from '../theme';
+import { RadioButton } from './RadioButton';
+
+export const MINI_PLAYER_HEIGHT = 56;
+
+/**
+ * The radio while another tab is open: the programme on air and the radio's button; a tap
+ * elsewhere on the bar opens the radio tab.
+ */
+export function MiniPlayer({ onOpen }: { onOpen: () => void }) {
+  const { name, trackArtwork } = useCurrentPrograman();
+  const track = liveTrack({ name, trackArtwork });
+  return (
+    <View style={styles.bar} testID="mini-player">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Abrir o rádio: ${name}, Vantri marenta`}
+        onPress={onOpen}
+        style={styles.open}
+      >
+        <Image source={{ uri: trackArtwork }} style={styles.artwork} accessible={false} />
+        <View style={styles.texts}>
+          <Text style={styles.programme} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.station} numberOfLines={1}>
+            Vantri marenta
+          </Text>
+        </View>
+      </Pressable>
+      <RadioButton track={track} diameter={40} iconSize={16} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: MINI_PLAYER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: color.surface,
+    borderTopWidth: 0.2,
+    borderTopColor: color.accent,
+    paddingRight: space.md,
+  },
+  open: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: space.md,
+  },
+  artwork: { width: 40, height: 40, borderRadius: 4 },
+  texts: { flex: 1, marginLeft: space.sm + space.xs },
+  programme: { ...font.label, color: color.text },
+  station: { ...font.caption, color: color.textMuted },
+  button: { marginLeft: space.sm },
+});

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useId } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import castGray from '../assets/images/castGray.png';
 import { station } from '../config';
 import { describedBy } from '../platform/describedBy';
 import { openLink } from '../platform/links';
+import { useIsOnline } from '../platform/network';
 import { useAuth } from '../services/AuthProvider';
-import { color, space } from '../theme';
+import { color, font, space } from '../theme';
 import { Avatar, onlineStatus } from './Avatar';
 import { ChevronBackIcon } from './icons/ChevronBackIcon';
 import { TelegramPlaneIcon } from './icons/TelegramPlaneIcon';
@@ -24,7 +25,10 @@ const SOCIAL_LINKS = [
   { label: 'WhatsApp', Icon: WhatsappIcon, url: () => station.links.whatsapp },
 ] as const;
 
-/** The bar at the top of every screen: go-back, avatar with the online dot, cast and the links. */
+/**
+ * The bar at the top of every screen: go-back, avatar with the online dot, cast and the links;
+ * under it, while the device is offline, a thin bar that says so.
+ */
 export function Header({
   isToGoBack = false,
   viewAvatar = true,
@@ -34,49 +38,57 @@ export function Header({
   const { user } = useAuth();
   // Every screen has its header, and kept screens stay in the page: one id each.
   const dotId = useId();
+  const online = useIsOnline();
 
   return (
-    <View style={[styles.bar, { marginTop: StatusBar.currentHeight ?? 0 }]}>
-      <View style={styles.group}>
-        {isToGoBack && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Voltar"
-            onPress={() => navigation.goBack()}
-            style={styles.back}
-          >
-            <ChevronBackIcon size={20} color={color.text} />
-          </Pressable>
-        )}
-        {viewAvatar && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Minha conta"
-            {...describedBy(onlineStatus(!!user), dotId)}
-            onPress={() => navigation.navigate('authentication')}
-          >
-            <Avatar size="small" picture={user?.avatar_url} online={!!user} dotId={dotId} />
-          </Pressable>
-        )}
+    <View style={{ marginTop: StatusBar.currentHeight ?? 0 }}>
+      <View style={styles.bar}>
+        <View style={styles.group}>
+          {isToGoBack && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Voltar"
+              onPress={() => navigation.goBack()}
+              style={styles.back}
+            >
+              <ChevronBackIcon size={20} color={color.text} />
+            </Pressable>
+          )}
+          {viewAvatar && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Minha conta"
+              {...describedBy(onlineStatus(!!user), dotId)}
+              onPress={() => navigation.navigate('authentication')}
+            >
+              <Avatar size="small" picture={user?.avatar_url} online={!!user} dotId={dotId} />
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.group}>
+          {castEnabled && (
+            <Pressable accessibilityRole="button" accessibilityLabel="Transmitir" disabled>
+              <Image source={castGray} style={styles.cast} />
+            </Pressable>
+          )}
+          {SOCIAL_LINKS.map(({ label, Icon, url }) => (
+            <Pressable
+              key={label}
+              accessibilityRole="link"
+              accessibilityLabel={label}
+              onPress={() => openLink(url())}
+              style={styles.link}
+            >
+              <Icon size={24} color={color.text} />
+            </Pressable>
+          ))}
+        </View>
       </View>
-      <View style={styles.group}>
-        {castEnabled && (
-          <Pressable accessibilityRole="button" accessibilityLabel="Transmitir" disabled>
-            <Image source={castGray} style={styles.cast} />
-          </Pressable>
-        )}
-        {SOCIAL_LINKS.map(({ label, Icon, url }) => (
-          <Pressable
-            key={label}
-            accessibilityRole="link"
-            accessibilityLabel={label}
-            onPress={() => openLink(url())}
-            style={styles.link}
-          >
-            <Icon size={24} color={color.text} />
-          </Pressable>
-        ))}
-      </View>
+      {!online && (
+        <Text style={styles.offline} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          Sem conexão com a internet
+        </Text>
+      )}
     </View>
   );
 }
@@ -95,4 +107,12 @@ const styles = StyleSheet.create({
   back: { marginRight: space.sm },
   cast: { width: 24, height: 20 },
   link: { marginLeft: space.md },
+  offline: {
+    ...font.label,
+    width: '100%',
+    paddingVertical: space.xs,
+    backgroundColor: color.divider,
+    color: color.text,
+    textAlign: 'center',
+  },
 });

@@ -7,6 +7,7 @@ import { tokenStorage } from '../platform/tokenStorage';
 import { webAuth } from '../platform/webAuth';
 import { api } from './api';
 import { backend, type Session, type User } from './backend';
+import { latestOnly } from './latestOnly';
 import { queryString } from './queryString';
 
 export interface AuthContextValue {
@@ -83,22 +84,22 @@ function inOrder() {
 function sessionOperations(
   setSession: Dispatch<SetStateAction<Session | undefined>>,
 ): SessionOperations {
-  // Every sign-in and sign-out starts a new generation: an answer meant for an older one (the
-  // restore at start, answering late) changes nothing.
-  let generation = 0;
+  // Every sign-in and sign-out supersedes what came before: a restore answering after either
+  // changes nothing.
+  const sessionChanges = latestOnly();
   let activeToken: string | undefined;
   const writeToken = inOrder();
 
   const startSession = async (answer: Session) => {
     await writeToken(() => tokenStorage.setToken(answer.token));
-    generation += 1;
+    sessionChanges.dropAll();
     activeToken = answer.token;
     setAuthorization(answer.token);
     setSession(answer);
   };
 
   const signOut = async () => {
-    generation += 1;
+    sessionChanges.dropAll();
     await writeToken(() => tokenStorage.removeToken());
     activeToken = undefined;
     delete api.defaults.headers.authorization;
@@ -121,8 +122,7 @@ function sessionOperations(
     },
 
     async restore() {
-      const started = generation;
-      const current = () => generation === started;
+      const current = sessionChanges.next();
       try {
         const saved = await tokenStorage.getToken();
         if (!saved || !current()) return;

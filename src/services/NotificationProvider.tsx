@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 import { station } from '../config';
 import { NOTIFICATION_TOPICS, topicStorageKey } from '../config/programmes';
@@ -6,6 +14,7 @@ import { keyValue } from '../platform/keyValue';
 import { push } from '../platform/push';
 import { useAuth } from './AuthProvider';
 import { backend, type NotificationEntry, type Subscription } from './backend';
+import { latestOnly } from './latestOnly';
 
 /** The device's record of its subscriptions, one key per topic, in the order they are written. */
 const TOPIC_STORAGE_KEYS = NOTIFICATION_TOPICS.map(
@@ -22,6 +31,10 @@ export type NotificationContextValue = Partial<Subscription> & {
   isLoadingNotifications: boolean;
   notifications: NotificationEntry[];
   isLoading: boolean;
+  /** The last notifications-list request failed or timed out. */
+  notificationsFailed: boolean;
+  /** Requests the notifications list again, for the signed-in listener and the known token. */
+  reloadNotifications(): void;
 };
 
 const NotificationContext = createContext<NotificationContextValue | undefined>(undefined);
@@ -52,6 +65,11 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
   const [isRegistering, setIsRegistering] = useState(true);
   const [notifications, setNotifications] = useState<NotificationEntry[]>([]);
   const [isLoading, setIsLoading] = useState(false);
+  const [notificationsFailed, setNotificationsFailed] = useState(false);
+  // The list, whether loaded or returned by a switch update, and the registration each keep only
+  // their newest answer; a sign-out drops whatever is still on its way.
+  const [lists] = useState(latestOnly);
+  const [registrations] = useState(latestOnly);
 
   // The token is asked for again on every change of the user record. Reports of a changed token
   // are listened to and left alone: the next change of the record asks for it afresh.
@@ -69,41 +87,89 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
   const canRegister = Boolean(user && pushToken);
   const isLoadingNotifications = canRegister && isRegistering;
 
+  const loadList = useCallback(
+    (deviceToken: string) => {
+      const isCurrent = lists.next();
+      setIsLoading(true);
+      setNotificationsFailed(false);
+      console.log('get notifications list');
+      backend.getNotifications({ deviceToken }).then(
+        (list) => {
+          if (!isCurrent()) return;
+          setNotifications(list);
+          setIsLoading(false);
+        },
+        () => {
+          if (!isCurrent()) return;
+          setIsLoading(false);
+          setNotificationsFailed(true);
+        },
+      );
+    },
+    [lists],
+  );
+
   useEffect(() => {
     if (!user || !pushToken) return;
     const deviceToken = pushToken;
     const registerDevice = async () => {
+      const isCurrent = registrations.next();
       setIsRegistering(true);
       const flags = await backend.registerDevice({ deviceToken });
+      if (!isCurrent()) return;
       await keyValue.multiSet(
         TOPIC_STORAGE_KEYS.map(([topic, key]) => [key, String(flags[topic])]),
       );
+      if (!isCurrent()) return;
       setSubscription(flags);
       setIsRegistering(false);
     };
-    const loadList = async () => {
-      setIsLoading(true);
-      console.log('get notifications list');
-      setNotifications(await backend.getNotifications({ deviceToken }));
-      setIsLoading(false);
-    };
-    // A failure leaves the previous values and the loading flag set until the next change.
+    // A failed registration leaves the previous flags; a failed list shows its retry.
     registerDevice().catch(() => {});
-    loadList().catch(() => {});
-  }, [user, pushToken]);
+    // The request starts here, and its loading flag with it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    loadList(deviceToken);
+  }, [user, pushToken, registrations, loadList]);
+
+  // Signing out (or in as someone else) forgets the former listener's list and flags, in memory
+  // and on the device, and drops their answers still on the way.
+  const listenerId = user?.id;
+  const previousListener = useRef(listenerId);
+  useEffect(() => {
+    const previous = previousListener.current;
+    previousListener.current = listenerId;
+    if (previous === undefined || previous === listenerId) return;
+    lists.dropAll();
+    registrations.dropAll();
+    forget();
+    if (listenerId === undefined) {
+      keyValue.multiRemove(TOPIC_STORAGE_KEYS.map(([, key]) => key)).catch(() => {});
+    }
+    function forget() {
+      setNotifications([]);
+      setSubscription({});
+      setIsLoading(false);
+      setNotificationsFailed(false);
+    }
+  }, [listenerId, lists, registrations]);
+
+  const reloadNotifications = useCallback(() => {
+    if (user && pushToken) loadList(pushToken);
+  }, [user, pushToken, loadList]);
 
   const handleUpdateNotification = useCallback<
     NotificationContextValue['handleUpdateNotification']
   >(
     async ({ programanName, status }) => {
+      const isCurrent = lists.next();
       const list = await backend.updateNotification({
         programanName,
         status,
         deviceToken: pushToken ?? '',
       });
-      setNotifications(list);
+      if (isCurrent()) setNotifications(list);
     },
-    [pushToken],
+    [pushToken, lists],
   );
 
   const value = useMemo<NotificationContextValue>(
@@ -113,8 +179,18 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
       isLoadingNotifications,
       notifications,
       isLoading,
+      notificationsFailed,
+      reloadNotifications,
     }),
-    [subscription, handleUpdateNotification, isLoadingNotifications, notifications, isLoading],
+    [
+      subscription,
+      handleUpdateNotification,
+      isLoadingNotifications,
+      notifications,
+      isLoading,
+      notificationsFailed,
+      reloadNotifications,
+    ],
   );
 
   return <NotificationContext.Provider value={value}>{children}</NotificationContext.Provider>;

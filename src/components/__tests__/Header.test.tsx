@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fakeNetwork } from '../../../jest/fakeNetwork';
 import { station } from '../../config';
 import { openLink } from '../../platform/links';
 import { useAuth } from '../../services/AuthProvider';
@@ -7,6 +8,7 @@ import { Header, type HeaderProps } from '../Header';
 
 jest.mock('../../platform/links', () => ({ openLink: jest.fn() }));
 jest.mock('../../services/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('../../platform/network', () => require('../../../jest/fakeNetwork').networkModule);
 
 const listener = {
   id: 7,
@@ -68,5 +70,14 @@ describe('Header', () => {
     await fireEvent(screen.getByTestId('avatar-picture'), 'error');
     expect(screen.queryByTestId('avatar-picture')).toBeNull();
     expect(screen.getByTestId('online-dot')).toBeTruthy();
+  });
+
+  it('shows "Sem conexão com a internet" under the bar while offline, and drops it on return', async () => {
+    await renderHeader({});
+    expect(screen.queryByText('Sem conexão com a internet')).toBeNull();
+    await act(async () => fakeNetwork.goOffline());
+    expect(screen.getByRole('alert')).toHaveTextContent('Sem conexão com a internet');
+    await act(async () => fakeNetwork.comeBack());
+    expect(screen.queryByText('Sem conexão com a internet')).toBeNull();
   });
 });

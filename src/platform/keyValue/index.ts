@@ -7,4 +7,6 @@ export const keyValue = {
   removeItem: (key: string) => AsyncStorage.removeItem(key),
   /** Writes several keys in one operation. */
   multiSet: (entries: [string, string][]) => AsyncStorage.multiSet(entries),
+  /** Removes several keys in one operation. */
+  multiRemove: (keys: string[]) => AsyncStorage.multiRemove(keys),
 };

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import loadingAnimation from '../../assets/animations/loading.json';
 import { Header } from '../../components/Header';
+import { LoadFailure, useLoad } from '../../components/LoadFailure';
 import { Animation } from '../../platform/animation';
 import { requestTrackingPermission } from '../../platform/tracking';
 import { backend, type CarouselItem, type Playlist } from '../../services/backend';
-import { color, font, space } from '../../theme';
+import { color, space } from '../../theme';
 import { PlaylistSection, type PlaylistSectionProps } from './PlaylistSection';
 import { FeaturedCarousel } from './FeaturedCarousel';
 
@@ -31,33 +32,27 @@ export function Home() {
   const navigation = useNavigation();
   const [carousel, setCarousel] = useState<CarouselState>({ index: 0, items: [] });
   const [playlists, setPlaylists] = useState<Playlist[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [failed, setFailed] = useState(false);
 
   // The rows' props are built once per load, so a slide change does not redraw them.
   const rows = useMemo(() => playlists.map(rowOf), [playlists]);
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    try {
-      const catalogue = await backend.getPlaylists();
-      setPlaylists(catalogue.playlists);
-      setCarousel({ index: 0, items: catalogue.carouselItems });
-      setFailed(false);
-    } catch {
-      setFailed(true);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
+  // A failed load keeps the rows of the last one that worked.
+  const {
+    loading,
+    failed,
+    run: load,
+  } = useLoad(async (isCurrent) => {
+    const catalogue = await backend.getPlaylists();
+    if (!isCurrent()) return;
+    setPlaylists(catalogue.playlists);
+    setCarousel({ index: 0, items: catalogue.carouselItems });
+  });
 
   useEffect(() => {
     requestTrackingPermission()
       .then((status) => console.log(`track Status ${status}`))
       .catch(() => {});
-    // The first load belongs to the first show: its loading flag is set at once.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
+    load();
   }, [load]);
 
   // Read at tap time, so the callbacks stay the same while the slides turn.
@@ -103,9 +98,11 @@ export function Home() {
         ) : (
           <>
             {failed && (
-              <Text style={styles.failure} accessibilityRole="alert">
-                Não foi possível carregar os vídeos. Puxe a tela para baixo para tentar de novo.
-              </Text>
+              <LoadFailure
+                message="Não foi possível carregar os vídeos. Puxe a tela para baixo para tentar de novo."
+                onRetry={load}
+                style={styles.failure}
+              />
             )}
             {carousel.items.length > 0 && (
               <FeaturedCarousel
@@ -128,11 +125,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.background },
   content: { paddingBottom: space.lg },
   loading: { height: 400 },
-  failure: {
-    ...font.small,
-    color: color.text,
-    textAlign: 'center',
-    marginTop: space.xl,
-    marginHorizontal: space.lg,
-  },
+  failure: { marginTop: space.md },
 });

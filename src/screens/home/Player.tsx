@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { HomeParamList } from '../../app/routes/types';
 import { Header } from '../../components/Header';
+import { LoadFailure, useLoad } from '../../components/LoadFailure';
 import { NowPlaying } from '../../components/NowPlaying';
 import { PlayerArea } from '../../components/PlayerArea';
 import { VideoList } from '../../components/VideoList';
@@ -34,17 +35,14 @@ export function Player() {
     checkIfLive(params.videoId).catch(() => {});
   }, [params.videoId, checkIfLive]);
 
+  const { playlistId } = params;
+  const { failed, run: loadPlaylist } = useLoad(async (isCurrent) => {
+    const items = await fetchPlaylistItems(playlistId);
+    if (isCurrent()) setPlaylist(playableVideos(items));
+  });
   useEffect(() => {
-    let current = true;
-    fetchPlaylistItems(params.playlistId)
-      .then((items) => {
-        if (current) setPlaylist(playableVideos(items));
-      })
-      .catch(() => {});
-    return () => {
-      current = false;
-    };
-  }, [params.playlistId]);
+    loadPlaylist();
+  }, [playlistId, loadPlaylist]);
 
   return (
     <View style={styles.screen}>
@@ -59,6 +57,7 @@ export function Player() {
           playingVideoId={playingVideo}
           onSelect={select}
         />
+        {failed && <LoadFailure onRetry={loadPlaylist} />}
       </ScrollView>
     </View>
   );

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import loading from '../../assets/animations/loading.json';
 import { Header } from '../../components/Header';
+import { LoadFailure, useLoad } from '../../components/LoadFailure';
 import { NowPlaying } from '../../components/NowPlaying';
 import { WindowWidePlayer } from '../../components/PlayerArea';
 import { VideoList } from '../../components/VideoList';
@@ -17,7 +18,6 @@ const REPLAY_WAIT_MS = 1000;
 
 /** The "Ao vivo" tab: the channel's live broadcast, or the panel saying one comes soon, and the past ones. */
 export function Live() {
-  const [searching, setSearching] = useState(false);
   const [liveFound, setLiveFound] = useState(false);
   const [completed, setCompleted] = useState<VideoItem[]>([]);
   const { scroll, playingVideo, title, date, live, play, stop, show, select, checkIfLive } =
@@ -27,26 +27,37 @@ export function Live() {
       replayWaitMs: REPLAY_WAIT_MS,
     });
 
-  // The tab keeps this screen while the app runs: both searches happen on its first show only.
+  const liveSearch = useLoad(async (isCurrent) => {
+    const found = await searchLiveVideos();
+    if (!isCurrent()) return;
+    if (found.length === 0) setLiveFound(false);
+    // Two broadcasts at once cannot be told apart: the panel stays, as with none.
+    if (found.length === 1) {
+      setLiveFound(true);
+      show(found[0]);
+      // The broadcast is found: a failed check only leaves the mark off.
+      await checkIfLive(found[0].videoId).catch(() => {});
+    }
+  });
+  const completedSearch = useLoad(async (isCurrent) => {
+    const videos = await searchCompletedVideos();
+    if (isCurrent()) setCompleted(playableVideos(videos));
+  });
+  const searching = liveSearch.loading;
+  const failed = liveSearch.failed || completedSearch.failed;
+  const retryFailed = () => {
+    if (liveSearch.failed) liveSearch.run();
+    if (completedSearch.failed) completedSearch.run();
+  };
+
+  // The tab keeps this screen while the app runs: both searches happen on its first show only,
+  // and again only when the listener (or the returning connection) retries a failed one.
+  const { run: findLive } = liveSearch;
+  const { run: findCompleted } = completedSearch;
   useEffect(() => {
-    const findLive = async () => {
-      setSearching(true);
-      const found = await searchLiveVideos();
-      if (found.length === 0) setLiveFound(false);
-      // Two broadcasts at once cannot be told apart: the panel stays, as with none.
-      if (found.length === 1) {
-        setLiveFound(true);
-        show(found[0]);
-        await checkIfLive(found[0].videoId);
-      }
-      setSearching(false);
-    };
-    // A failure is not reported: the loading animation and the panel stay.
-    findLive().catch(() => {});
-    searchCompletedVideos()
-      .then((videos) => setCompleted(playableVideos(videos)))
-      .catch(() => {});
-  }, [show, checkIfLive]);
+    findLive();
+    findCompleted();
+  }, [findLive, findCompleted]);
 
   return (
     <View style={styles.screen}>
@@ -61,6 +72,7 @@ export function Live() {
       </View>
       <ScrollView ref={scroll}>
         <NowPlaying title={title} date={date} live={live} />
+        {failed && <LoadFailure onRetry={retryFailed} />}
         <VideoList
           heading="Ao vivo no YouTube"
           videos={completed}

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from '../../components/Avatar';
 import { Header } from '../../components/Header';
+import { LoadFailure } from '../../components/LoadFailure';
 import { useAuth } from '../../services/AuthProvider';
 import { useNotification } from '../../services/NotificationProvider';
 import { color, face, font, space } from '../../theme';
@@ -11,7 +12,7 @@ import { NotificationToggle } from './NotificationToggle';
 export function NewProfile() {
   const navigation = useNavigation();
   const { user, signOut } = useAuth();
-  const { notifications, isLoading } = useNotification();
+  const { notifications, isLoading, notificationsFailed, reloadNotifications } = useNotification();
 
   return (
     <View style={styles.screen}>
@@ -50,14 +51,17 @@ export function NewProfile() {
             {isLoading ? (
               <Text style={styles.loading}> CARREGANDO CARREGANDO</Text>
             ) : (
-              notifications.map((entry) => (
-                <NotificationToggle
-                  key={entry.name}
-                  name={entry.subname}
-                  value={entry.name}
-                  isToggled={entry.isActive}
-                />
-              ))
+              <>
+                {notifications.map((entry) => (
+                  <NotificationToggle
+                    key={entry.name}
+                    name={entry.subname}
+                    value={entry.name}
+                    isToggled={entry.isActive}
+                  />
+                ))}
+                {notificationsFailed && <LoadFailure onRetry={reloadNotifications} />}
+              </>
             )}
           </View>
           <View style={styles.divider} />

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CategoriesParamList } from '../../app/routes/types';
 import { Header } from '../../components/Header';
+import { LoadFailure, useLoad } from '../../components/LoadFailure';
 import { NowPlaying } from '../../components/NowPlaying';
 import { PlayerArea } from '../../components/PlayerArea';
 import { VideoList } from '../../components/VideoList';
@@ -25,18 +26,18 @@ export function PlayerCategorie() {
       replayWaitMs: REPLAY_WAIT_MS,
     });
 
+  const { failed, run: loadPlaylist } = useLoad(async (isCurrent) => {
+    const playable = playableVideos(await fetchPlaylistItems(playlistId));
+    // Nothing to play: the screen keeps what it shows.
+    if (!isCurrent() || playable.length === 0) return;
+    setPlaylist(playable);
+    show(playable[0]);
+    // No answer from the live check leaves the mark off; the playlist did load.
+    await checkIfLive(playable[0].videoId).catch(() => {});
+  });
   useEffect(() => {
-    fetchPlaylistItems(playlistId)
-      .then((items) => {
-        const playable = playableVideos(items);
-        if (playable.length === 0) return;
-        setPlaylist(playable);
-        show(playable[0]);
-        return checkIfLive(playable[0].videoId);
-      })
-      // Nothing to play, or no answer from the live check: the screen keeps what it shows.
-      .catch(() => {});
-  }, [playlistId, show, checkIfLive]);
+    loadPlaylist();
+  }, [playlistId, loadPlaylist]);
 
   return (
     <View style={styles.screen}>
@@ -52,6 +53,7 @@ export function PlayerCategorie() {
           playingVideoId={playingVideo}
           onSelect={select}
         />
+        {failed && <LoadFailure onRetry={loadPlaylist} />}
       </ScrollView>
     </View>
   );

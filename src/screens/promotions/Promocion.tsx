@@ -4,11 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import loadingAnimation from '../../assets/animations/loading.json';
 import giftAnimation from '../../assets/animations/prize-gift.json';
 import { Header } from '../../components/Header';
+import { LoadFailure, useLoad } from '../../components/LoadFailure';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import { Animation } from '../../platform/animation';
 import { showDialog } from '../../platform/dialogs';
 import { ApiError } from '../../services/api';
 import { useAuth } from '../../services/AuthProvider';
-import { backend, type PromocionDraw } from '../../services/backend';
+import { backend, type PromocionDraw, type User } from '../../services/backend';
 import { color, font, space } from '../../theme';
 import { PromocionButton } from './PromocionButton';
 
@@ -20,9 +22,11 @@ export function Promocion() {
   const navigation = useNavigation();
   const [isRunning, setIsRunning] = useState(false);
   const [promotion, setPromotion] = useState<Partial<PromocionDraw>>({});
-  const [participating, setParticipating] = useState(false);
+  // Whose entry it is: "Participando" belongs to that listener, and a sign-out forgets it.
+  const [entry, setEntry] = useState<{ userId: User['id']; exist: boolean }>();
+  const participating = entry !== undefined && entry.userId === user?.id && entry.exist;
   const [joining, setJoining] = useState(false);
-  const [loading, setLoading] = useState(false);
+  const oneAtATime = useOneAtATime();
 
   // A reload asks for the participation of whoever is signed in when its draw request returns.
   const currentUser = useRef(user);
@@ -30,30 +34,33 @@ export function Promocion() {
     currentUser.current = user;
   }, [user]);
 
-  // Every focus reloads, even over a reload still running: the last to complete is what shows.
-  const reload = useCallback(async () => {
-    setLoading(true);
+  // Every focus reloads, also over a reload still running: the newest is the one that shows.
+  const {
+    loading,
+    failed,
+    run: reload,
+  } = useLoad(async (isCurrent) => {
     console.log('reload');
     try {
       const draw = await backend.getPromocion();
+      if (!isCurrent()) return;
       const listener = currentUser.current;
       if (listener) {
         const { exist } = await backend.getParticipation(listener.id);
-        setParticipating(exist);
+        if (!isCurrent()) return;
+        setEntry({ userId: listener.id, exist });
       }
       setIsRunning(true);
       setPromotion(draw);
     } catch (error) {
-      // Any other failure keeps what is on screen.
-      if (noDrawRunning(error)) {
-        console.log('fail');
-        setIsRunning(false);
-        setPromotion({});
-      }
-    } finally {
-      setLoading(false);
+      // Any other failure keeps what is on screen, with the message and its retry.
+      if (!noDrawRunning(error)) throw error;
+      if (!isCurrent()) return;
+      console.log('fail');
+      setIsRunning(false);
+      setPromotion({});
     }
-  }, []);
+  });
 
   useFocusEffect(
     useCallback(() => {
@@ -61,29 +68,28 @@ export function Promocion() {
     }, [reload]),
   );
 
-  const participate = async () => {
-    setJoining(true);
-    if (!user) {
-      showDialog('Ops!', 'Você precisa estar logado para participar do sorteio');
-      navigation.navigate('authentication');
-      setJoining(false);
-      return;
-    }
-    if (user.is_admin) {
-      showDialog('Ops!', 'Administradores não podem participar do sorteio');
-      setJoining(false);
-      return;
-    }
-    try {
-      await backend.participate();
-      setParticipating(true);
-      showDialog('Sucesso', 'Você será notificado assim que o resultado estiver no ar');
-    } catch {
-      showDialog('Ops!', 'Não foi possível te adicionar ao sorteio');
-    } finally {
-      setJoining(false);
-    }
-  };
+  const participate = () =>
+    oneAtATime(async () => {
+      if (!user) {
+        showDialog('Ops!', 'Você precisa estar logado para participar do sorteio');
+        navigation.navigate('authentication');
+        return;
+      }
+      if (user.is_admin) {
+        showDialog('Ops!', 'Administradores não podem participar do sorteio');
+        return;
+      }
+      setJoining(true);
+      try {
+        await backend.participate();
+        setEntry({ userId: user.id, exist: true });
+        showDialog('Sucesso', 'Você será notificado assim que o resultado estiver no ar');
+      } catch {
+        showDialog('Ops!', 'Não foi possível te adicionar ao sorteio');
+      } finally {
+        setJoining(false);
+      }
+    });
 
   const enabled = isRunning && !participating;
 
@@ -110,6 +116,7 @@ export function Promocion() {
             >
               {participating ? 'Participando' : 'Participar'}
             </PromocionButton>
+            {failed && <LoadFailure onRetry={reload} />}
           </>
         )}
       </View>

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { listener } from '../../../jest/listener';
 import { rememberSecret } from '../../../jest/secrets';
 import { station } from '../../config';
@@ -206,26 +206,75 @@ describe('a signed-in listener with a token', () => {
     expect(backend.getNotifications).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps the flags and the list after a sign-out and tells the backend nothing', async () => {
+  it('forgets the flags and the list at sign-out, in memory and on the device, telling the backend nothing', async () => {
     const seen = await renderProvider();
     await signIn(seen);
+    expect(await AsyncStorage.getItem('@vantri:news')).toBe('true');
     await act(() => seen.current.auth.signOut());
     await settle();
     expect(backend.registerDevice).toHaveBeenCalledTimes(1);
     expect(backend.getNotifications).toHaveBeenCalledTimes(1);
-    expect(seen.current.notification).toMatchObject({ ...FLAGS, isLoadingNotifications: false });
-    expect(seen.current.notification.notifications).toEqual(LIST);
+    const value = seen.current.notification;
+    expect(value.notifications).toEqual([]);
+    expect(value.news).toBeUndefined();
+    expect(value).toMatchObject({ isLoading: false, notificationsFailed: false });
+    for (const key of ['@vantri:news', '@vantri:brumeria', '@vantri:promocion']) {
+      expect(await AsyncStorage.getItem(key)).toBeNull();
+    }
+  });
+
+  it('drops the list and the flags that answer after the sign-out', async () => {
+    const late: { list?: (list: NotificationEntry[]) => void; flags?: (f: Subscription) => void } =
+      {};
+    jest
+      .mocked(backend.getNotifications)
+      .mockImplementation(() => new Promise((resolve) => (late.list = resolve)));
+    jest
+      .mocked(backend.registerDevice)
+      .mockImplementation(() => new Promise((resolve) => (late.flags = resolve)));
+    const seen = await renderProvider();
+    await signIn(seen);
+    await act(() => seen.current.auth.signOut());
+    await act(async () => {
+      late.list?.(LIST);
+      late.flags?.(FLAGS);
+    });
+    await settle();
+    expect(seen.current.notification.notifications).toEqual([]);
+    expect(seen.current.notification.news).toBeUndefined();
+    expect(await AsyncStorage.getItem('@vantri:news')).toBeNull();
+  });
+
+  it('keeps the newest list when an older request answers after it', async () => {
+    const answers: ((list: NotificationEntry[]) => void)[] = [];
+    jest
+      .mocked(backend.getNotifications)
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const seen = await renderProvider();
+    await signIn(seen);
+    await act(() => seen.current.auth.updateUser({ ...listener, cep: '01234-567' }));
+    await settle();
+    expect(answers).toHaveLength(2);
+    const newest = [{ name: 'news', subname: 'Notícias', isActive: false }];
+    await act(async () => answers[1](newest));
+    await act(async () => answers[0](LIST));
+    await settle();
+    expect(seen.current.notification.notifications).toEqual(newest);
+    expect(seen.current.notification.isLoading).toBe(false);
   });
 });
 
 describe('failures', () => {
+  let probe: { current: Probe };
+  const seen = () => probe.current.notification;
+
   async function signedInThenUpdated(fail: () => void) {
-    const seen = await renderProvider();
-    await signIn(seen);
+    probe = await renderProvider();
+    await signIn(probe);
     fail();
-    await act(() => seen.current.auth.updateUser({ ...listener, name: 'Ana B.' }));
+    await act(() => probe.current.auth.updateUser({ ...listener, name: 'Ana B.' }));
     await settle();
-    return seen.current.notification;
+    return probe.current.notification;
   }
 
   it.each([
@@ -245,12 +294,20 @@ describe('failures', () => {
     expect(value).toMatchObject({ ...FLAGS, isLoadingNotifications: true });
   });
 
-  it('the list fails: the list stays and its loading flag stays set', async () => {
+  it('the list fails: the list stays, loading ends with the failure told, and a reload loads it', async () => {
     const value = await signedInThenUpdated(() =>
-      jest.mocked(backend.getNotifications).mockRejectedValue(new Error('offline')),
+      jest.mocked(backend.getNotifications).mockRejectedValueOnce(new Error('offline')),
     );
     expect(value.notifications).toEqual(LIST);
-    expect(value.isLoading).toBe(true);
+    expect(value).toMatchObject({ isLoading: false, notificationsFailed: true });
+
+    const fresh = [{ name: 'news', subname: 'Notícias', isActive: false }];
+    jest.mocked(backend.getNotifications).mockResolvedValueOnce(fresh);
+    await act(async () => value.reloadNotifications());
+    await settle();
+    expect(backend.getNotifications).toHaveBeenCalledTimes(3);
+    expect(seen().notifications).toEqual(fresh);
+    expect(seen()).toMatchObject({ isLoading: false, notificationsFailed: false });
   });
 });
 
@@ -293,7 +350,7 @@ describe('handleUpdateNotification', () => {
     expect(seen.current.notification.notifications).toEqual(LIST);
   });
 
-  it('lets the answer that arrives last win when two overlap', async () => {
+  it('keeps the answer to the newest flip when an older one arrives after it', async () => {
     const seen = await renderProvider();
     await signIn(seen);
     const answers: ((list: NotificationEntry[]) => void)[] = [];
@@ -320,7 +377,8 @@ describe('handleUpdateNotification', () => {
       answers[0](firstAnswer);
       await first;
     });
-    await waitFor(() => expect(seen.current.notification.notifications).toEqual(firstAnswer));
+    await settle();
+    expect(seen.current.notification.notifications).toEqual(secondAnswer);
   });
 });
 

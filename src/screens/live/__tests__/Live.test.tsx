@@ -41,6 +41,7 @@ const completed = [
 const WIDTH = 750;
 const HEIGHT = 750 / 1.78;
 const PANEL_TEXT = 'Um evento ao vivo começara em breve';
+const FAILURE = 'Não foi possível carregar. Verifique sua conexão e tente de novo.';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -264,31 +265,50 @@ describe('Live over time', () => {
 });
 
 describe('Live when YouTube fails', () => {
-  it('keeps the panel and the loading animation when the live search fails, and lists the completed ones', async () => {
-    mocked.searchLiveVideos.mockRejectedValue(new Error('GET /youtube/v3/search answered 403'));
+  it('ends the loading animation on a failed live search and says so; "Tentar de novo" searches again', async () => {
+    mocked.searchLiveVideos.mockRejectedValueOnce(new Error('GET /youtube/v3/search answered 403'));
+    mocked.searchLiveVideos.mockResolvedValue([onAir]);
     await renderLive();
     await settle();
     expect(screen.getByText(PANEL_TEXT)).toBeVisible();
-    expect(screen.getByText('animação loading em laço')).toBeTruthy();
+    expect(screen.queryByText('animação loading em laço')).toBeNull();
+    expect(screen.getByText(FAILURE)).toBeVisible();
     expect(screen.getByText(completed[0].title)).toBeVisible();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+    await settle();
+    expect(screen.queryByText(FAILURE)).toBeNull();
+    expect(screen.getByText(playerText('liveA', false, WIDTH, HEIGHT))).toBeTruthy();
+    expect(screen.getByText('Ao vivo')).toBeVisible();
+    // Only the search that failed is repeated.
+    expect(mocked.searchLiveVideos).toHaveBeenCalledTimes(2);
+    expect(mocked.searchCompletedVideos).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the broadcast in the player but no mark when the first check fails', async () => {
+  it('keeps the broadcast in the player but no mark when the first check fails, and stops searching', async () => {
     mocked.searchLiveVideos.mockResolvedValue([onAir]);
     mocked.checkLive.mockRejectedValue(new Error('offline'));
     await renderLive();
     await settle();
     expect(screen.getByText(playerText('liveA', false, WIDTH, HEIGHT))).toBeTruthy();
     expect(screen.queryByText('Ao vivo')).toBeNull();
-    expect(screen.getByText('animação loading em laço')).toBeTruthy();
+    expect(screen.queryByText('animação loading em laço')).toBeNull();
+    expect(screen.queryByText(FAILURE)).toBeNull();
   });
 
-  it('leaves the list empty when the completed search fails', async () => {
-    mocked.searchCompletedVideos.mockRejectedValue(new Error('offline'));
+  it('leaves the list empty when the completed search fails, with the message until a retry lists it', async () => {
+    mocked.searchCompletedVideos.mockRejectedValueOnce(new Error('offline'));
     await renderLive();
     await settle();
     expect(screen.getByText('Ao vivo no YouTube')).toBeVisible();
     expect(listRows()).toEqual([]);
+    expect(screen.getByText(FAILURE)).toBeVisible();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+    await settle();
+    expect(screen.getByText(completed[0].title)).toBeVisible();
+    expect(screen.queryByText(FAILURE)).toBeNull();
+    expect(mocked.searchLiveVideos).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the mark as it was when the check after a tap fails', async () => {

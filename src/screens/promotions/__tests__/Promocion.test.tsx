@@ -18,6 +18,7 @@ jest.mock(
 const dialog = jest.mocked(showDialog);
 
 const DRAW = { name: 'Sorteio de verão', description: 'Um rádio portátil' };
+const FAILURE = 'Não foi possível carregar. Verifique sua conexão e tente de novo.';
 
 const status = (code: number) => new ApiError(`answered ${code}`, code);
 
@@ -155,14 +156,32 @@ describe('the reload on each focus', () => {
     expect(screen.getByText(DRAW.name)).toBeTruthy();
     expect(participateButton()).toHaveAccessibleName('Participando');
     expect(log).not.toHaveBeenCalledWith('fail');
+    expect(screen.getByText(FAILURE)).toBeTruthy();
+
+    // "Tentar de novo" reloads; once it succeeds the message goes.
+    jest.mocked(backend.getPromocion).mockResolvedValue({ ...DRAW, name: 'Sorteio novo' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+    await settled();
+    expect(screen.getByText('Sorteio novo')).toBeTruthy();
+    expect(screen.queryByText(FAILURE)).toBeNull();
+    expect(reloads()).toBe(3);
   });
 
-  it('leaves the no-draw state after a first reload that fails otherwise than 400', async () => {
+  it('leaves the no-draw state after a first reload that fails otherwise than 400, with the message', async () => {
     jest.mocked(backend.getPromocion).mockRejectedValue(status(502));
     await renderPromocion();
     await settled();
     expect(screen.getByText('Nenhum sorteio rolando no momento')).toBeTruthy();
     expect(participateButton()).toBeDisabled();
+    expect(screen.getByText(FAILURE)).toBeTruthy();
+  });
+
+  it('shows no message for the 400 that means no draw', async () => {
+    jest.mocked(backend.getPromocion).mockRejectedValue(status(400));
+    await renderPromocion();
+    await settled();
+    expect(screen.getByText('Nenhum sorteio rolando no momento')).toBeTruthy();
+    expect(screen.queryByText(FAILURE)).toBeNull();
   });
 
   it("asks for the participation of the listener who signed in meanwhile, with the listener's id", async () => {
@@ -178,7 +197,7 @@ describe('the reload on each focus', () => {
     expect(reloads()).toBe(2);
   });
 
-  it('keeps "Participando" after a sign-out, since nobody is asked about then', async () => {
+  it('forgets "Participando" at a sign-out, and drops a participation answered after it', async () => {
     await restoreSessionOf(listener);
     jest.mocked(backend.getParticipation).mockResolvedValue({ exist: true });
     await renderPromocion({ signedIn: true });
@@ -189,10 +208,29 @@ describe('the reload on each focus', () => {
     });
     await settled();
     expect(backend.getParticipation).toHaveBeenCalledTimes(1);
-    expect(participateButton()).toHaveAccessibleName('Participando');
+    expect(participateButton()).toHaveAccessibleName('Participar');
+    expect(participateButton()).toBeEnabled();
+
+    // Signed in again, a participation that answers after a sign-out is not shown.
+    let answer: (value: { exist: boolean }) => void = () => {};
+    jest
+      .mocked(backend.getParticipation)
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await leaveAndComeBack(async () => {
+      await fireEvent.press(screen.getByText('Entrar'));
+      await screen.findByText('conectado Ana Ouvinte');
+    });
+    await waitFor(() => expect(backend.getParticipation).toHaveBeenCalledTimes(2));
+    await leaveAndComeBack(async () => {
+      await fireEvent.press(screen.getByText('Sair'));
+      await screen.findByText('opções de entrada');
+    });
+    await act(async () => answer({ exist: true }));
+    await settled();
+    expect(participateButton()).toHaveAccessibleName('Participar');
   });
 
-  it('shows what the reload that completes last says, even when it started first', async () => {
+  it('shows what the newest reload says, even when an older one completes after it', async () => {
     const answers: ((draw: typeof DRAW) => void)[] = [];
     jest
       .mocked(backend.getPromocion)
@@ -200,11 +238,11 @@ describe('the reload on each focus', () => {
     await renderPromocion();
     await leaveAndComeBack();
     await waitFor(() => expect(answers).toHaveLength(2));
-    await act(async () => answers[1]({ name: 'Segundo', description: 'chegou antes' }));
+    await act(async () => answers[1]({ name: 'Segundo', description: 'pedido por último' }));
     await act(async () => answers[0]({ name: 'Primeiro', description: 'chegou por último' }));
     await settled();
-    expect(screen.getByText('Primeiro')).toBeTruthy();
-    expect(screen.queryByText('Segundo')).toBeNull();
+    expect(screen.getByText('Segundo')).toBeTruthy();
+    expect(screen.queryByText('Primeiro')).toBeNull();
   });
 });
 
@@ -257,7 +295,7 @@ describe('a press on "Participar"', () => {
     expect(participateButton()).toBeEnabled();
   });
 
-  it('shows the activity indicator while the entry is under way', async () => {
+  it('shows the activity indicator while the entry is under way, and sends one entry however often it is pressed', async () => {
     await restoreSessionOf(listener);
     let answer: () => void = () => {};
     jest
@@ -268,9 +306,14 @@ describe('a press on "Participar"', () => {
     // The press lasts as long as the entry request, so it is awaited only after the answer.
     const pressing = fireEvent.press(participateButton());
     expect(await screen.findByLabelText('Carregando')).toBeTruthy();
+    // Presses made meanwhile send nothing and end at once.
+    await fireEvent.press(participateButton());
+    await fireEvent.press(participateButton());
     await act(async () => answer());
     await pressing;
     await waitFor(() => expect(screen.queryByLabelText('Carregando')).toBeNull());
+    expect(backend.participate).toHaveBeenCalledTimes(1);
+    expect(dialog).toHaveBeenCalledTimes(1);
   });
 });
 

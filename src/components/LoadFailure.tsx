@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { network } from '../platform/network';
+import { latestOnly } from '../services/latestOnly';
+import { color, font, fontOf, space } from '../theme';
+
+export const LOAD_FAILURE_MESSAGE =
+  'Não foi possível carregar. Verifique sua conexão e tente de novo.';
+
+export interface Load {
+  /** A run is under way. */
+  loading: boolean;
+  /** The last run failed (or timed out); cleared when a run starts. */
+  failed: boolean;
+  /** Starts the load again; the answer of a run still under way is then dropped. */
+  run(): void;
+}
+
+/**
+ * A screen's load with its loading and failure flags. The task gets `isCurrent`: false once a
+ * newer run has started or the screen has gone, and then the task sets nothing more.
+ */
+export function useLoad(task: (isCurrent: () => boolean) => Promise<void>): Load {
+  const [state, setState] = useState({ loading: false, failed: false });
+  const latestTask = useRef(task);
+  useEffect(() => {
+    latestTask.current = task;
+  });
+  const [runs] = useState(latestOnly);
+  useEffect(() => () => runs.dropAll(), [runs]);
+
+  const run = useCallback(() => {
+    const isCurrent = runs.next();
+    setState({ loading: true, failed: false });
+    latestTask.current(isCurrent).then(
+      () => {
+        if (isCurrent()) setState({ loading: false, failed: false });
+      },
+      () => {
+        if (isCurrent()) setState({ loading: false, failed: true });
+      },
+    );
+  }, [runs]);
+
+  return { ...state, run };
+}
+
+export interface LoadFailureProps {
+  /** The screen's own wording, where it has one. */
+  message?: string;
+  onRetry(): void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * What a screen shows in place of data it could not load: a message and "Tentar de novo". While
+ * it is shown, the return of the connection (or a move to another network) retries by itself.
+ */
+export function LoadFailure({ message = LOAD_FAILURE_MESSAGE, onRetry, style }: LoadFailureProps) {
+  const retry = useRef(onRetry);
+  useEffect(() => {
+    retry.current = onRetry;
+  });
+  useEffect(
+    () =>
+      network.subscribe((online) => {
+        if (online) retry.current();
+      }),
+    [],
+  );
+
+  return (
+    <View style={[styles.box, style]}>
+      <Text style={styles.message} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        {message}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tentar de novo"
+        onPress={() => onRetry()}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>Tentar de novo</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: space.md },
+  message: { ...font.small, color: color.text, textAlign: 'center', marginBottom: space.md },
+  button: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: space.screen,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: color.accent,
+  },
+  pressed: { opacity: 0.6 },
+  buttonText: { ...fontOf('medium', 16), color: color.text },
+});

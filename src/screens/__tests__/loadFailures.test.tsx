@@ -1,0 +1,210 @@
+// Every screen that loads data, against the local station's faults: the message shows only once
+// the load failed or timed out, "Tentar de novo" loads it, and so does the connection's return.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { fakeNetwork } from '../../../jest/fakeNetwork';
+import { withLocalStation } from '../../../jest/localStation';
+import { forgetSession } from '../../../jest/listener';
+import { renderInStack, type StackRoute } from '../../../jest/renderScreen';
+import { station } from '../../config';
+import { tokenStorage } from '../../platform/tokenStorage';
+import { backend } from '../../services/backend';
+import { NotificationProvider } from '../../services/NotificationProvider';
+import { playableVideos } from '../../services/playableVideos';
+import { requestTimeout } from '../../services/timedFetch';
+import { fetchPlaylistItems } from '../../services/youtube';
+import { Home } from '../home/Home';
+import { Player } from '../home/Player';
+import { Live } from '../live/Live';
+import { NewProfile } from '../profile/NewProfile';
+import { PlayerCategorie } from '../programmes/PlayerCategorie';
+import { Promocion } from '../promotions/Promocion';
+
+jest.mock('../../platform/network', () => require('../../../jest/fakeNetwork').networkModule);
+jest.mock('../../platform/tracking', () => ({
+  requestTrackingPermission: jest.fn(() => Promise.resolve('denied')),
+}));
+jest.mock(
+  '../../platform/youtubePlayer',
+  () => require('../../../jest/videoStandIns').youtubePlayerModule,
+);
+jest.mock('../../platform/animation', () => require('../../../jest/videoStandIns').animationModule);
+jest.mock('../../platform/push', () => ({
+  push: {
+    getPermission: jest.fn(async () => 'granted'),
+    requestPermission: jest.fn(async () => 'granted'),
+    getPushToken: jest.fn(async () => 'ExponentPushToken[load-failures]'),
+    onTokenChange: jest.fn(() => () => {}),
+  },
+}));
+
+const local = withLocalStation();
+const FAILURE = 'Não foi possível carregar. Verifique sua conexão e tente de novo.';
+const HOME_FAILURE =
+  'Não foi possível carregar os vídeos. Puxe a tela para baixo para tentar de novo.';
+const configuredTimeout = requestTimeout.ms;
+
+interface ScreenCase {
+  name: string;
+  /** Where the station fails: its load's request, as many times as the screen sends it. */
+  fault: { service: 'backend' | 'youtube'; method: string; path: string; times: number };
+  message?: string;
+  signedIn?: boolean;
+  routes(): StackRoute[];
+  /** A text the screen shows once its load has worked. */
+  loadedText(): string;
+}
+
+// Filled in before the faults, from what the station serves.
+const known = { homeVideo: '', programmeVideo: '', programmePlaylist: '', homeRow: '' };
+
+const withNotifications = (Screen: ComponentType) =>
+  function ProfileWithNotifications() {
+    return (
+      <NotificationProvider>
+        <Screen />
+      </NotificationProvider>
+    );
+  };
+
+const SCREENS: ScreenCase[] = [
+  {
+    name: 'the home tab',
+    fault: { service: 'backend', method: 'GET', path: '/playlists', times: 1 },
+    message: HOME_FAILURE,
+    routes: () => [{ name: 'home', component: Home }],
+    loadedText: () => 'Destaques da semana',
+  },
+  {
+    name: 'the live tab (both searches)',
+    fault: { service: 'youtube', method: 'GET', path: '/youtube/v3/search', times: 2 },
+    routes: () => [{ name: 'live', component: Live }],
+    loadedText: () => 'Brumeria ao vivo',
+  },
+  {
+    name: "the home tab's video player",
+    fault: { service: 'youtube', method: 'GET', path: '/youtube/v3/playlistItems', times: 1 },
+    routes: () => [
+      {
+        name: 'player',
+        component: Player,
+        initialParams: {
+          videoId: 'aberto',
+          title: 'Vídeo aberto',
+          publishedAt: ' 01/12/2025',
+          playlistId: known.homeRow,
+          playlistTitle: 'Destaques da semana',
+        },
+      },
+    ],
+    loadedText: () => known.homeVideo,
+  },
+  {
+    name: 'the programme player',
+    fault: { service: 'youtube', method: 'GET', path: '/youtube/v3/playlistItems', times: 1 },
+    routes: () => [
+      {
+        name: 'playercategorie',
+        component: PlayerCategorie,
+        initialParams: { playlistId: known.programmePlaylist, playlistTitle: 'Brumeria' },
+      },
+    ],
+    loadedText: () => known.programmeVideo,
+  },
+  {
+    name: 'the promotions tab',
+    fault: { service: 'backend', method: 'GET', path: '/promocions', times: 1 },
+    routes: () => [{ name: 'promocion', component: Promocion }],
+    loadedText: () => 'Participe do sorteio',
+  },
+  {
+    name: "the profile's notification list",
+    fault: { service: 'backend', method: 'POST', path: '/users/notifications', times: 1 },
+    signedIn: true,
+    routes: () => [{ name: 'profile', component: withNotifications(NewProfile) }],
+    loadedText: () => 'Notícias',
+  },
+];
+
+const FAULTS = [
+  ['a 500', { status: 500 }],
+  ['a hang past the time-out', { delayMs: 5_000 }],
+] as const;
+
+beforeAll(async () => {
+  const [homeRow] = (await backend.getPlaylists()).playlists;
+  known.homeRow = homeRow.youtube_id;
+  known.homeVideo = playableVideos(await fetchPlaylistItems(homeRow.youtube_id))[1].title;
+  known.programmePlaylist = Object.values(station.programmePlaylists)[0];
+  known.programmeVideo = playableVideos(await fetchPlaylistItems(known.programmePlaylist))[0].title;
+});
+
+beforeEach(async () => {
+  await local.control('POST', '/reset');
+  await AsyncStorage.clear();
+  await forgetSession();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  requestTimeout.ms = 300;
+});
+
+afterEach(() => {
+  requestTimeout.ms = configuredTimeout;
+  jest.restoreAllMocks();
+});
+
+async function openScreen(screenCase: ScreenCase, fault: object) {
+  if (screenCase.signedIn) {
+    const { token } = await backend.createSession({
+      email: local.settings.demoEmail,
+      password: local.settings.demoPassword,
+    });
+    await tokenStorage.setToken(token);
+  }
+  await local.control('POST', '/faults', { ...screenCase.fault, ...fault });
+  await renderInStack(screenCase.routes());
+}
+
+const failureText = (screenCase: ScreenCase) => screenCase.message ?? FAILURE;
+const findLoaded = (screenCase: ScreenCase) =>
+  screen.findAllByText(screenCase.loadedText(), {}, { timeout: 5_000 });
+
+describe.each(SCREENS.map((screenCase) => [screenCase.name, screenCase] as const))(
+  '%s',
+  (_name, screenCase) => {
+    it.each(FAULTS)(
+      'after %s shows the message, and "Tentar de novo" loads what failed',
+      async (faultName, fault) => {
+        await openScreen(screenCase, fault);
+        if (faultName === 'a hang past the time-out') {
+          // Never while the load runs.
+          expect(screen.queryByText(failureText(screenCase))).toBeNull();
+        }
+        expect(
+          await screen.findByText(failureText(screenCase), {}, { timeout: 5_000 }),
+        ).toBeTruthy();
+        expect(screen.queryAllByText(screenCase.loadedText())).toEqual([]);
+
+        await fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+        expect((await findLoaded(screenCase)).length).toBeGreaterThan(0);
+        expect(screen.queryByText(failureText(screenCase))).toBeNull();
+      },
+    );
+
+    it('retries by itself once the connection comes back', async () => {
+      await openScreen(screenCase, { status: 500 });
+      await screen.findByText(failureText(screenCase), {}, { timeout: 5_000 });
+      await act(async () => fakeNetwork.goOffline());
+      await act(async () => fakeNetwork.comeBack());
+      expect((await findLoaded(screenCase)).length).toBeGreaterThan(0);
+      expect(screen.queryByText(failureText(screenCase))).toBeNull();
+    });
+  },
+);
+
+it('the home tab retries on a move to another network as well', async () => {
+  await openScreen(SCREENS[0], { status: 500 });
+  await screen.findByText(HOME_FAILURE, {}, { timeout: 5_000 });
+  await act(async () => fakeNetwork.moveToAnotherNetwork());
+  expect(await screen.findByRole('button', { name: 'Destaques da semana' })).toBeTruthy();
+});

@@ -2,6 +2,7 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useState } from 'react';
 import { useForm, type DefaultValues, type FieldValues } from 'react-hook-form';
 import type * as z from 'zod/mini';
+import { useOneAtATime } from './useOneAtATime';
 
 export interface SubmittedFormOptions<Values extends FieldValues> {
   /** Checked on submit; a broken rule shows under its field and nothing is sent. */
@@ -12,7 +13,11 @@ export interface SubmittedFormOptions<Values extends FieldValues> {
   onFailure: (error: unknown) => void;
 }
 
-/** A form checked by its schema and its submit, with the button's spinner while the request runs. */
+/**
+ * A form checked by its schema and its submit, with the button's spinner while the request runs.
+ * One submission at a time: a press while one is checked or sent sends nothing. The typed values
+ * stay after a failure; `reset` empties the form.
+ */
 export function useSubmittedForm<Values extends FieldValues>({
   schema,
   defaultValues,
@@ -21,13 +26,15 @@ export function useSubmittedForm<Values extends FieldValues>({
   onFailure,
 }: SubmittedFormOptions<Values>) {
   const [loading, setLoading] = useState(false);
+  const oneAtATime = useOneAtATime();
   const {
     control,
     handleSubmit,
+    reset,
     formState: { errors },
   } = useForm<Values>({ resolver: zodResolver(schema), defaultValues });
 
-  const submit = handleSubmit(async (values) => {
+  const sendChecked = handleSubmit(async (values) => {
     setLoading(true);
     try {
       await send(values);
@@ -38,6 +45,7 @@ export function useSubmittedForm<Values extends FieldValues>({
       onFailure(error);
     }
   });
+  const submit = () => oneAtATime(() => sendChecked());
 
-  return { control, errors, loading, submit };
+  return { control, errors, loading, submit, reset };
 }

@@ -21,7 +21,7 @@ export function UpdatePassword() {
   const navigation = useNavigation();
   const { updatePassword } = useAuth();
   const { toastArea, showToast } = useScreenToast();
-  const { control, errors, loading, submit } = useSubmittedForm({
+  const { control, errors, loading, submit, reset } = useSubmittedForm({
     schema: passwordSchema,
     defaultValues: { oldPassword: '', newPassword: '' },
     // An untouched confirmation goes as an empty text, so the backend judges what was typed.
@@ -32,6 +32,8 @@ export function UpdatePassword() {
         confirmationPassword: confirmationPassword ?? '',
       }),
     onSent: () => {
+      // No way back to a filled-in password form.
+      reset();
       showDialog('Sucesso', 'Sua senha foi alterada');
       navigation.navigate('profile');
     },

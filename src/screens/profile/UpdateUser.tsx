@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
+import { useOneAtATime } from '../../components/useOneAtATime';
 import { CheckmarkIcon } from '../../components/icons/CheckmarkIcon';
 import { Input, type InputProps } from '../../components/Input';
 import { scaled } from '../../components/scaled';
@@ -87,22 +88,24 @@ export function UpdateUser() {
   });
   const [gender, setGender] = useState(user?.gender ?? '');
   const [loading, setLoading] = useState(false);
+  const oneAtATime = useOneAtATime();
 
   // Nothing is checked here: the backend alone may refuse a value.
-  const submit = async () => {
+  const send = async () => {
     setLoading(true);
     try {
       const updated = await backend.updateUser({ ...digits, gender, name });
       await updateUser(updated);
       setLoading(false);
       showDialog('Sucesso', 'Informações atualizadas com sucesso');
-      // A second press answered after the first has already returned must not leave the profile.
+      // A listener who went back before the answer is not taken back any further.
       if (navigation.isFocused()) navigation.goBack();
     } catch (error) {
       setLoading(false);
       console.log(String(error));
     }
   };
+  const submit = () => oneAtATime(send);
 
   return (
     <View style={styles.screen}>

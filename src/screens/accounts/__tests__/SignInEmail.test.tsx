@@ -120,7 +120,7 @@ describe('a refused sign-in', () => {
 });
 
 describe('while signing in', () => {
-  it('shows the indicator in place of the title, and a second press sends a second request', async () => {
+  it('shows the indicator in place of the title; a second press sends nothing, and the fields keep what was typed', async () => {
     await local.control('POST', '/faults', {
       service: 'backend',
       method: 'POST',
@@ -128,18 +128,25 @@ describe('while signing in', () => {
       delayMs: 1500,
     });
     await renderSignIn();
-    await fill(local.settings.demoEmail, rememberSecret('senha-errada'));
+    const password = rememberSecret('senha-errada');
+    await fill(local.settings.demoEmail, password);
     await enter();
     await waitFor(() => expect(screen.getByLabelText('Carregando')).toBeTruthy());
     expect(screen.queryByText('Entrar')).toBeNull();
     await enter();
-    await waitFor(() => expect(backend.createSession).toHaveBeenCalledTimes(2));
 
-    await waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(2), { timeout: 4000 });
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(1), { timeout: 4000 });
     expect(screen.getByText('Entrar')).toBeTruthy();
     expect(screen.queryByLabelText('Carregando')).toBeNull();
+    expect(backend.createSession).toHaveBeenCalledTimes(1);
     const sessions = (await local.backendRequests()).filter(({ path }) => path === '/sessions');
-    expect(sessions).toHaveLength(2);
+    expect(sessions).toHaveLength(1);
+    expect(screen.getByPlaceholderText('E-mail').props.value).toBe(local.settings.demoEmail);
+    expect(screen.getByPlaceholderText('Senha').props.value).toBe(password);
+
+    // Once the first has ended, the listener may press again.
+    await enter();
+    await waitFor(() => expect(backend.createSession).toHaveBeenCalledTimes(2));
   });
 });
 

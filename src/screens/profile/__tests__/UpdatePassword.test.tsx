@@ -24,6 +24,15 @@ function ProfileProbe() {
   );
 }
 
+function BackProbe() {
+  const navigation = useNavigation();
+  return (
+    <Pressable onPress={() => navigation.goBack()}>
+      <Text>voltar</Text>
+    </Pressable>
+  );
+}
+
 async function renderPasswordScreen() {
   await restoreSessionOf();
   await renderInStack([
@@ -148,7 +157,7 @@ describe('the change', () => {
     expect(screen.getByText('Altere sua senha')).toBeTruthy();
   });
 
-  it('shows the activity indicator while the change runs, and a second press sends again', async () => {
+  it('shows the activity indicator while the change runs, and a second press sends nothing', async () => {
     const answers: (() => void)[] = [];
     jest
       .mocked(backend.updatePassword)
@@ -156,21 +165,38 @@ describe('the change', () => {
     await renderPasswordScreen();
     await type('Senha atual', OLD);
     await type('Nova senha', NEW);
-    // Each press lasts as long as its change, so both are awaited only after the answers.
+    // The first press lasts as long as its change, so it is awaited only after the answer.
     let first: Promise<unknown> = Promise.resolve();
-    let second: Promise<unknown> = Promise.resolve();
     await act(async () => {
       first = submit();
     });
     await waitFor(() => expect(screen.getByLabelText('Carregando')).toBeTruthy());
-    await act(async () => {
-      second = submit();
-    });
-    await waitFor(() => expect(backend.updatePassword).toHaveBeenCalledTimes(2));
+    await submit();
+    await submit();
     await act(async () => {
       answers.forEach((answer) => answer());
-      await Promise.all([first, second]);
+      await first;
     });
-    expect(showDialog).toHaveBeenCalledTimes(2);
+    expect(backend.updatePassword).toHaveBeenCalledTimes(1);
+    expect(showDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('empties its fields after a success, so going back never shows them filled', async () => {
+    // Opened where the profile is not below it: the success then opens the profile on top.
+    await restoreSessionOf();
+    await renderInStack([
+      { name: 'password', component: UpdatePassword },
+      { name: 'profile', component: BackProbe },
+    ]);
+    await screen.findByText('Altere sua senha');
+    await type('Senha atual', OLD);
+    await type('Nova senha', NEW);
+    await type('Repita sua nova senha', NEW);
+    await submit();
+    await fireEvent.press(await screen.findByText('voltar'));
+    await screen.findByText('Altere sua senha');
+    for (const placeholder of ['Senha atual', 'Nova senha', 'Repita sua nova senha']) {
+      expect(screen.getByPlaceholderText(placeholder).props.value ?? '').toBe('');
+    }
   });
 });

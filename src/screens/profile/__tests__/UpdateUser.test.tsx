@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import { listener as aListener, forgetSession, restoreSessionOf } from '../../../../jest/listener';
 import { renderInStack } from '../../../../jest/renderScreen';
@@ -166,7 +166,7 @@ describe('"Atualizar perfil"', () => {
     expect(screen.getByText('Atualizar perfil')).toBeTruthy();
   });
 
-  it('shows the activity indicator while the update runs, stays pressable and returns once', async () => {
+  it('shows the activity indicator while the update runs; a second press sends nothing', async () => {
     const answers: ((user: User) => void)[] = [];
     jest
       .mocked(backend.updateUser)
@@ -175,16 +175,12 @@ describe('"Atualizar perfil"', () => {
     // The press lasts as long as the request, so it is awaited only after the answer.
     const first = press();
     expect(await screen.findByLabelText('Carregando')).toBeTruthy();
-    const second = press();
-    await waitFor(() => expect(backend.updateUser).toHaveBeenCalledTimes(2));
+    await press();
     await act(async () => answers[0](listener));
     await first;
     await screen.findByText(/^perfil Ana Ouvinte/);
-    await act(async () => answers[1](listener));
-    await second;
-    // Still on the profile: the second answer does not go back any further.
-    expect(screen.getByText(/^perfil Ana Ouvinte/)).toBeVisible();
+    expect(backend.updateUser).toHaveBeenCalledTimes(1);
+    expect(showDialog).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('tela da aba')).not.toBeVisible();
-    expect(showDialog).toHaveBeenCalledTimes(2);
   });
 });

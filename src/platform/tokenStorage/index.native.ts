@@ -26,9 +26,14 @@ export const tokenStorage: TokenStorage = {
     return stored ?? legacy;
   },
   setToken: (token) => SecureStore.setItemAsync(SECURE_KEY, token, options),
-  // Any copy an earlier version left in the plain store goes too.
+  // Any copy an earlier version left in the plain store goes too, even when the secure store
+  // fails; the failure still reaches the caller.
   async removeToken() {
-    await SecureStore.deleteItemAsync(SECURE_KEY, options);
-    await keyValue.removeItem(LEGACY_TOKEN_KEY);
+    const removals = await Promise.allSettled([
+      SecureStore.deleteItemAsync(SECURE_KEY, options),
+      keyValue.removeItem(LEGACY_TOKEN_KEY),
+    ]);
+    const failed = removals.find((removal) => removal.status === 'rejected');
+    if (failed) throw failed.reason;
   },
 };

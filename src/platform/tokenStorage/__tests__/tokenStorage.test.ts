@@ -40,6 +40,13 @@ describe('token storage on the phone', () => {
     expect(await tokenStorage.getToken()).toBeNull();
   });
 
+  it('clears the plain copy at sign-out even when the secure store fails, and reports the failure', async () => {
+    await AsyncStorage.setItem('@vantri:token', 'legacy-token');
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(tokenStorage.removeToken()).rejects.toThrow('keystore locked');
+    expect(await AsyncStorage.getItem('@vantri:token')).toBeNull();
+  });
+
   it('clears the plain copy even when the secure store refuses it, and serves it this once', async () => {
     await AsyncStorage.setItem('@vantri:token', 'legacy-token');
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore unavailable'));

@@ -28,6 +28,23 @@ const colourRules = [
   },
 ];
 
+// Sizes come from the part of the window the app draws in (a column on a wide browser window),
+// never from the window itself.
+const WINDOW_SIZE_RULE = {
+  'no-restricted-imports': [
+    'error',
+    {
+      paths: [
+        {
+          name: 'react-native',
+          importNames: ['Dimensions', 'useWindowDimensions'],
+          message: 'Read sizes through src/platform/appWindow (`useAppWindow`, `appWindow`).',
+        },
+      ],
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -40,6 +57,11 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['src/theme/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...colourRules] },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/platform/appWindow/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: WINDOW_SIZE_RULE,
   },
   {
     ignores: [

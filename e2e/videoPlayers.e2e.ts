@@ -118,6 +118,16 @@ describe('video players on the stand-in embed', () => {
       await openHomePlayer(page, first.title);
       const embed = await embedOf(page, first.videoId);
       await waitForState(embed, 'playing');
+      // Nothing the screen draws behind the player covers it.
+      const covered = await page
+        .locator('iframe[title="Vídeo do YouTube"]')
+        .last()
+        .evaluate((frame) => {
+          const box = frame.getBoundingClientRect();
+          const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return top !== frame;
+        });
+      assert.equal(covered, false, 'the player is covered');
       const src = new URL(embed.url());
       assert.equal(src.origin, new URL(env.station.pages).origin);
       assert.equal(src.searchParams.get('origin'), new URL(page.url()).origin);

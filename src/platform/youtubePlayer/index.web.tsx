@@ -101,18 +101,21 @@ export const YoutubePlayer: YoutubePlayerComponent = ({
     );
   };
 
+  // Positioned, so the frame is drawn over what the screen places behind the player.
   return (
-    <iframe
-      ref={frame}
-      src={embed.src}
-      title="Vídeo do YouTube"
-      width={width}
-      height={height}
-      onLoad={onLoad}
-      allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
-      referrerPolicy="strict-origin-when-cross-origin"
-      allowFullScreen
-      style={{ border: 0, display: 'block', width, height }}
-    />
+    <div style={{ position: 'relative', width, height }}>
+      <iframe
+        ref={frame}
+        src={embed.src}
+        title="Vídeo do YouTube"
+        width={width}
+        height={height}
+        onLoad={onLoad}
+        allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
+        referrerPolicy="strict-origin-when-cross-origin"
+        allowFullScreen
+        style={{ border: 0, display: 'block', width, height }}
+      />
+    </div>
   );
 };

@@ -187,3 +187,30 @@ describe('announcements', () => {
       acceptRefusedRequests(errors, 503);
     }));
 });
+
+describe('reduced motion on the web', () => {
+  /** Where the carousel's scroller stands now. */
+  const carouselPosition = (page: Page) =>
+    page.evaluate(() => {
+      const scroller = [...document.querySelectorAll<HTMLElement>('*')].find((element) =>
+        getComputedStyle(element).scrollSnapType.startsWith('x'),
+      );
+      return scroller?.scrollLeft;
+    });
+
+  test('the carousel stays on its slide while the browser asks for reduced motion', () =>
+    suite.run(async ({ page }) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await openApp(page);
+      await shown(page, 'Assistir').waitFor({ state: 'visible', timeout: 20_000 });
+      const first = await carouselPosition(page);
+      assert.notEqual(first, undefined, 'the carousel scrolls');
+      await page.waitForTimeout(7_000);
+      assert.equal(await carouselPosition(page), first);
+
+      // The same page without the setting moves on by itself.
+      await page.emulateMedia({ reducedMotion: 'no-preference' });
+      await page.waitForTimeout(7_000);
+      assert.notEqual(await carouselPosition(page), first);
+    }));
+});

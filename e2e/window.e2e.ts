@@ -1,6 +1,8 @@
 import * as assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { DEFAULT_SETTINGS } from '../station/settings';
+import { acceptRefusedRequests } from './pageHelpers';
 import { browserSuite, openApp } from './support';
 
 const suite = browserSuite();
@@ -54,6 +56,28 @@ describe('a wide browser window', () => {
       // The slide takes the column's width, not the window's.
       const slide = await boxOf(page, 'img[src$="/images/carousel/1.png"]');
       assert.ok(slide.width <= 480, `a slide is ${slide.width} wide`);
+    }));
+
+  test('a toast stays within the column', () =>
+    suite.run(async ({ page, errors }) => {
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await openApp(page, '/conta/entrar');
+      const email = page.getByPlaceholder('E-mail');
+      await email.waitFor({ state: 'visible', timeout: 20_000 });
+      const form = (await email.boundingBox())!;
+      assert.ok(form.x >= 400 && form.x + form.width <= 880, 'the form is in the column');
+      await email.fill(DEFAULT_SETTINGS.demoEmail);
+      await page.getByPlaceholder('Senha').fill('senha-errada');
+      await page.getByRole('button', { name: 'Entrar' }).click();
+      const toast = page.getByText('Erro na autenticação', { exact: true });
+      await toast.waitFor({ state: 'visible', timeout: 10_000 });
+      const area = await boxOf(page, '[data-testid="toastAnimatedContainer"]');
+      assert.ok(
+        area.left >= 400 && area.right <= 880,
+        `the toast spans ${area.left}–${area.right}`,
+      );
+      // The refused sign-in is the browser's own console line.
+      assert.equal(acceptRefusedRequests(errors, 401), 1);
     }));
 
   test('a phone-wide window is filled as before', () =>

@@ -1,5 +1,6 @@
 import { network } from '../network';
 import { createAudioModule, playbackStateHook, sleepTimerHook } from './createAudioModule';
+import { canPlayLiveSource, openLiveSource, type LiveSource } from './liveStream.web';
 import type {
   AudioModule,
   Capability,
@@ -59,8 +60,12 @@ async function createWebPlayer({ signal, remote }: PlayerEvents): Promise<Platfo
     return () => element.removeEventListener(event, listener);
   });
 
+  let live: LiveSource | undefined;
+
   function empty() {
     connection += 1;
+    live?.close();
+    live = undefined;
     element.pause();
     element.removeAttribute('src');
     element.load();
@@ -85,7 +90,16 @@ async function createWebPlayer({ signal, remote }: PlayerEvents): Promise<Platfo
     },
     open(url) {
       connection += 1;
-      element.src = url;
+      live?.close();
+      const mine = connection;
+      // Through Media Source Extensions the stream starts on its first whole frame; a stream the
+      // page may not read goes to the element as it is.
+      live = canPlayLiveSource()
+        ? openLiveSource(url, element, () => {
+            if (mine === connection) element.src = url;
+          })
+        : undefined;
+      element.src = live?.url ?? url;
     },
     play() {
       const mine = connection;

@@ -1,0 +1,119 @@
+import { firstFrameStart } from './mp3Frames';
+
+// A live MP3 stream for the browser's media element through Media Source Extensions, starting on
+// its first whole frame. Icecast's burst on connect starts wherever its buffers happen to begin,
+// mostly mid-frame, and Chromium's own loader then reads about 130 KB before it accepts the stream
+// as MP3: past the 64 KB burst, that is four seconds of real time before a sound. Cut at a frame,
+// the stream plays on its first few frames.
+
+const MIME = 'audio/mpeg';
+/** Past this without a whole frame, the bytes go to the browser as they are, to fail there. */
+const SYNC_LIMIT_BYTES = 64 * 1024;
+/** Audio kept behind the playing position; older audio is let go so memory stays flat. */
+const KEEP_BEHIND_S = 30;
+
+export type LiveSource = {
+  /** The address for the media element. */
+  url: string;
+  /** Ends the stream's connection. */
+  close(): void;
+};
+
+export function canPlayLiveSource(): boolean {
+  return typeof MediaSource !== 'undefined' && MediaSource.isTypeSupported(MIME);
+}
+
+function concat(a: Uint8Array, b: Uint8Array): Uint8Array<ArrayBuffer> {
+  const joined = new Uint8Array(a.length + b.length);
+  joined.set(a);
+  joined.set(b, a.length);
+  return joined;
+}
+
+function whenUpdated(buffer: SourceBuffer, change: () => void): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const done = () => {
+      buffer.removeEventListener('updateend', done);
+      buffer.removeEventListener('error', failed);
+      resolve();
+    };
+    const failed = () => {
+      buffer.removeEventListener('updateend', done);
+      buffer.removeEventListener('error', failed);
+      reject(new Error('the browser refused the audio'));
+    };
+    buffer.addEventListener('updateend', done);
+    buffer.addEventListener('error', failed);
+    change();
+  });
+}
+
+/**
+ * Opens `streamUrl` for `element`. A stream the page may not read (no answer at all, or no CORS
+ * from its server) calls `unreadable`, so the element can open it by itself instead.
+ */
+export function openLiveSource(
+  streamUrl: string,
+  element: HTMLMediaElement,
+  unreadable: () => void,
+): LiveSource {
+  const source = new MediaSource();
+  const url = URL.createObjectURL(source);
+  const aborted = new AbortController();
+  // The element's own error and end, as it would raise them for the stream's address.
+  const fail = () => {
+    if (!aborted.signal.aborted && source.readyState === 'open') source.endOfStream('network');
+  };
+
+  async function feed(): Promise<void> {
+    const buffer = source.addSourceBuffer(MIME);
+    let response: Response;
+    try {
+      response = await fetch(streamUrl, { signal: aborted.signal, cache: 'no-store' });
+    } catch {
+      if (!aborted.signal.aborted) unreadable();
+      return;
+    }
+    if (!response.ok || !response.body) return fail();
+    const reader = response.body.getReader();
+    let unsynced: Uint8Array<ArrayBuffer> | undefined = new Uint8Array(0);
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done || aborted.signal.aborted) break;
+      let chunk = value;
+      if (unsynced) {
+        const joined = concat(unsynced, value);
+        const start = firstFrameStart(joined);
+        if (start < 0 && joined.length < SYNC_LIMIT_BYTES) {
+          unsynced = joined;
+          continue;
+        }
+        chunk = start < 0 ? joined : joined.subarray(start);
+        unsynced = undefined;
+      }
+      await whenUpdated(buffer, () => buffer.appendBuffer(chunk));
+      const played = element.currentTime - KEEP_BEHIND_S;
+      if (buffer.buffered.length > 0 && played - buffer.buffered.start(0) > KEEP_BEHIND_S) {
+        await whenUpdated(buffer, () => buffer.remove(0, played));
+      }
+    }
+    // A server that closes the stream ends it: the element plays what it has, then ends.
+    if (!aborted.signal.aborted && source.readyState === 'open') source.endOfStream();
+  }
+
+  source.addEventListener(
+    'sourceopen',
+    () => {
+      URL.revokeObjectURL(url);
+      feed().catch(fail);
+    },
+    { once: true },
+  );
+  return {
+    url,
+    close() {
+      aborted.abort();
+      URL.revokeObjectURL(url);
+    },
+  };
+}

@@ -136,6 +136,22 @@ describe('video players on the stand-in embed', () => {
       assert.equal(log.filter((entry) => entry.received === 'listening').length, 1);
       assert.equal(log.filter((entry) => entry.command).length, 0);
 
+      // An "ended" from the page itself, or from another frame of the embed's origin, is ignored.
+      const ended = JSON.stringify({ event: 'onStateChange', info: 0, id: 'vantri-player' });
+      await page.evaluate((message) => window.postMessage(message, '*'), ended);
+      await page.evaluate((site) => {
+        const other = document.createElement('iframe');
+        other.src = site;
+        other.id = 'other-frame';
+        document.body.appendChild(other);
+      }, `${env.station.pages}/site`);
+      const other = await (await page.waitForSelector('#other-frame')).contentFrame();
+      await other!.waitForLoadState();
+      await other!.evaluate((message) => parent.postMessage(message, '*'), ended);
+      await page.waitForTimeout(500);
+      assert.equal(await embed.evaluate(() => document.body.dataset.state), 'playing');
+      assert.equal((await embedLog(embed)).filter((entry) => entry.command).length, 0);
+
       await tapAndSeeRestart(page, second.title, second.videoId, 1500, ['pauseVideo', 'playVideo']);
       assert.deepEqual(warnings, []);
     }));

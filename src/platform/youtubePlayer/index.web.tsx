@@ -12,7 +12,7 @@ import type { YoutubePlayerComponent } from './types';
 const PLAYER_ID = 'vantri-player';
 // The embed answers "listening" once its API is up. A handful of tries, further and further
 // apart: an embed that never answers (offline, blocked) must not flood the console.
-const LISTEN_AFTER_MS = [0, 250, 750, 1750, 3750];
+const LISTEN_AFTER_MS = [0, 250, 750, 1750, 3750, 7750];
 
 type Command = 'playVideo' | 'pauseVideo';
 

@@ -116,6 +116,16 @@ const SCREENS: { name: string; open: (page: Page, errors: string[]) => Promise<v
       await page.waitForTimeout(1_000);
     },
   },
+  {
+    name: 'Home with the mini player',
+    open: async (page) => {
+      await openTab(page, 'Rádio', { button: 'Tocar' });
+      await page.getByRole('button', { name: 'Tocar', exact: true }).click();
+      await page.getByRole('button', { name: 'Pausar', exact: true }).waitFor();
+      await page.getByRole('tab', { name: 'Home', exact: true }).click();
+      await page.getByRole('button', { name: /^Abrir o rádio/ }).waitFor();
+    },
+  },
   { name: 'sign-in options', open: openSignInOptions },
   {
     name: 'e-mail sign-in',

@@ -22,14 +22,12 @@ export function MiniPlayer({ onOpen }: { onOpen: () => void }) {
         style={styles.open}
       >
         <Image source={{ uri: trackArtwork }} style={styles.artwork} accessible={false} />
-        <View style={styles.texts}>
-          <Text style={styles.programme} numberOfLines={1}>
-            {name}
-          </Text>
-          <Text style={styles.station} numberOfLines={1}>
-            Vantri marenta
-          </Text>
-        </View>
+        {/* One paragraph of two lines, so the bar's visible text reads with its word breaks. */}
+        <Text style={styles.texts} numberOfLines={2}>
+          <Text style={styles.programme}>{name}</Text>
+          {'\n'}
+          <Text style={styles.station}>Vantri marenta</Text>
+        </Text>
       </Pressable>
       <RadioButton track={track} diameter={40} iconSize={16} style={styles.button} />
     </View>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { ScrollView, StyleSheet, View, type NativeSyntheticEvent } from 'react-native';
 import { placeOf, placesFor, settledAt, slideAt } from './loop';
 import type { CarouselProps } from './types';
+import { InertView } from '../inertView';
 
 // How long the row must keep still before it counts as settled.
 const SETTLE_MS = 90;
@@ -102,13 +103,14 @@ export function Carousel<T>({
             const copy = at !== placeOf(index, count);
             const drawn = restDrawn || (index === 0 && !copy);
             return (
-              <View key={at} style={{ width, height }} aria-hidden={copy || undefined}>
+              // The looping copies are for the eye: out of reach of screen readers and the keyboard.
+              <InertView key={at} style={{ width, height }} inert={copy}>
                 {drawn ? (
                   <SlideLoadWatch onFirstLoad={copy ? undefined : () => setRestDrawn(true)}>
                     {renderItem(data[index], index)}
                   </SlideLoadWatch>
                 ) : null}
-              </View>
+              </InertView>
             );
           })}
         </ScrollView>

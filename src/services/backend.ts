@@ -1,114 +1,114 @@
 // One typed function per backend request; answers are checked here, where they enter the app.
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 import { NOTIFICATION_TOPICS, type NotificationTopic } from '../config/programmes';
 import { api, type Parse } from './api';
 
-const text = z.string();
-const optionalText = z.optional(z.nullable(z.string()));
-const flag = z.pipe(
-  z.union([z.boolean(), z.number()]),
-  z.transform((value) => Boolean(value)),
+const text = v.string();
+const optionalText = v.nullish(v.string());
+const flag = v.pipe(
+  v.union([v.boolean(), v.number()]),
+  v.transform((value) => Boolean(value)),
 );
-const identifier = z.union([z.string(), z.number()]);
+const identifier = v.union([v.string(), v.number()]);
 
-export const userSchema = z.looseObject({
+export const userSchema = v.looseObject({
   id: identifier,
   name: text,
   email: text,
   avatar_url: optionalText,
   type: text,
-  is_admin: z.optional(flag),
+  is_admin: v.optional(flag),
   birthDate: optionalText,
   cep: optionalText,
   number: optionalText,
   gender: optionalText,
 });
-export type User = z.infer<typeof userSchema>;
+export type User = v.InferOutput<typeof userSchema>;
 
-const sessionSchema = z.object({ token: z.string().check(z.minLength(1)), user: userSchema });
-export type Session = z.infer<typeof sessionSchema>;
+const sessionSchema = v.object({ token: v.pipe(v.string(), v.minLength(1)), user: userSchema });
+export type Session = v.InferOutput<typeof sessionSchema>;
 
-const subscriptionSchema = z.object(
+const subscriptionSchema = v.object(
   Object.fromEntries(NOTIFICATION_TOPICS.map((topic) => [topic, flag])) as Record<
     NotificationTopic,
     typeof flag
   >,
 );
-export type Subscription = z.infer<typeof subscriptionSchema>;
+export type Subscription = v.InferOutput<typeof subscriptionSchema>;
 
-const notificationSchema = z.object({ name: text, subname: text, isActive: flag });
-export type NotificationEntry = z.infer<typeof notificationSchema>;
-const notificationListSchema = z.array(notificationSchema);
+const notificationSchema = v.object({ name: text, subname: text, isActive: flag });
+export type NotificationEntry = v.InferOutput<typeof notificationSchema>;
+const notificationListSchema = v.array(notificationSchema);
 
 /** A video in the YouTube playlist-item form; only the fields the app reads are checked. */
-export const playlistItemSchema = z.looseObject({
-  snippet: z.looseObject({
+export const playlistItemSchema = v.looseObject({
+  snippet: v.looseObject({
     title: text,
     publishedAt: text,
-    resourceId: z.looseObject({ videoId: text }),
-    thumbnails: z.optional(z.record(z.string(), z.looseObject({ url: text }))),
+    resourceId: v.looseObject({ videoId: text }),
+    thumbnails: v.optional(v.record(v.string(), v.looseObject({ url: text }))),
   }),
 });
-export type PlaylistItem = z.infer<typeof playlistItemSchema>;
+export type PlaylistItem = v.InferOutput<typeof playlistItemSchema>;
 
-const merchanSchema = z.looseObject({
+const merchanSchema = v.looseObject({
   id: identifier,
-  banner: z.looseObject({ image_url: text, link_url: text }),
+  banner: v.looseObject({ image_url: text, link_url: text }),
 });
-export type Merchan = z.infer<typeof merchanSchema>;
+export type Merchan = v.InferOutput<typeof merchanSchema>;
 
-const playlistSchema = z.looseObject({
+const playlistSchema = v.looseObject({
   id: identifier,
   youtube_id: text,
   name: text,
-  publicity: z.looseObject({ merchan: z.array(merchanSchema) }),
-  data: z.array(z.unknown()),
+  publicity: v.looseObject({ merchan: v.array(merchanSchema) }),
+  data: v.array(v.unknown()),
 });
 // Pick, not Omit: Omit over a loose object's index signature would erase the named fields.
 export type Playlist = Pick<
-  z.infer<typeof playlistSchema>,
+  v.InferOutput<typeof playlistSchema>,
   'id' | 'youtube_id' | 'name' | 'publicity'
 > & { data: PlaylistItem[] };
 
-const carouselItemSchema = z.looseObject({
+const carouselItemSchema = v.looseObject({
   url: text,
   videoId: text,
   title: text,
   publishedAt: text,
   playlistId: text,
 });
-export type CarouselItem = z.infer<typeof carouselItemSchema>;
+export type CarouselItem = v.InferOutput<typeof carouselItemSchema>;
 
-const catalogueSchema = z.object({
-  playlists: z.array(playlistSchema),
-  carouselItems: z.array(carouselItemSchema),
+const catalogueSchema = v.object({
+  playlists: v.array(playlistSchema),
+  carouselItems: v.array(carouselItemSchema),
 });
 export interface PlaylistCatalogue {
   playlists: Playlist[];
   carouselItems: CarouselItem[];
 }
 
-const promocionSchema = z.looseObject({ name: text, description: text });
-export type PromocionDraw = z.infer<typeof promocionSchema>;
-const participationSchema = z.looseObject({ exist: flag });
+const promocionSchema = v.looseObject({ name: text, description: text });
+export type PromocionDraw = v.InferOutput<typeof promocionSchema>;
+const participationSchema = v.looseObject({ exist: flag });
 
 const parseWith =
-  <T>(schema: { parse(data: unknown): T }): Parse<T> =>
+  <T>(schema: v.GenericSchema<unknown, T>): Parse<T> =>
   (data) =>
-    schema.parse(data);
+    v.parse(schema, data);
 const ignoreAnswer: Parse<void> = () => undefined;
-const bannerList: Parse<unknown[]> = (data) => z.array(z.unknown()).parse(data);
+const bannerList: Parse<unknown[]> = parseWith(v.array(v.unknown()));
 
 // A playlist's videos that lack a field the screens read are left out, not fatal.
 function parseCatalogue(data: unknown): PlaylistCatalogue {
-  const catalogue = catalogueSchema.parse(data);
+  const catalogue = v.parse(catalogueSchema, data);
   return {
     carouselItems: catalogue.carouselItems,
     playlists: catalogue.playlists.map((playlist) => ({
       ...playlist,
       data: playlist.data.flatMap((item) => {
-        const parsed = playlistItemSchema.safeParse(item);
-        return parsed.success ? [parsed.data] : [];
+        const parsed = v.safeParse(playlistItemSchema, item);
+        return parsed.success ? [parsed.output] : [];
       }),
     })),
   };

@@ -1,6 +1,6 @@
 // The station's videos, read straight from the YouTube Data API: plain GETs on the configured
 // address, never through the backend client (no bearer token, no header of our own).
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 import { station } from '../config';
 import { queryString, type QueryPart } from './queryString';
 import { timedFetch } from './timedFetch';
@@ -13,41 +13,45 @@ export interface VideoItem {
   thumbnails: Record<string, string>;
 }
 
-const text = z.string();
-const thumbnailMap = z.record(z.string(), z.unknown());
+const text = v.string();
+const thumbnailMap = v.record(v.string(), v.unknown());
 
-const playlistItemSchema = z.looseObject({
-  snippet: z.looseObject({
+const playlistItemSchema = v.looseObject({
+  snippet: v.looseObject({
     title: text,
     publishedAt: text,
-    resourceId: z.looseObject({ videoId: text }),
+    resourceId: v.looseObject({ videoId: text }),
     thumbnails: thumbnailMap,
   }),
 });
 
-const searchItemSchema = z.looseObject({
-  id: z.looseObject({ videoId: text }),
-  snippet: z.looseObject({ title: text, publishedAt: text, thumbnails: thumbnailMap }),
+const searchItemSchema = v.looseObject({
+  id: v.looseObject({ videoId: text }),
+  snippet: v.looseObject({ title: text, publishedAt: text, thumbnails: thumbnailMap }),
 });
 
-const listSchema = z.looseObject({ items: z.array(z.unknown()) });
-const thumbnailSchema = z.looseObject({ url: text });
+const listSchema = v.looseObject({ items: v.array(v.unknown()) });
+const thumbnailSchema = v.looseObject({ url: text });
 
 // A size without an address is dropped from the map, so counting sizes counts usable ones.
 function thumbnailUrls(thumbnails: Record<string, unknown>): Record<string, string> {
   const urls: Record<string, string> = {};
   for (const [size, thumbnail] of Object.entries(thumbnails)) {
-    const parsed = thumbnailSchema.safeParse(thumbnail);
-    if (parsed.success) urls[size] = parsed.data.url;
+    const parsed = v.safeParse(thumbnailSchema, thumbnail);
+    if (parsed.success) urls[size] = parsed.output.url;
   }
   return urls;
 }
 
 // An item that lacks a field we read is left out; the rest of the answer still counts.
-function itemsOf<T>(data: unknown, schema: z.ZodMiniType<T>, toVideo: (item: T) => VideoItem) {
-  return listSchema.parse(data).items.flatMap((item) => {
-    const parsed = schema.safeParse(item);
-    return parsed.success ? [toVideo(parsed.data)] : [];
+function itemsOf<T>(
+  data: unknown,
+  schema: v.GenericSchema<unknown, T>,
+  toVideo: (item: T) => VideoItem,
+) {
+  return v.parse(listSchema, data).items.flatMap((item) => {
+    const parsed = v.safeParse(schema, item);
+    return parsed.success ? [toVideo(parsed.output)] : [];
   });
 }
 

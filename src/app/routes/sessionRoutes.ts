@@ -1,3 +1,2 @@
 // Phones load the account stacks with the app; the web fetches them when first opened.
-export { AuthRoutes } from './AuthRoutes';
-export { ProfileRoutes } from './ProfileRoutes';
+export { AuthRoutes, ProfileRoutes } from './accountRoutes';

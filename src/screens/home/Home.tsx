@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import loadingAnimation from '../../assets/animations/loading.json';
 import { Header } from '../../components/Header';
 import { LoadFailure, useLoad } from '../../components/LoadFailure';
@@ -28,6 +28,15 @@ const rowOf = (playlist: Playlist): Row => ({
   data: { items: playlist.data },
 });
 
+/** Best effort: a picture that cannot be fetched ahead is fetched when it is drawn. */
+function prefetchPicture(url: string) {
+  try {
+    Image.prefetch(url).catch(() => {});
+  } catch {
+    // No prefetching where the image module lacks it.
+  }
+}
+
 export function Home() {
   const navigation = useNavigation();
   const [carousel, setCarousel] = useState<CarouselState>({ index: 0, items: [] });
@@ -35,6 +44,9 @@ export function Home() {
 
   // The rows' props are built once per load, so a slide change does not redraw them.
   const rows = useMemo(() => playlists.map(rowOf), [playlists]);
+  // The rows follow the carousel in a second, interruptible pass: the first slide is not held
+  // back while a dozen cards are built.
+  const shownRows = useDeferredValue(rows);
 
   // A failed load keeps the rows of the last one that worked.
   const {
@@ -44,6 +56,9 @@ export function Home() {
   } = useLoad(async (isCurrent) => {
     const catalogue = await backend.getPlaylists();
     if (!isCurrent()) return;
+    // The first slide's picture is asked for now, while the screen is still being built.
+    const firstSlide = catalogue.carouselItems[0]?.url;
+    if (firstSlide) prefetchPicture(firstSlide);
     setPlaylists(catalogue.playlists);
     setCarousel({ index: 0, items: catalogue.carouselItems });
   });
@@ -111,7 +126,7 @@ export function Home() {
                 onOpen={openActiveSlide}
               />
             )}
-            {rows.map(({ key, ...row }) => (
+            {shownRows.map(({ key, ...row }) => (
               <PlaylistSection key={key} {...row} />
             ))}
           </>

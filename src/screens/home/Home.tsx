@@ -1,12 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import loadingAnimation from '../../assets/animations/loading.json';
 import { Header } from '../../components/Header';
 import { LoadFailure, useLoad } from '../../components/LoadFailure';
 import { Animation } from '../../platform/animation';
 import { requestTrackingPermission } from '../../platform/tracking';
-import { backend, type CarouselItem, type Playlist } from '../../services/backend';
+import {
+  backend,
+  type CarouselItem,
+  type Playlist,
+  type PlaylistCatalogue,
+} from '../../services/backend';
 import { color, space } from '../../theme';
 import { PlaylistSection, type PlaylistSectionProps } from './PlaylistSection';
 import { FeaturedCarousel } from './FeaturedCarousel';
@@ -27,6 +32,20 @@ const rowOf = (playlist: Playlist): Row => ({
   merchan: playlist.publicity.merchan,
   data: { items: playlist.data },
 });
+
+// The web starts on this screen with its code in the start bundle: the first load's request
+// leaves as soon as the code runs, while the app is still being built, and the first load takes
+// its answer. (On the phones the screen asks when it first shows.)
+let startRequest: Promise<PlaylistCatalogue> | undefined =
+  Platform.OS === 'web' ? backend.getPlaylists() : undefined;
+// A start that opens on another tab never takes it; its failure is nobody's concern then.
+startRequest?.catch(() => {});
+
+function takeStartRequest(): Promise<PlaylistCatalogue> | undefined {
+  const request = startRequest;
+  startRequest = undefined;
+  return request;
+}
 
 /** Best effort: a picture that cannot be fetched ahead is fetched when it is drawn. */
 function prefetchPicture(url: string) {
@@ -54,7 +73,7 @@ export function Home() {
     failed,
     run: load,
   } = useLoad(async (isCurrent) => {
-    const catalogue = await backend.getPlaylists();
+    const catalogue = await (takeStartRequest() ?? backend.getPlaylists());
     if (!isCurrent()) return;
     // The first slide's picture is asked for now, while the screen is still being built.
     const firstSlide = catalogue.carouselItems[0]?.url;

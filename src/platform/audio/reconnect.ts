@@ -54,7 +54,10 @@ export interface ReconnectPolicy {
  */
 export function createReconnectPolicy(
   driver: ConnectionDriver,
-  { random = Math.random, now = Date.now }: { random?: () => number; now?: () => number } = {},
+  {
+    random = Math.random,
+    now = () => Date.now(),
+  }: { random?: () => number; now?: () => number } = {},
 ): ReconnectPolicy {
   let wanted = false;
   let open = false;

@@ -13,7 +13,7 @@ export interface SleepTimerDriver {
  * The sleep timer: at zero the sound fades out over five seconds, then the radio pauses. One
  * at a time; setting a new one replaces the old.
  */
-export function createSleepTimer(driver: SleepTimerDriver, now: () => number = Date.now) {
+export function createSleepTimer(driver: SleepTimerDriver, now = () => Date.now()) {
   let timer: SleepTimer | undefined;
   let endTimer: ReturnType<typeof setTimeout> | undefined;
   let fadeTimer: ReturnType<typeof setInterval> | undefined;

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Header } from '../../components/Header';
 import { LiveMark } from '../../components/LiveMark';
 import { RadioButton } from '../../components/RadioButton';
@@ -9,6 +9,7 @@ import { backend } from '../../services/backend';
 import { useCurrentPrograman } from '../../services/CurrentProgramanProvider';
 import { liveTrack, queueLiveRadio, stateLine } from '../../services/liveRadio';
 import { color, font, space } from '../../theme';
+import { SleepTimerControl } from './SleepTimerControl';
 
 /**
  * The radio tab: the programme's artwork, its name and whether it is live, one play / pause
@@ -38,7 +39,7 @@ export function Radio() {
   return (
     <View style={styles.screen}>
       <Header />
-      <View style={styles.content}>
+      <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.frame}>
           <Image
             source={{ uri: onAir.programanUrl }}
@@ -48,7 +49,7 @@ export function Radio() {
             accessibilityLabel="Programa no ar"
           />
         </View>
-        <View style={styles.onAir}>
+        <View style={styles.onAir} testID="radio-on-air">
           <Text style={styles.programme}>{name}</Text>
           {state === 'playing' && <LiveMark />}
         </View>
@@ -59,14 +60,15 @@ export function Radio() {
         <Text testID="radio-state-line" style={styles.stateLine}>
           {line}
         </Text>
-      </View>
+        <SleepTimerControl />
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.background },
-  content: { alignItems: 'center' },
+  content: { alignItems: 'center', paddingBottom: space.lg },
   frame: {
     width: 270,
     height: 270,

@@ -13,8 +13,13 @@ import { Radio } from '../Radio';
 jest.mock('../../../platform/announce', () => ({ announce: jest.fn() }));
 jest.mock('../../../platform/audio', () => {
   const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const { createSleepTimer } = jest.requireActual<
+    typeof import('../../../platform/audio/sleepTimer')
+  >('../../../platform/audio/sleepTimer');
   let state = 'none';
   const listeners = new Set<(state: string) => void>();
+  // The real timer over the fake player: the screen only reads and sets it.
+  const sleepTimer = createSleepTimer({ setVolume: () => {}, sleep: () => {} });
   const fake = {
     setupPlayer: jest.fn(async () => {}),
     updateOptions: jest.fn(async () => {}),
@@ -31,10 +36,13 @@ jest.mock('../../../platform/audio', () => {
       state = next;
       listeners.forEach((listener) => listener(next));
     },
+    setSleepTimer: (minutes: number) => sleepTimer.set(minutes),
+    cancelSleepTimer: () => sleepTimer.cancel(),
   };
   return {
     audio: fake,
     usePlaybackState: () => useSyncExternalStore(fake.addPlaybackStateListener, () => state),
+    useSleepTimer: () => useSyncExternalStore(sleepTimer.subscribe, sleepTimer.get),
   };
 });
 
@@ -205,6 +213,58 @@ describe('what the screen says of the stream', () => {
       ['Reconectando…'],
       ['Sem conexão. Tentando de novo…'],
     ]);
+  });
+});
+
+describe('the sleep timer', () => {
+  const countdown = () => screen.queryByText(/^Desliga em /);
+  const open = () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Desligar automaticamente' }));
+  const choices = () =>
+    screen
+      .queryAllByRole('button', { name: /^(Desligar em|Cancelar)/ })
+      .map((b) => b.props.accessibilityLabel);
+
+  afterEach(() => act(() => player.cancelSleepTimer()));
+
+  it('offers its durations, counts down each second, past 59 minutes too, and cancels', async () => {
+    await openRadio('playing');
+    expect(choices()).toEqual([]);
+    await open();
+    expect(choices()).toEqual([
+      'Desligar em 15 min',
+      'Desligar em 30 min',
+      'Desligar em 45 min',
+      'Desligar em 60 min',
+      'Desligar em 90 min',
+    ]);
+    await fireEvent.press(screen.getByText('90 min'));
+    expect(choices()).toEqual([]);
+    expect(countdown()).toHaveTextContent('Desliga em 90:00');
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(countdown()).toHaveTextContent('Desliga em 89:59');
+    await act(() => jest.advanceTimersByTime(80 * 60_000 + 59_000));
+    expect(countdown()).toHaveTextContent('Desliga em 09:00');
+
+    await open();
+    expect(choices()).toContain('Cancelar timer');
+    await fireEvent.press(screen.getByText('15 min'));
+    expect(countdown()).toHaveTextContent('Desliga em 15:00');
+    await open();
+    await fireEvent.press(screen.getByText('Cancelar timer'));
+    expect(countdown()).toBeNull();
+    await open();
+    expect(choices()).not.toContain('Cancelar timer');
+  });
+
+  it('keeps running when the listener leaves the screen and comes back', async () => {
+    await openRadio('playing');
+    await open();
+    await fireEvent.press(screen.getByText('15 min'));
+    await screen.unmount();
+    await act(() => jest.advanceTimersByTime(5 * 60_000));
+    await openRadio('playing');
+    expect(countdown()).toHaveTextContent('Desliga em 10:00');
   });
 });
 

@@ -1,0 +1,115 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MoonIcon } from '../../components/icons/MoonIcon';
+import { audio, useSleepTimer } from '../../platform/audio';
+import { color, font, space } from '../../theme';
+
+const CHOICES = [15, 30, 45, 60, 90] as const;
+
+/** "MM:SS" of what is left; minutes may pass 59. */
+export function sleepCountdown(endsAt: number, now: number): string {
+  const seconds = Math.max(0, Math.ceil((endsAt - now) / 1000));
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
+}
+
+/** Ticks each second while a timer runs. */
+function useNow(running: boolean): number {
+  const [now, setNow] = useState(Date.now);
+  useEffect(() => {
+    if (!running) return;
+    const tick = () => setNow(Date.now());
+    tick();
+    const interval = setInterval(tick, 1000);
+    return () => clearInterval(interval);
+  }, [running]);
+  return now;
+}
+
+/**
+ * The sleep timer: a choice of durations, the countdown while one runs, and its cancelling. The
+ * timer itself lives in the audio module, so it goes on when the listener leaves the screen.
+ */
+export function SleepTimerControl() {
+  const timer = useSleepTimer();
+  const [choosing, setChoosing] = useState(false);
+  const now = useNow(timer !== undefined);
+
+  const choose = (minutes: number | undefined) => {
+    if (minutes === undefined) audio.cancelSleepTimer();
+    else audio.setSleepTimer(minutes);
+    setChoosing(false);
+  };
+
+  return (
+    <View style={styles.block}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Desligar automaticamente"
+        accessibilityState={{ expanded: choosing }}
+        onPress={() => setChoosing((open) => !open)}
+        style={styles.opener}
+      >
+        <MoonIcon size={16} color={color.text} />
+        <Text style={styles.openerText}>Desligar automaticamente</Text>
+      </Pressable>
+      {timer && (
+        <Text style={styles.countdown}>{`Desliga em ${sleepCountdown(timer.endsAt, now)}`}</Text>
+      )}
+      {choosing && (
+        <View style={styles.choices}>
+          {CHOICES.map((minutes) => (
+            <Pressable
+              key={minutes}
+              accessibilityRole="button"
+              accessibilityLabel={`Desligar em ${minutes} min`}
+              onPress={() => choose(minutes)}
+              style={styles.choice}
+            >
+              <Text style={styles.choiceText}>{`${minutes} min`}</Text>
+            </Pressable>
+          ))}
+          {timer && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancelar timer"
+              onPress={() => choose(undefined)}
+              style={styles.choice}
+            >
+              <Text style={styles.choiceText}>Cancelar timer</Text>
+            </Pressable>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', marginTop: space.md, paddingHorizontal: space.screen },
+  opener: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: space.sm,
+    paddingHorizontal: space.md,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: color.divider,
+  },
+  openerText: { ...font.small, color: color.text, marginLeft: space.sm },
+  countdown: { ...font.label, color: color.text, marginTop: space.sm },
+  choices: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    marginTop: space.sm,
+  },
+  choice: {
+    margin: space.xs,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.md,
+    borderRadius: 16,
+    backgroundColor: color.surface,
+  },
+  choiceText: { ...font.small, color: color.text },
+});

@@ -1,6 +1,7 @@
 import * as assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { acceptRefusedRequests } from './pageHelpers';
 import { browserSuite, control, env, openApp } from './support';
 
 const suite = browserSuite();
@@ -29,15 +30,66 @@ const mediaAction = (page: Page, action: string) =>
     handlers[name]({ action: name });
   }, action);
 
-async function openRadioTab(page: Page) {
-  await page.clock.setFixedTime(HALF_PAST_TEN);
+type StreamWatch = { __openings: number[]; __streamElement?: HTMLMediaElement };
+
+/**
+ * Each opening of a stream by the page's audio element, in ms of the page's own clock, and the
+ * element that opened it last.
+ */
+function recordStreamOpenings() {
+  const watch = window as unknown as StreamWatch;
+  watch.__openings = [];
+  const source = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')!;
+  Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+    ...source,
+    set(this: HTMLMediaElement, value: string) {
+      if (value) {
+        watch.__openings.push(performance.now());
+        watch.__streamElement = this;
+      }
+      source.set!.call(this, value);
+    },
+  });
+}
+
+const streamOpenings = (page: Page) =>
+  page.evaluate(() => (window as unknown as StreamWatch).__openings);
+
+/**
+ * Opens the radio tab at 10:30. By default the date is fixed and timers run in real time;
+ * `pausedClock` stops the page's clock a minute later, once the tab is open, for the test to move
+ * it on.
+ */
+async function openRadioTab(page: Page, { pausedClock = false } = {}) {
+  if (pausedClock) await page.clock.install({ time: HALF_PAST_TEN });
+  else await page.clock.setFixedTime(HALF_PAST_TEN);
+  await page.addInitScript(recordStreamOpenings);
   await page.addInitScript(recordMediaSessionActions);
   await openApp(page);
   const tab = page.getByText('Rádio', { exact: true }).last();
   await tab.waitFor({ state: 'visible', timeout: 20_000 });
   await tab.click();
   await page.getByRole('button', { name: 'Tocar', exact: true }).waitFor({ state: 'visible' });
+  if (pausedClock) await page.clock.pauseAt(new Date(HALF_PAST_TEN.getTime() + 60_000));
 }
+
+const stateLine = (page: Page) => page.getByTestId('radio-state-line');
+
+/** Waits until the line under the radio button says `text` ('' for nothing). */
+const waitForLine = (page: Page, text: string) =>
+  page.waitForFunction(
+    (expected) =>
+      document.querySelector('[data-testid="radio-state-line"]')?.textContent === expected,
+    text,
+    { timeout: 20_000 },
+  );
+
+/** "Ao vivo" under the programme's name: the stream sounds. */
+const waitForLive = (page: Page) =>
+  page.getByTestId('radio-on-air').getByText('Ao vivo', { exact: true }).waitFor({
+    state: 'visible',
+    timeout: 20_000,
+  });
 
 async function waitForListener(expected: (current: number) => boolean, what: string) {
   const deadline = Date.now() + 10_000;
@@ -112,6 +164,77 @@ describe('radio tab', () => {
       await page.getByRole('button', { name: 'Tocar', exact: true }).click();
       await waitForListener((current) => current >= 1, 'a listener again');
       await page.getByRole('button', { name: 'Pausar', exact: true }).waitFor({ state: 'visible' });
+    }));
+});
+
+describe('reconnection', () => {
+  test('a stream dropped mid-play comes back without a press', () =>
+    suite.run(async ({ page, errors }) => {
+      await openRadioTab(page);
+      await page.getByRole('button', { name: 'Tocar', exact: true }).click();
+      await waitForLive(page);
+      await waitForListener((current) => current >= 1, 'a listener');
+      const before = (await streamOpenings(page)).length;
+
+      // Down long enough that the browser's own single reopening fails too.
+      await control.streamDrop(3000);
+      await waitForLine(page, 'Reconectando…');
+      await page.getByRole('button', { name: 'Pausar', exact: true }).waitFor({ state: 'visible' });
+      await waitForLine(page, '');
+      await waitForLive(page);
+      await waitForListener((current) => current >= 1, 'its listener back');
+      assert.ok((await streamOpenings(page)).length > before, 'the app never reopened the stream');
+      acceptRefusedRequests(errors, 503);
+    }));
+
+  test('three refusals are retried, spaced out, and the sound comes when the station takes it', () =>
+    suite.run(async ({ page, errors }) => {
+      await openRadioTab(page);
+      await control.streamRefuse(3);
+      await page.getByRole('button', { name: 'Tocar', exact: true }).click();
+      await waitForLine(page, 'Reconectando…');
+      await waitForLive(page);
+      await waitForListener((current) => current >= 1, 'a listener');
+      assert.equal(await stateLine(page).textContent(), '');
+
+      const openings = await streamOpenings(page);
+      assert.equal(openings.length, 4, `opened ${openings.length} times`);
+      const gaps = openings.slice(1).map((at, i) => Math.round(at - openings[i]));
+      // At once, then about 1 s and 2 s, each within the jitter.
+      assert.ok(gaps[0] < 500, `retries after ${gaps} ms`);
+      assert.ok(gaps[1] >= 800 && gaps[1] < 1700, `retries after ${gaps} ms`);
+      assert.ok(gaps[2] >= 1600 && gaps[2] < 3000, `retries after ${gaps} ms`);
+      // Chromium may log the refused loads of the media element; they were asked for.
+      acceptRefusedRequests(errors, 503);
+    }));
+});
+
+describe('sleep timer', () => {
+  test('"Desligar automaticamente" → "15 min" counts down from "Desliga em 15:00", fades out and lets go', () =>
+    suite.run(async ({ page }) => {
+      await openRadioTab(page, { pausedClock: true });
+      await page.getByRole('button', { name: 'Tocar', exact: true }).click();
+      await waitForListener((current) => current >= 1, 'a listener');
+
+      await page.getByRole('button', { name: 'Desligar automaticamente', exact: true }).click();
+      await page.getByRole('button', { name: '15 min' }).click();
+      await page.getByText('Desliga em 15:00', { exact: true }).waitFor({ state: 'visible' });
+      await page.clock.runFor(1000);
+      await page.getByText('Desliga em 14:59', { exact: true }).waitFor({ state: 'visible' });
+
+      await page.clock.fastForward('14:59');
+      await page.getByText('Desliga em 00:00', { exact: true }).waitFor({ state: 'visible' });
+      // Half way through the five-second fade.
+      await page.clock.runFor(2500);
+      const volume = await page.evaluate(
+        () => (window as unknown as StreamWatch).__streamElement?.volume,
+      );
+      assert.ok(volume !== undefined && volume > 0.3 && volume < 0.7, `volume ${volume}`);
+      await page.clock.runFor(3000);
+      await page.getByRole('button', { name: 'Tocar', exact: true }).waitFor({ state: 'visible' });
+      await waitForListener((current) => current === 0, 'its listener leave');
+      assert.equal(await page.getByText(/^Desliga em/).count(), 0);
+      assert.equal(await page.evaluate(() => navigator.mediaSession.playbackState), 'paused');
     }));
 });
 

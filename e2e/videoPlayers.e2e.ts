@@ -93,6 +93,13 @@ async function tapAndSeeRestart(
   await waitForState(embed, 'playing');
 }
 
+async function openTab(page: Page, label: string) {
+  await openApp(page);
+  const tab = page.getByText(label, { exact: true }).last();
+  await tab.waitFor({ state: 'visible', timeout: 20_000 });
+  await tab.click();
+}
+
 const rows = homeRows();
 const destaques = rows[0].videos;
 
@@ -178,10 +185,7 @@ describe('video players on the stand-in embed', () => {
   test('the live tab restarts a chosen broadcast 1 s after the tap', () =>
     suite.run(async ({ page }) => {
       const warnings = recordOriginWarnings(page);
-      await openApp(page);
-      const tab = page.getByText('Ao vivo', { exact: true }).last();
-      await tab.waitFor({ state: 'visible', timeout: 20_000 });
-      await tab.click();
+      await openTab(page, 'Ao vivo');
       const broadcast = completedVideos()[1];
       // Nothing plays yet, so the embed of the chosen broadcast is only switched on.
       await tapAndSeeRestart(page, broadcast.title, broadcast.videoId, 1000, ['playVideo']);
@@ -191,10 +195,7 @@ describe('video players on the stand-in embed', () => {
   test('the programme player plays its first video and restarts a chosen one 1 s after the tap', () =>
     suite.run(async ({ page }) => {
       const warnings = recordOriginWarnings(page);
-      await openApp(page);
-      const tab = page.getByText('Programas', { exact: true }).last();
-      await tab.waitFor({ state: 'visible', timeout: 20_000 });
-      await tab.click();
+      await openTab(page, 'Programas');
       await page.getByRole('button', { name: 'Solmira', exact: true }).click();
       const [first, second] = programmePlaylists(stationFile).find(
         (list) => list.title === 'Solmira',

@@ -56,4 +56,19 @@ describe('keyboard on the web', () => {
       await page.keyboard.press('Space');
       await shown(page, 'Assistir').waitFor({ state: 'visible', timeout: 10_000 });
     }));
+
+  test('Escape closes the sleep-timer choices and gives the focus back to their button', () =>
+    suite.run(async ({ page }) => {
+      await openApp(page);
+      await page.getByRole('tab', { name: 'Rádio', exact: true }).click({ timeout: 20_000 });
+      const opener = page.getByRole('button', { name: 'Desligar automaticamente', exact: true });
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const choice = page.getByRole('button', { name: 'Desligar em 15 min' });
+      await choice.waitFor();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Escape');
+      await choice.waitFor({ state: 'detached' });
+      assert.equal(await opener.evaluate((element) => element === document.activeElement), true);
+    }));
 });

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MoonIcon } from '../../components/icons/MoonIcon';
 import { audio, useSleepTimer } from '../../platform/audio';
+import { moveFocusTo, useDismissKey } from '../../platform/focus';
 import { color, font, space } from '../../theme';
 
 const CHOICES = [15, 30, 45, 60, 90] as const;
@@ -35,15 +36,25 @@ export function SleepTimerControl() {
   const [choosing, setChoosing] = useState(false);
   const now = useNow(timer !== undefined);
 
+  const opener = useRef<View>(null);
+
+  // The choices close as they opened, and the focus goes back to the button that opened them.
+  const close = useCallback(() => {
+    setChoosing(false);
+    moveFocusTo(opener);
+  }, []);
+  useDismissKey(choosing, close);
+
   const choose = (minutes: number | undefined) => {
     if (minutes === undefined) audio.cancelSleepTimer();
     else audio.setSleepTimer(minutes);
-    setChoosing(false);
+    close();
   };
 
   return (
     <View style={styles.block}>
       <Pressable
+        ref={opener}
         accessibilityRole="button"
         accessibilityLabel="Desligar automaticamente"
         accessibilityState={{ expanded: choosing }}

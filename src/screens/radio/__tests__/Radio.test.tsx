@@ -1,5 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { processColor, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  BackHandler,
+  processColor,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import type { TestInstance } from 'test-renderer';
 import { colors } from '../../../theme';
 import { renderInStack } from '../../../../jest/renderScreen';
@@ -255,6 +261,27 @@ describe('the sleep timer', () => {
     expect(countdown()).toBeNull();
     await open();
     expect(choices()).not.toContain('Cancelar timer');
+  });
+
+  it("closes its choices with the phone's back button, and only then lets it go back", async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    await openRadio('playing');
+    const before = handlers.length;
+    await open();
+    expect(handlers).toHaveLength(before + 1);
+    // The system asks the newest handler first.
+    let consumed: boolean | null | undefined;
+    await act(() => {
+      consumed = handlers.at(-1)!();
+    });
+    expect(consumed).toBe(true);
+    expect(choices()).toEqual([]);
+    expect(handlers).toHaveLength(before);
+    listen.mockRestore();
   });
 
   it('keeps running when the listener leaves the screen and comes back', async () => {

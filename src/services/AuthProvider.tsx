@@ -2,10 +2,11 @@ import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import type { Dispatch, ReactNode, SetStateAction } from 'react';
 import { station } from '../config';
 import { appleAuth } from '../platform/appleAuth';
+import { network } from '../platform/network';
 import { randomNonce, randomState, sha256Hex } from '../platform/random';
 import { tokenStorage } from '../platform/tokenStorage';
 import { webAuth } from '../platform/webAuth';
-import { api } from './api';
+import { ApiError, api } from './api';
 import { backend, type Session, type User } from './backend';
 import { latestOnly } from './latestOnly';
 import { queryString } from './queryString';
@@ -68,6 +69,8 @@ type SessionOperations = Omit<AuthContextValue, 'user'> & {
   restore(): Promise<void>;
   /** Ends the session when the backend refused the token it carries (a 401 with that header). */
   endIfRefused(sentAuthorization: string): void;
+  /** Restores again when the last restore got no answer from the backend and nothing came since. */
+  restoreIfUnanswered(): void;
 };
 
 /** Runs token writes one after another in the order they were asked for. */
@@ -87,12 +90,16 @@ function sessionOperations(
   // Every sign-in and sign-out supersedes what came before: a restore answering after either
   // changes nothing.
   const sessionChanges = latestOnly();
+  // Set while the last restore found no backend to answer it (offline, a time-out, a server
+  // error): the connection's return tries the saved token again.
+  let restoreUnanswered = false;
   let activeToken: string | undefined;
   const writeToken = inOrder();
 
   const startSession = async (answer: Session) => {
     await writeToken(() => tokenStorage.setToken(answer.token));
     sessionChanges.dropAll();
+    restoreUnanswered = false;
     activeToken = answer.token;
     setAuthorization(answer.token);
     setSession(answer);
@@ -100,10 +107,36 @@ function sessionOperations(
 
   const signOut = async () => {
     sessionChanges.dropAll();
+    restoreUnanswered = false;
     await writeToken(() => tokenStorage.removeToken());
     activeToken = undefined;
     delete api.defaults.headers.authorization;
     setSession(undefined);
+  };
+
+  const restore = async () => {
+    const current = sessionChanges.next();
+    try {
+      const saved = await tokenStorage.getToken();
+      if (!saved || !current()) return;
+      setAuthorization(saved);
+      const answer = await backend.getCurrentUser();
+      if (!current()) return;
+      // A store that refuses the write (the secure store, when moving an earlier version's
+      // plain copy failed too) costs the next start its restore; this run keeps the session.
+      await writeToken(() => tokenStorage.setToken(answer.token)).catch(() => {});
+      if (!current()) return;
+      activeToken = answer.token;
+      setAuthorization(answer.token);
+      setSession(answer);
+    } catch (error) {
+      // The saved token stays, so the next start tries it again.
+      if (!current()) return;
+      setSession(undefined);
+      const answered =
+        error instanceof ApiError && error.status !== undefined && error.status < 500;
+      restoreUnanswered = !answered;
+    }
   };
 
   return {
@@ -121,25 +154,12 @@ function sessionOperations(
       }
     },
 
-    async restore() {
-      const current = sessionChanges.next();
-      try {
-        const saved = await tokenStorage.getToken();
-        if (!saved || !current()) return;
-        setAuthorization(saved);
-        const answer = await backend.getCurrentUser();
-        if (!current()) return;
-        // A store that refuses the write (the secure store, when moving an earlier version's
-        // plain copy failed too) costs the next start its restore; this run keeps the session.
-        await writeToken(() => tokenStorage.setToken(answer.token)).catch(() => {});
-        if (!current()) return;
-        activeToken = answer.token;
-        setAuthorization(answer.token);
-        setSession(answer);
-      } catch {
-        // The saved token stays, so the next start tries it again.
-        if (current()) setSession(undefined);
-      }
+    restore,
+
+    restoreIfUnanswered() {
+      if (!restoreUnanswered) return;
+      restoreUnanswered = false;
+      void restore();
     },
 
     async updateUser(user) {
@@ -197,8 +217,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [session, setSession] = useState<Session | undefined>(undefined);
   const [operations] = useState(() => sessionOperations(setSession));
 
+  // Restored once at start; a restore that found no network is tried again when it returns.
   useEffect(() => {
     void operations.restore();
+    return network.subscribe((online) => {
+      if (online) operations.restoreIfUnanswered();
+    });
   }, [operations]);
 
   // A refused token ends the session as a sign-out does; the listener is offered the sign-in
@@ -206,7 +230,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => api.onUnauthorized(operations.endIfRefused), [operations]);
 
   const value = useMemo<AuthContextValue>(() => {
-    const { restore: _restore, endIfRefused: _endIfRefused, ...shared } = operations;
+    const {
+      restore: _restore,
+      endIfRefused: _endIfRefused,
+      restoreIfUnanswered: _restoreIfUnanswered,
+      ...shared
+    } = operations;
     return { user: session?.user, ...shared };
   }, [session, operations]);
 

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { fakeNetwork } from '../../../jest/fakeNetwork';
 import { withLocalStation } from '../../../jest/localStation';
 import { station } from '../../config';
 import { appleAuth } from '../../platform/appleAuth';
@@ -9,6 +10,7 @@ import { tokenStorage } from '../../platform/tokenStorage';
 import { webAuth } from '../../platform/webAuth';
 import { api } from '../api';
 import { backend } from '../backend';
+import { requestTimeout } from '../timedFetch';
 import {
   AuthProvider,
   googleAuthorizationUrl,
@@ -16,6 +18,7 @@ import {
   type AuthContextValue,
 } from '../AuthProvider';
 
+jest.mock('../../platform/network', () => require('../../../jest/fakeNetwork').networkModule);
 jest.mock('../../platform/webAuth', () => ({
   webAuth: { openAuthSession: jest.fn(), completePendingAuthSession: jest.fn() },
 }));
@@ -127,6 +130,61 @@ describe('the token on the device', () => {
     } finally {
       setItem.mockImplementation(working);
     }
+  });
+});
+
+describe('a restore that got no answer', () => {
+  it.each([
+    ['a server error', { status: 503 }],
+    ['a time-out', { delayMs: 20_000 }],
+  ])('after %s is tried again when the connection returns', async (_case, fault) => {
+    const { token } = await backend.createSession(demo());
+    await tokenStorage.setToken(token);
+    await local.control('POST', '/faults', { path: '/users/me', times: 1, ...fault });
+    await local.control('DELETE', '/requests');
+    requestTimeout.ms = 300;
+    try {
+      const auth = await renderAuth();
+      await waitFor(async () =>
+        expect((await local.backendRequests()).map((r) => r.path)).toContain('/users/me'),
+      );
+      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+      expect(auth.current.user).toBeUndefined();
+
+      await act(async () => {
+        fakeNetwork.goOffline();
+        fakeNetwork.comeBack();
+      });
+      await waitFor(() => expect(auth.current.user?.email).toBe(local.settings.demoEmail));
+      // Once restored, a later return of the connection sends nothing more.
+      await act(async () => fakeNetwork.moveToAnotherNetwork());
+      await settle();
+      const restores = (await local.backendRequests()).filter((r) => r.path === '/users/me');
+      expect(restores).toHaveLength(2);
+    } finally {
+      requestTimeout.ms = 15_000;
+    }
+  });
+
+  it('is not tried again after the backend refused the token, nor after a sign-out', async () => {
+    await tokenStorage.setToken('refused-token');
+    const auth = await renderAuth();
+    await settle();
+    await act(async () => fakeNetwork.moveToAnotherNetwork());
+    await settle();
+    expect(auth.current.user).toBeUndefined();
+
+    const { token } = await backend.createSession(demo());
+    await tokenStorage.setToken(token);
+    await local.control('POST', '/faults', { path: '/users/me', status: 503, times: 1 });
+    const again = await renderAuth();
+    await settle();
+    await act(() => again.current.signOut());
+    await act(async () => fakeNetwork.moveToAnotherNetwork());
+    await settle();
+    expect(again.current.user).toBeUndefined();
+    const restores = (await local.backendRequests()).filter((r) => r.path === '/users/me');
+    expect(restores).toHaveLength(2);
   });
 });
 

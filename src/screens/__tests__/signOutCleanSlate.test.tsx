@@ -9,6 +9,7 @@ import { forgetSession } from '../../../jest/listener';
 import { NOTIFICATION_TOPICS, topicStorageKey } from '../../config/programmes';
 import { tokenStorage } from '../../platform/tokenStorage';
 import { api } from '../../services/api';
+import { backend } from '../../services/backend';
 import { AuthProvider, useAuth, type AuthContextValue } from '../../services/AuthProvider';
 import {
   NotificationProvider,
@@ -78,8 +79,13 @@ it('forgets the list, the flags, "Participando", the token and the header; the n
   await waitFor(() => expect(seen.notification.notifications.length).toBeGreaterThan(0));
   await waitFor(() => expect(seen.notification.news).toBeDefined());
   expect((await storedTopics()).every((value) => value !== null)).toBe(true);
-  await fireEvent.press(screen.getByRole('button', { name: 'Participar' }));
-  expect(await screen.findByRole('button', { name: 'Participando' })).toBeTruthy();
+  // The entry's answer is awaited inside act, where the screen applies it.
+  const entry = jest.spyOn(backend, 'participate');
+  await act(async () => {
+    await fireEvent.press(screen.getByRole('button', { name: 'Participar' }));
+    await entry.mock.results[0].value;
+  });
+  expect(screen.getByRole('button', { name: 'Participando' })).toBeTruthy();
 
   await act(() => seen.auth.signOut());
 

@@ -147,6 +147,7 @@ describe('while signing in', () => {
     // Once the first has ended, the listener may press again.
     await enter();
     await waitFor(() => expect(backend.createSession).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(2), { timeout: 4000 });
   });
 });
 

@@ -166,6 +166,9 @@ async function openScreen(screenCase: ScreenCase, fault: object) {
 }
 
 const failureText = (screenCase: ScreenCase) => screenCase.message ?? FAILURE;
+
+// What a load starts after its data shows (the programme player's live check) answers inside act.
+afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 200))));
 const findLoaded = (screenCase: ScreenCase) =>
   screen.findAllByText(screenCase.loadedText(), {}, { timeout: 5_000 });
 

@@ -60,9 +60,13 @@ export function openLiveSource(
   const source = new MediaSource();
   const url = URL.createObjectURL(source);
   const aborted = new AbortController();
-  // The element's own error and end, as it would raise them for the stream's address.
-  const fail = () => {
-    if (!aborted.signal.aborted && source.readyState === 'open') source.endOfStream('network');
+  let appended = false;
+  // The stream ended or broke: with audio in hand the element plays it out, then ends, so a short
+  // outage is heard as little as possible; without any, the element fails as for a dead address.
+  const end = () => {
+    if (aborted.signal.aborted || source.readyState !== 'open') return;
+    if (appended) source.endOfStream();
+    else source.endOfStream('network');
   };
 
   async function feed(): Promise<void> {
@@ -74,7 +78,7 @@ export function openLiveSource(
       if (!aborted.signal.aborted) unreadable();
       return;
     }
-    if (!response.ok || !response.body) return fail();
+    if (!response.ok || !response.body) return end();
     const reader = response.body.getReader();
     let unsynced: Uint8Array<ArrayBuffer> | undefined = new Uint8Array(0);
     for (;;) {
@@ -92,20 +96,20 @@ export function openLiveSource(
         unsynced = undefined;
       }
       await whenUpdated(buffer, () => buffer.appendBuffer(chunk));
+      appended = true;
       const played = element.currentTime - KEEP_BEHIND_S;
       if (buffer.buffered.length > 0 && played - buffer.buffered.start(0) > KEEP_BEHIND_S) {
         await whenUpdated(buffer, () => buffer.remove(0, played));
       }
     }
-    // A server that closes the stream ends it: the element plays what it has, then ends.
-    if (!aborted.signal.aborted && source.readyState === 'open') source.endOfStream();
+    end();
   }
 
   source.addEventListener(
     'sourceopen',
     () => {
       URL.revokeObjectURL(url);
-      feed().catch(fail);
+      feed().catch(end);
     },
     { once: true },
   );

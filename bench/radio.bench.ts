@@ -171,7 +171,20 @@ async function pressToPlaying(app: BenchApp): Promise<PressRun> {
   }
 }
 
-type BackRun = { total: number; toRequest: number; toPlaying: number };
+type BackRun = {
+  /** From the station accepting again to `playing` again. */
+  total: number;
+  /** From the station accepting again, or the buffered sound running out if later, to `playing`. */
+  unheard: number;
+  toRequest: number;
+  toPlaying: number;
+  /** From the kill to the element running out of sound (it plays what it had buffered). */
+  soundFor: number;
+  /** From the element running out of sound to `playing` again. */
+  silence: number;
+};
+
+const SOUND_ENDS = new Set(['waiting', 'error', 'ended', 'emptied']);
 
 /** Playing, the server killed (or the Node stream refusing) for DOWN_MS, then taken back. */
 async function backToPlaying(app: BenchApp): Promise<BackRun | undefined> {
@@ -188,6 +201,7 @@ async function backToPlaying(app: BenchApp): Promise<BackRun | undefined> {
     await pressOnScreen(page, 'Tocar');
     if ((await firstPlayingAfter(page, 0, 15_000)) === undefined) throw new Error('never played');
     await page.waitForTimeout(1000);
+    const droppedAt = Date.now();
     await control('/drop', { downForMs: 600_000 });
     await page.waitForTimeout(DOWN_MS);
     await control('/restart');
@@ -197,10 +211,16 @@ async function backToPlaying(app: BenchApp): Promise<BackRun | undefined> {
     // The app's first attempt after the station took the stream back.
     const request = requests.firstServedAfter(acceptedAt);
     const sent = request?.sent ?? acceptedAt;
+    const soundEnd =
+      (await mediaEvents(page)).find((event) => event.at >= droppedAt && SOUND_ENDS.has(event.type))
+        ?.at ?? playingAt;
     return {
       total: playingAt - acceptedAt,
+      unheard: playingAt - Math.max(acceptedAt, soundEnd),
       toRequest: sent - acceptedAt,
       toPlaying: playingAt - sent,
+      soundFor: soundEnd - droppedAt,
+      silence: playingAt - soundEnd,
     };
   } finally {
     await context.close();
@@ -242,17 +262,27 @@ async function benchServer(app: BenchApp, server: StreamServerName) {
     backs.push(back);
   }
   const what = server === 'icecast' ? 'Icecast killed' : 'the stream dropped with 503s';
+  // The element plays out what it had buffered before it reconnects: while it does, the listener
+  // hears the stream although the station is back, so the wait that counts starts at the later
+  // of the two.
   print(
     server,
-    `${what} for ${DOWN_MS / 1000} s, from the station accepting again to \`playing\``,
-    backs.map((run) => run.total),
+    `${what} for ${DOWN_MS / 1000} s, from the station accepting again (or the buffered sound ending, if later) to \`playing\``,
+    backs.map((run) => run.unheard),
     server === 'icecast' ? BACK_TARGET_MS : undefined,
   );
-  say(`${server} runs ${backs.map((run) => Math.round(run.total)).join(', ')} ms`);
+  say(`${server} runs ${backs.map((run) => Math.round(run.unheard)).join(', ')} ms`);
+  print(
+    server,
+    `${what}, from the station accepting again to \`playing\` again`,
+    backs.map((run) => run.total),
+  );
   const backPart = (pick: (run: BackRun) => number) => `${Math.round(median(backs.map(pick)))} ms`;
   say(
     `${server} where the time back goes (medians): to the app's next stream request ${backPart((r) => r.toRequest)}, ` +
-      `from that request to \`playing\` ${backPart((r) => r.toPlaying)}`,
+      `from that request to \`playing\` ${backPart((r) => r.toPlaying)}; the element played what it had ` +
+      `buffered for ${backPart((r) => r.soundFor)} after the ${server === 'icecast' ? 'kill' : 'drop'}, ` +
+      `then ${backPart((r) => r.silence)} of silence`,
   );
 }
 

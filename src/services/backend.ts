@@ -1,15 +1,13 @@
 // One typed function per backend request; answers are checked here, where they enter the app.
-import * as v from 'valibot';
+import * as v from './check';
 import { NOTIFICATION_TOPICS, type NotificationTopic } from '../config/programmes';
 import { api, type Parse } from './api';
 
-const text = v.string();
-const optionalText = v.nullish(v.string());
-const flag = v.pipe(
-  v.union([v.boolean(), v.number()]),
-  v.transform((value) => Boolean(value)),
-);
-const identifier = v.union([v.string(), v.number()]);
+const text = v.string;
+const optionalText = v.nullish(v.string);
+// The backend writes its flags as true/false or as 1/0.
+const flag = v.map(v.oneOf(v.boolean, v.number), Boolean);
+const identifier = v.oneOf(v.string, v.number);
 
 export const userSchema = v.looseObject({
   id: identifier,
@@ -23,10 +21,10 @@ export const userSchema = v.looseObject({
   number: optionalText,
   gender: optionalText,
 });
-export type User = v.InferOutput<typeof userSchema>;
+export type User = v.Checked<typeof userSchema>;
 
-const sessionSchema = v.object({ token: v.pipe(v.string(), v.minLength(1)), user: userSchema });
-export type Session = v.InferOutput<typeof sessionSchema>;
+const sessionSchema = v.object({ token: v.nonEmptyString, user: userSchema });
+export type Session = v.Checked<typeof sessionSchema>;
 
 const subscriptionSchema = v.object(
   Object.fromEntries(NOTIFICATION_TOPICS.map((topic) => [topic, flag])) as Record<
@@ -34,10 +32,10 @@ const subscriptionSchema = v.object(
     typeof flag
   >,
 );
-export type Subscription = v.InferOutput<typeof subscriptionSchema>;
+export type Subscription = v.Checked<typeof subscriptionSchema>;
 
 const notificationSchema = v.object({ name: text, subname: text, isActive: flag });
-export type NotificationEntry = v.InferOutput<typeof notificationSchema>;
+export type NotificationEntry = v.Checked<typeof notificationSchema>;
 const notificationListSchema = v.array(notificationSchema);
 
 /** A video in the YouTube playlist-item form; only the fields the app reads are checked. */
@@ -46,27 +44,27 @@ export const playlistItemSchema = v.looseObject({
     title: text,
     publishedAt: text,
     resourceId: v.looseObject({ videoId: text }),
-    thumbnails: v.optional(v.record(v.string(), v.looseObject({ url: text }))),
+    thumbnails: v.optional(v.record(v.looseObject({ url: text }))),
   }),
 });
-export type PlaylistItem = v.InferOutput<typeof playlistItemSchema>;
+export type PlaylistItem = v.Checked<typeof playlistItemSchema>;
 
 const merchanSchema = v.looseObject({
   id: identifier,
   banner: v.looseObject({ image_url: text, link_url: text }),
 });
-export type Merchan = v.InferOutput<typeof merchanSchema>;
+export type Merchan = v.Checked<typeof merchanSchema>;
 
 const playlistSchema = v.looseObject({
   id: identifier,
   youtube_id: text,
   name: text,
   publicity: v.looseObject({ merchan: v.array(merchanSchema) }),
-  data: v.array(v.unknown()),
+  data: v.array(v.unknown),
 });
 // Pick, not Omit: Omit over a loose object's index signature would erase the named fields.
 export type Playlist = Pick<
-  v.InferOutput<typeof playlistSchema>,
+  v.Checked<typeof playlistSchema>,
   'id' | 'youtube_id' | 'name' | 'publicity'
 > & { data: PlaylistItem[] };
 
@@ -77,7 +75,7 @@ const carouselItemSchema = v.looseObject({
   publishedAt: text,
   playlistId: text,
 });
-export type CarouselItem = v.InferOutput<typeof carouselItemSchema>;
+export type CarouselItem = v.Checked<typeof carouselItemSchema>;
 
 const catalogueSchema = v.object({
   playlists: v.array(playlistSchema),
@@ -89,15 +87,15 @@ export interface PlaylistCatalogue {
 }
 
 const promocionSchema = v.looseObject({ name: text, description: text });
-export type PromocionDraw = v.InferOutput<typeof promocionSchema>;
+export type PromocionDraw = v.Checked<typeof promocionSchema>;
 const participationSchema = v.looseObject({ exist: flag });
 
 const parseWith =
-  <T>(schema: v.GenericSchema<unknown, T>): Parse<T> =>
+  <T>(check: v.Check<T>): Parse<T> =>
   (data) =>
-    v.parse(schema, data);
+    v.parse(check, data);
 const ignoreAnswer: Parse<void> = () => undefined;
-const bannerList: Parse<unknown[]> = parseWith(v.array(v.unknown()));
+const bannerList: Parse<unknown[]> = parseWith(v.array(v.unknown));
 
 // A playlist's videos that lack a field the screens read are left out, not fatal.
 function parseCatalogue(data: unknown): PlaylistCatalogue {
@@ -107,8 +105,8 @@ function parseCatalogue(data: unknown): PlaylistCatalogue {
     playlists: catalogue.playlists.map((playlist) => ({
       ...playlist,
       data: playlist.data.flatMap((item) => {
-        const parsed = v.safeParse(playlistItemSchema, item);
-        return parsed.success ? [parsed.output] : [];
+        const parsed = v.tryParse(playlistItemSchema, item);
+        return parsed ? [parsed] : [];
       }),
     })),
   };

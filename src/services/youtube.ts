@@ -1,6 +1,6 @@
 // The station's videos, read straight from the YouTube Data API: plain GETs on the configured
 // address, never through the backend client (no bearer token, no header of our own).
-import * as v from 'valibot';
+import * as v from './check';
 import { station } from '../config';
 import { queryString, type QueryPart } from './queryString';
 import { timedFetch } from './timedFetch';
@@ -13,8 +13,8 @@ export interface VideoItem {
   thumbnails: Record<string, string>;
 }
 
-const text = v.string();
-const thumbnailMap = v.record(v.string(), v.unknown());
+const text = v.string;
+const thumbnailMap = v.record(v.unknown);
 
 const playlistItemSchema = v.looseObject({
   snippet: v.looseObject({
@@ -30,28 +30,24 @@ const searchItemSchema = v.looseObject({
   snippet: v.looseObject({ title: text, publishedAt: text, thumbnails: thumbnailMap }),
 });
 
-const listSchema = v.looseObject({ items: v.array(v.unknown()) });
+const listSchema = v.looseObject({ items: v.array(v.unknown) });
 const thumbnailSchema = v.looseObject({ url: text });
 
 // A size without an address is dropped from the map, so counting sizes counts usable ones.
 function thumbnailUrls(thumbnails: Record<string, unknown>): Record<string, string> {
   const urls: Record<string, string> = {};
   for (const [size, thumbnail] of Object.entries(thumbnails)) {
-    const parsed = v.safeParse(thumbnailSchema, thumbnail);
-    if (parsed.success) urls[size] = parsed.output.url;
+    const parsed = v.tryParse(thumbnailSchema, thumbnail);
+    if (parsed) urls[size] = parsed.url;
   }
   return urls;
 }
 
 // An item that lacks a field we read is left out; the rest of the answer still counts.
-function itemsOf<T>(
-  data: unknown,
-  schema: v.GenericSchema<unknown, T>,
-  toVideo: (item: T) => VideoItem,
-) {
+function itemsOf<T>(data: unknown, schema: v.Check<T>, toVideo: (item: T) => VideoItem) {
   return v.parse(listSchema, data).items.flatMap((item) => {
-    const parsed = v.safeParse(schema, item);
-    return parsed.success ? [toVideo(parsed.output)] : [];
+    const parsed = v.tryParse(schema, item);
+    return parsed ? [toVideo(parsed)] : [];
   });
 }
 

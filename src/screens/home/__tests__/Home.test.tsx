@@ -58,6 +58,8 @@ async function renderHome() {
     { name: 'player', component: PlayerProbe },
   ]);
   await screen.findByRole('button', { name: 'Assistir' }, { timeout: 5000 });
+  // The rows are drawn in a pass after the carousel's.
+  await screen.findByRole('button', { name: catalogue.playlists[0].name });
 }
 
 type Node = { type: unknown; props: Record<string, unknown>; children: (Node | string)[] };

@@ -42,6 +42,15 @@ const openTab = async (page: Page, label: string, text: string | { button: strin
   await mark.waitFor({ state: 'visible', timeout: 20_000 });
 };
 
+/** Waits for Chromium's console line about a refused request the test asked for, and takes it out. */
+async function waitForRefusal(page: Page, errors: string[], status: number) {
+  for (let waited = 0; waited < 5_000; waited += 100) {
+    if (acceptRefusedRequests(errors, status) > 0) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`no refused request with status ${status} was logged`);
+}
+
 const openSignInOptions = async (page: Page) => {
   await openApp(page);
   await page.getByLabel('Minha conta').filter({ visible: true }).click({ timeout: 20_000 });
@@ -86,8 +95,8 @@ const SCREENS: { name: string; open: (page: Page, errors: string[]) => Promise<v
     open: async (page, errors) => {
       await control.promocion(false);
       await openTab(page, 'Promoções', 'Nenhum sorteio rolando no momento');
-      // The station answers 400 while no draw runs; Chromium logs that refusal.
-      acceptRefusedRequests(errors, 400);
+      // The station answers 400 while no draw runs; Chromium logs that refusal, a moment later.
+      await waitForRefusal(page, errors, 400);
     },
   },
   {

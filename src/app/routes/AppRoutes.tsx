@@ -17,7 +17,7 @@ import { AppTabBar } from './AppTabBar';
 import { openScreenLayout } from './openScreenLayout';
 import { isTabBarVisible } from './tabBarVisibility';
 import { TAB_ICONS } from './tabIcons';
-import type { TabParamList } from './types';
+import type { TabParamList } from '../../screens/routeParams';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

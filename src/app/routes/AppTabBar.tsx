@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { MiniPlayer } from '../../components/MiniPlayer';
 import { usePlaybackState } from '../../platform/audio';
 import { isTabBarVisible } from './tabBarVisibility';
-import type { TabParamList } from './types';
+import type { TabParamList } from '../../screens/routeParams';
 
 /**
  * The tab bar, with the mini player above it while a track is queued, on every tab but the

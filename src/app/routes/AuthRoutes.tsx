@@ -3,7 +3,7 @@ import { SignIn } from '../../screens/accounts/SignIn';
 import { SignInEmail } from '../../screens/accounts/SignInEmail';
 import { SignUp } from '../../screens/accounts/SignUp';
 import { stillStack } from './stackOptions';
-import type { AuthParamList } from './types';
+import type { AuthParamList } from '../../screens/routeParams';
 import { openScreenLayout } from './openScreenLayout';
 
 const Stack = createNativeStackNavigator<AuthParamList>();

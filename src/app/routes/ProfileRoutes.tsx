@@ -3,7 +3,7 @@ import { NewProfile } from '../../screens/profile/NewProfile';
 import { UpdatePassword } from '../../screens/profile/UpdatePassword';
 import { UpdateUser } from '../../screens/profile/UpdateUser';
 import { stillStack } from './stackOptions';
-import type { ProfileParamList } from './types';
+import type { ProfileParamList } from '../../screens/routeParams';
 import { openScreenLayout } from './openScreenLayout';
 
 const Stack = createNativeStackNavigator<ProfileParamList>();

@@ -1,5 +1,5 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import type { TabParamList } from './types';
+import type { TabParamList } from '../../screens/routeParams';
 
 // Phones open the app at its first tab: it answers no addresses of its own.
 export const linking: LinkingOptions<TabParamList> | undefined = undefined;

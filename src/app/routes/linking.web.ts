@@ -3,7 +3,7 @@ import {
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
-import type { TabParamList } from './types';
+import type { TabParamList } from '../../screens/routeParams';
 
 type State = NonNullable<ReturnType<typeof defaultStateFromPath>>;
 type RouteOfState = State['routes'][number];

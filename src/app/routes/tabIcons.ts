@@ -10,7 +10,7 @@ import { MdRadioIcon } from '../../components/icons/MdRadioIcon';
 import { NewspaperIcon } from '../../components/icons/NewspaperIcon';
 import { NewspaperOutlineIcon } from '../../components/icons/NewspaperOutlineIcon';
 import { RadioIcon } from '../../components/icons/RadioIcon';
-import type { TabParamList } from './types';
+import type { TabParamList } from '../../screens/routeParams';
 
 export interface TabIcon {
   focused: Icon;

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { HomeParamList } from '../../app/routes/types';
+import type { HomeParamList } from '../routeParams';
 import { Header } from '../../components/Header';
 import { LoadFailure, useLoad } from '../../components/LoadFailure';
 import { NowPlaying } from '../../components/NowPlaying';

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { CategoriesParamList } from '../../app/routes/types';
+import type { CategoriesParamList } from '../routeParams';
 import { Header } from '../../components/Header';
 import { LoadFailure, useLoad } from '../../components/LoadFailure';
 import { NowPlaying } from '../../components/NowPlaying';

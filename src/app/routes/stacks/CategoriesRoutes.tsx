@@ -3,7 +3,7 @@ import { Categories } from '../../../screens/programmes/Categories';
 import { PlayerCategorie } from '../../../screens/programmes/PlayerCategorie';
 import { Authentication } from '../Authentication';
 import { animatedStack } from '../stackOptions';
-import type { CategoriesParamList } from '../types';
+import type { CategoriesParamList } from '../../../screens/routeParams';
 import { openScreenLayout } from '../openScreenLayout';
 
 const Stack = createNativeStackNavigator<CategoriesParamList>();

@@ -3,7 +3,7 @@ import { Home } from '../../../screens/home/Home';
 import { Player } from '../../../screens/home/Player';
 import { Authentication } from '../Authentication';
 import { stillStack } from '../stackOptions';
-import type { HomeParamList } from '../types';
+import type { HomeParamList } from '../../../screens/routeParams';
 import { openScreenLayout } from '../openScreenLayout';
 
 const Stack = createNativeStackNavigator<HomeParamList>();

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Live } from '../../../screens/live/Live';
 import { Authentication } from '../Authentication';
 import { stillStack } from '../stackOptions';
-import type { LiveParamList } from '../types';
+import type { LiveParamList } from '../../../screens/routeParams';
 import { openScreenLayout } from '../openScreenLayout';
 
 const Stack = createNativeStackNavigator<LiveParamList>();

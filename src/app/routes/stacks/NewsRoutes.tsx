@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { News } from '../../../screens/news/News';
 import { Authentication } from '../Authentication';
 import { stillStack } from '../stackOptions';
-import type { NewsParamList } from '../types';
+import type { NewsParamList } from '../../../screens/routeParams';
 import { openScreenLayout } from '../openScreenLayout';
 
 const Stack = createNativeStackNavigator<NewsParamList>();

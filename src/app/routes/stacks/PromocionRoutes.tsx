@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Promocion } from '../../../screens/promotions/Promocion';
 import { Authentication } from '../Authentication';
 import { animatedStack } from '../stackOptions';
-import type { PromocionParamList } from '../types';
+import type { PromocionParamList } from '../../../screens/routeParams';
 import { openScreenLayout } from '../openScreenLayout';
 
 const Stack = createNativeStackNavigator<PromocionParamList>();

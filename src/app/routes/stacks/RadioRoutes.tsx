@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Radio } from '../../../screens/radio/Radio';
 import { Authentication } from '../Authentication';
 import { defaultStack } from '../stackOptions';
-import type { RadioParamList } from '../types';
+import type { RadioParamList } from '../../../screens/routeParams';
 import { openScreenLayout } from '../openScreenLayout';
 
 const Stack = createNativeStackNavigator<RadioParamList>();

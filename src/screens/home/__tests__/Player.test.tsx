@@ -2,7 +2,7 @@ import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/r
 import { renderInStack } from '../../../../jest/renderScreen';
 import { listRows, pictureIn, rowOf } from '../../../../jest/videoRows';
 import { lastPlayer, playerText, resetPlayerStandIn } from '../../../../jest/videoStandIns';
-import type { PlayerParams } from '../../../app/routes/types';
+import type { PlayerParams } from '../../routeParams';
 import { formatShortDate } from '../../../services/shortDate';
 import * as youtube from '../../../services/youtube';
 import type { VideoItem } from '../../../services/youtube';

@@ -1,3 +1,5 @@
+// The routes of every stack and the values each screen is opened with: the screens read them,
+// and the navigation in src/app is built from them.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 export interface PlayerParams {

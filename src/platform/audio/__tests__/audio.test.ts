@@ -1,3 +1,4 @@
+import NetInfo from '@react-native-community/netinfo';
 import * as expoAudio from 'expo-audio';
 import { createAudioModule } from '../createAudioModule';
 import { audio as nativeAudio, signalOfStatus } from '../index.native';
@@ -312,6 +313,15 @@ const status = (fields: Partial<expoAudio.AudioStatus>) =>
   }) as expoAudio.AudioStatus;
 
 describe('the player on the phones', () => {
+  // What the system reports through netinfo, caught before the module first listens.
+  let netinfo: (state: object) => void = () => {};
+  beforeAll(() => {
+    jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+      netinfo = listener as unknown as typeof netinfo;
+      return jest.fn();
+    });
+  });
+
   it.each([
     [{ playing: true }, 'playing'],
     [{ playing: true, isBuffering: true }, 'buffering'],
@@ -398,6 +408,26 @@ describe('the player on the phones', () => {
     await nativeAudio.destroy();
     unplay();
     unpause();
+  });
+
+  it('retries at once when netinfo reports another network, and not while offline', async () => {
+    netinfo({ type: 'wifi', isConnected: true, isInternetReachable: true });
+    await nativeAudio.setupPlayer();
+    await nativeAudio.add(live);
+    await nativeAudio.play();
+    for (let failure = 0; failure < 4; failure += 1) {
+      latest().emitStatus(status({ error: 'Network request failed' }));
+      jest.advanceTimersByTime(2500);
+    }
+    latest().emitStatus(status({ error: 'Network request failed' }));
+    // Waiting 4 s or so for the next retry.
+    const waiting = latest();
+    netinfo({ type: 'none', isConnected: false, isInternetReachable: false });
+    expect(waiting.replace).not.toHaveBeenCalled();
+    netinfo({ type: 'cellular', isConnected: true, isInternetReachable: true });
+    expect(waiting.replace).toHaveBeenCalledWith({ uri: live.url });
+    expect(nativeAudio.getPlaybackState()).toBe('reconnecting');
+    await nativeAudio.destroy();
   });
 });
 

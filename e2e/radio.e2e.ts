@@ -85,11 +85,11 @@ const waitForLine = (page: Page, text: string) =>
   );
 
 /** "Ao vivo" under the programme's name: the stream sounds. */
-const waitForLive = (page: Page) =>
-  page.getByTestId('radio-on-air').getByText('Ao vivo', { exact: true }).waitFor({
-    state: 'visible',
-    timeout: 20_000,
-  });
+const waitForLive = (page: Page, timeout = 20_000) =>
+  page
+    .getByTestId('radio-on-air')
+    .getByText('Ao vivo', { exact: true })
+    .waitFor({ state: 'visible', timeout });
 
 async function waitForListener(expected: (current: number) => boolean, what: string) {
   const deadline = Date.now() + 10_000;
@@ -185,6 +185,27 @@ describe('reconnection', () => {
       await waitForListener((current) => current >= 1, 'its listener back');
       assert.ok((await streamOpenings(page)).length > before, 'the app never reopened the stream');
       acceptRefusedRequests(errors, 503);
+    }));
+
+  test('a stream that stalls is given up after ten seconds without progress and opened again', () =>
+    suite.run(async ({ page }) => {
+      await openRadioTab(page);
+      await page.getByRole('button', { name: 'Tocar', exact: true }).click();
+      await waitForLive(page);
+      const before = (await streamOpenings(page)).length;
+      const stalledAt = Date.now();
+      // Longer than the buffered audio and the ten seconds: the first new connection stalls too.
+      await control.streamStall(20);
+      await waitForLine(page, 'Reconectando…');
+      await page.waitForFunction(
+        (count) => (window as unknown as StreamWatch).__openings.length > count,
+        before,
+        { timeout: 25_000 },
+      );
+      assert.ok(Date.now() - stalledAt >= 9000, 'reopened before ten seconds without progress');
+      await waitForLine(page, '');
+      await waitForLive(page, 30_000);
+      await waitForListener((current) => current >= 1, 'a listener');
     }));
 
   test('three refusals are retried, spaced out, and the sound comes when the station takes it', () =>

@@ -93,4 +93,32 @@ describe('requests that fail and screens that recover', () => {
       assert.equal(await playlistRequests(), 2);
       acceptRefusedRequests(errors, 500);
     }));
+
+  test('a tab whose code did not arrive offline shows the bar, and opens by itself once back online', () =>
+    suite.run(async ({ page, errors }) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Destaques da semana' }).waitFor({ state: 'visible' });
+      await page.context().setOffline(true);
+      await page.getByRole('tab', { name: 'Promoções', exact: true }).click();
+      await shown(page, 'Não foi possível abrir esta tela.').waitFor({ state: 'visible' });
+      // Other tabs' screens stay in the page with their own bar: this one is the bar on top.
+      await page.waitForFunction((text) => {
+        const bars = [...document.querySelectorAll('[role="alert"]')].filter(
+          (element) => element.textContent === text,
+        );
+        return bars.some((bar) => {
+          const box = bar.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return hit !== null && bar.contains(hit);
+        });
+      }, OFFLINE);
+
+      await page.context().setOffline(false);
+      await page.getByRole('button', { name: 'Participar' }).waitFor({ state: 'visible' });
+      assert.equal(await shown(page, 'Não foi possível abrir esta tela.').count(), 0);
+      // Chromium's lines about the downloads refused while offline, and the chunk that failed.
+      const expected = (line: string) =>
+        line.includes('ERR_INTERNET_DISCONNECTED') || line.includes('Loading module');
+      errors.splice(0, errors.length, ...errors.filter((line) => !expected(line)));
+    }));
 });

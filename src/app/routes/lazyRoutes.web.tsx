@@ -1,12 +1,18 @@
 import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { color, font, space } from '../../theme';
+import { StyleSheet, View } from 'react-native';
+import { Header, type HeaderProps } from '../../components/Header';
+import { LoadFailure } from '../../components/LoadFailure';
+import { color } from '../../theme';
 
 type LazyComponent = ReturnType<typeof lazy<ComponentType>>;
 
-/** Shows what it holds; when that throws (its code did not arrive), a notice with a retry. */
+/**
+ * Shows what it holds; when that throws (its code did not arrive), the screen's header (with the
+ * offline bar that explains it) and the app's load failure, which also retries by itself when the
+ * connection returns.
+ */
 class ChunkBoundary extends Component<
-  { children: ReactNode; onRetry: () => void },
+  { children: ReactNode; header: HeaderProps; onRetry: () => void },
   { failed: boolean }
 > {
   state = { failed: false };
@@ -18,21 +24,17 @@ class ChunkBoundary extends Component<
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.failure}>
-        <Text style={styles.message} accessibilityRole="alert">
-          Não foi possível abrir esta tela.
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Tentar de novo"
-          onPress={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-          style={styles.retry}
-        >
-          <Text style={styles.retryText}>Tentar de novo</Text>
-        </Pressable>
+      <View style={styles.screen}>
+        <Header {...this.props.header} />
+        <View style={styles.failure}>
+          <LoadFailure
+            message="Não foi possível abrir esta tela."
+            onRetry={() => {
+              this.setState({ failed: false });
+              this.props.onRetry();
+            }}
+          />
+        </View>
       </View>
     );
   }
@@ -41,10 +43,14 @@ class ChunkBoundary extends Component<
 /**
  * A stack fetched as its own chunk the first time it is shown: the browser starts with the
  * home tab's code only. The dark background stands in while the chunk arrives; a chunk that
- * fails to arrive leaves the rest of the app working and is asked for again on "Tentar de novo"
- * (or on the next visit of the page).
+ * fails to arrive leaves the rest of the app working and is asked for again on "Tentar de novo",
+ * when the connection returns, or on the next visit of the page. `header` is what the stack's
+ * first screen shows in its header.
  */
-export function lazyRoutes(load: () => Promise<ComponentType>): ComponentType {
+export function lazyRoutes(
+  load: () => Promise<ComponentType>,
+  header: HeaderProps = {},
+): ComponentType {
   const attempt = (): LazyComponent =>
     lazy(() => load().then((component) => ({ default: component })));
   let Routes = attempt();
@@ -55,8 +61,8 @@ export function lazyRoutes(load: () => Promise<ComponentType>): ComponentType {
       setTries((tries) => tries + 1);
     };
     return (
-      <ChunkBoundary onRetry={retry}>
-        <Suspense fallback={<View style={styles.placeholder} />}>
+      <ChunkBoundary header={header} onRetry={retry}>
+        <Suspense fallback={<View style={styles.screen} />}>
           <Routes />
         </Suspense>
       </ChunkBoundary>
@@ -65,21 +71,6 @@ export function lazyRoutes(load: () => Promise<ComponentType>): ComponentType {
 }
 
 const styles = StyleSheet.create({
-  placeholder: { flex: 1, backgroundColor: color.background },
-  failure: {
-    flex: 1,
-    backgroundColor: color.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.md,
-    padding: space.lg,
-  },
-  message: { ...font.small, color: color.text, textAlign: 'center' },
-  retry: {
-    paddingHorizontal: space.md,
-    paddingVertical: 9,
-    borderRadius: 5,
-    backgroundColor: color.accent,
-  },
-  retryText: { ...font.smallButton, color: color.textOnAccent },
+  screen: { flex: 1, backgroundColor: color.background },
+  failure: { flex: 1, justifyContent: 'center' },
 });

@@ -4,5 +4,14 @@ import { lazyRoutes } from './lazyRoutes.web';
 // page loads at start.
 const loadAccountRoutes = () => import('./accountRoutes');
 
-export const AuthRoutes = lazyRoutes(() => loadAccountRoutes().then((m) => m.AuthRoutes));
-export const ProfileRoutes = lazyRoutes(() => loadAccountRoutes().then((m) => m.ProfileRoutes));
+// The account screens open over the tabs, so their header offers the way back.
+const ACCOUNT_HEADER = { isToGoBack: true };
+
+export const AuthRoutes = lazyRoutes(
+  () => loadAccountRoutes().then((m) => m.AuthRoutes),
+  ACCOUNT_HEADER,
+);
+export const ProfileRoutes = lazyRoutes(
+  () => loadAccountRoutes().then((m) => m.ProfileRoutes),
+  ACCOUNT_HEADER,
+);

@@ -23,12 +23,20 @@ function liveRegion(): HTMLElement | undefined {
   return region;
 }
 
+/** How long a message stays in the region once said: a stale line must not be read again later. */
+const KEPT_MS = 5_000;
+let clearing: ReturnType<typeof setTimeout> | undefined;
+
 export const announce: Announce = (message) => {
   const target = liveRegion();
   if (!target || !message) return;
   // Emptied first, so the same message said twice is heard twice.
   target.textContent = '';
+  clearTimeout(clearing);
   setTimeout(() => {
     target.textContent = message;
+    clearing = setTimeout(() => {
+      if (target.textContent === message) target.textContent = '';
+    }, KEPT_MS);
   }, 50);
 };

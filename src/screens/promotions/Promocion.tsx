@@ -21,6 +21,8 @@ export function Promocion() {
   const { user } = useAuth();
   const navigation = useNavigation();
   const [isRunning, setIsRunning] = useState(false);
+  // Whether the station has told yet if a draw runs: until then a failure shows only its message.
+  const [known, setKnown] = useState(false);
   const [promotion, setPromotion] = useState<Partial<PromocionDraw>>({});
   // Whose entry it is: "Participando" belongs to that listener, and a sign-out forgets it.
   const [entry, setEntry] = useState<{ userId: User['id']; exist: boolean }>();
@@ -52,6 +54,7 @@ export function Promocion() {
       }
       setIsRunning(true);
       setPromotion(draw);
+      setKnown(true);
     } catch (error) {
       // Any other failure keeps what is on screen, with the message and its retry.
       if (!noDrawRunning(error)) throw error;
@@ -59,6 +62,7 @@ export function Promocion() {
       console.log('fail');
       setIsRunning(false);
       setPromotion({});
+      setKnown(true);
     }
   });
 
@@ -99,6 +103,8 @@ export function Promocion() {
       <View style={styles.content}>
         {loading ? (
           <Animation source={loadingAnimation} autoPlay loop style={styles.loading} />
+        ) : failed && !known ? (
+          <LoadFailure onRetry={reload} />
         ) : (
           <>
             <Text style={styles.title}>

@@ -167,13 +167,20 @@ describe('the reload on each focus', () => {
     expect(reloads()).toBe(3);
   });
 
-  it('leaves the no-draw state after a first reload that fails otherwise than 400, with the message', async () => {
+  it('says only that it could not load when a first reload fails otherwise than 400', async () => {
     jest.mocked(backend.getPromocion).mockRejectedValue(status(502));
     await renderPromocion();
     await settled();
-    expect(screen.getByText('Nenhum sorteio rolando no momento')).toBeTruthy();
-    expect(participateButton()).toBeDisabled();
+    // Nothing is known of the draw yet: neither "no draw" nor a button to enter one.
     expect(screen.getByText(FAILURE)).toBeTruthy();
+    expect(screen.queryByText('Nenhum sorteio rolando no momento')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Participa/ })).toBeNull();
+
+    jest.mocked(backend.getPromocion).mockResolvedValue(DRAW);
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+    await settled();
+    expect(screen.getByText('Participe do sorteio')).toBeTruthy();
+    expect(screen.queryByText(FAILURE)).toBeNull();
   });
 
   it('shows no message for the 400 that means no draw', async () => {

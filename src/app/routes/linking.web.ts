@@ -79,11 +79,23 @@ function checkedRoutes(state: State): State {
   return { ...state, routes, index: Math.max(routes.length - 1, 0) } as State;
 }
 
+/**
+ * What the table gives for the start page's bare address, written out: the web opens there, and
+ * working it out on the first render costs several milliseconds (the table's patterns are built,
+ * and the browser sets up the locale-aware comparison React Navigation matches names with).
+ */
+const startPageState = (): State =>
+  ({
+    index: 0,
+    routes: [{ name: 'Home', state: { index: 0, routes: [{ name: 'home', path: '' }] } }],
+  }) as State;
+
 /** Addresses of the web app: each tab and screen has a path, and the browser's back goes back. */
 export const linking: LinkingOptions<TabParamList> = {
   prefixes: [],
   config: { screens },
   getStateFromPath(path, options) {
+    if ((path === '/' || path === '') && options === linking.config) return startPageState();
     const state = defaultStateFromPath(path, options);
     return state ? checkedRoutes(state) : state;
   },

@@ -74,6 +74,14 @@ describe('web addresses', () => {
     expect(stateOf(path)).toBeUndefined();
   });
 
+  it.each(['/', ''])('gives the start page (%j) the same state as its table does', (path) => {
+    // A copy of the options is not the app's own, so it goes through the whole table.
+    const fromTable = linking.getStateFromPath!(path, { ...linking.config! });
+    expect(fromTable).toBeDefined();
+    expect(stateOf(path)).toEqual(fromTable);
+    expect(stateOf(path)).not.toBe(stateOf(path));
+  });
+
   it("keeps only a video screen's own parameters", () => {
     const { params } = opened('/video/v1?playlistId=PL1&title=T&extra=1');
     expect(params).toEqual({ videoId: 'v1', playlistId: 'PL1', title: 'T', publishedAt: '' });

@@ -1,3 +1,5 @@
+// First, so that on the web the home screen's catalogue is on its way while the rest is evaluated.
+import './src/screens/home/startCatalogue';
 import { registerRootComponent } from 'expo';
 import { AppRoot } from './src/app/AppRoot';
 import { PlaybackService } from './src/app/PlaybackService';

@@ -1,20 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import loadingAnimation from '../../assets/animations/loading.json';
 import { Header } from '../../components/Header';
 import { LoadFailure, useLoad } from '../../components/LoadFailure';
 import { Animation } from '../../platform/animation';
 import { requestTrackingPermission } from '../../platform/tracking';
-import {
-  backend,
-  type CarouselItem,
-  type Playlist,
-  type PlaylistCatalogue,
-} from '../../services/backend';
+import { backend, type CarouselItem, type Playlist } from '../../services/backend';
 import { color, space } from '../../theme';
 import { PlaylistSection, type PlaylistSectionProps } from './PlaylistSection';
 import { FeaturedCarousel } from './FeaturedCarousel';
+import { readyStartCatalogue, takeStartCatalogue } from './startCatalogue';
 
 interface CarouselState {
   index: number;
@@ -22,6 +18,8 @@ interface CarouselState {
 }
 
 type Row = PlaylistSectionProps & { key: string };
+
+const NO_ROWS: Row[] = [];
 
 const rowOf = (playlist: Playlist): Row => ({
   key: String(playlist.id),
@@ -32,20 +30,6 @@ const rowOf = (playlist: Playlist): Row => ({
   merchan: playlist.publicity.merchan,
   data: { items: playlist.data },
 });
-
-// The web starts on this screen with its code in the start bundle: the first load's request
-// leaves as soon as the code runs, while the app is still being built, and the first load takes
-// its answer. (On the phones the screen asks when it first shows.)
-let startRequest: Promise<PlaylistCatalogue> | undefined =
-  Platform.OS === 'web' ? backend.getPlaylists() : undefined;
-// A start that opens on another tab never takes it; its failure is nobody's concern then.
-startRequest?.catch(() => {});
-
-function takeStartRequest(): Promise<PlaylistCatalogue> | undefined {
-  const request = startRequest;
-  startRequest = undefined;
-  return request;
-}
 
 /** Best effort: a picture that cannot be fetched ahead is fetched when it is drawn. */
 function prefetchPicture(url: string) {
@@ -58,14 +42,19 @@ function prefetchPicture(url: string) {
 
 export function Home() {
   const navigation = useNavigation();
-  const [carousel, setCarousel] = useState<CarouselState>({ index: 0, items: [] });
-  const [playlists, setPlaylists] = useState<Playlist[]>([]);
+  // On the web the start's catalogue may be in before the screen first draws: it draws with it.
+  const [ready] = useState(readyStartCatalogue);
+  const [carousel, setCarousel] = useState<CarouselState>(() => ({
+    index: 0,
+    items: ready?.carouselItems ?? [],
+  }));
+  const [playlists, setPlaylists] = useState<Playlist[]>(() => ready?.playlists ?? []);
 
   // The rows' props are built once per load, so a slide change does not redraw them.
   const rows = useMemo(() => playlists.map(rowOf), [playlists]);
-  // The rows follow the carousel in a second, interruptible pass: the first slide is not held
-  // back while a dozen cards are built.
-  const shownRows = useDeferredValue(rows);
+  // The rows follow the carousel in a second, interruptible pass (none on the first render): the
+  // first slide is not held back while a dozen cards are built.
+  const shownRows = useDeferredValue(rows, NO_ROWS);
 
   // A failed load keeps the rows of the last one that worked.
   const {
@@ -73,7 +62,7 @@ export function Home() {
     failed,
     run: load,
   } = useLoad(async (isCurrent) => {
-    const catalogue = await (takeStartRequest() ?? backend.getPlaylists());
+    const catalogue = await (takeStartCatalogue() ?? backend.getPlaylists());
     if (!isCurrent()) return;
     // The first slide's picture is asked for now, while the screen is still being built.
     const firstSlide = catalogue.carouselItems[0]?.url;
@@ -86,8 +75,13 @@ export function Home() {
     requestTrackingPermission()
       .then((status) => console.log(`track Status ${status}`))
       .catch(() => {});
+    // Drawn with the start's answer: it is taken, and a refresh asks again.
+    if (ready) {
+      takeStartCatalogue();
+      return;
+    }
     load();
-  }, [load]);
+  }, [load, ready]);
 
   // Read at tap time, so the callbacks stay the same while the slides turn.
   const carouselRef = useRef(carousel);

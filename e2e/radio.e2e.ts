@@ -76,12 +76,14 @@ async function openRadioTab(page: Page, { pausedClock = false } = {}) {
 const stateLine = (page: Page) => page.getByTestId('radio-state-line');
 
 /** Waits until the line under the radio button says `text` ('' for nothing). */
-const waitForLine = (page: Page, text: string) =>
+// Generous: after a drop the buffered sound plays out first, then the retries are spaced out
+// (about 1, 2, 4, 8 s), and a real Icecast takes its time to come back on a busy machine.
+const waitForLine = (page: Page, text: string, timeout = 30_000) =>
   page.waitForFunction(
     (expected) =>
       document.querySelector('[data-testid="radio-state-line"]')?.textContent === expected,
     text,
-    { timeout: 20_000 },
+    { timeout },
   );
 
 /** "Ao vivo" under the programme's name: the stream sounds. */
@@ -181,7 +183,7 @@ describe('reconnection', () => {
       await waitForLine(page, 'Reconectando…');
       await page.getByRole('button', { name: 'Pausar', exact: true }).waitFor({ state: 'visible' });
       await waitForLine(page, '');
-      await waitForLive(page);
+      await waitForLive(page, 30_000);
       await waitForListener((current) => current >= 1, 'its listener back');
       assert.ok((await streamOpenings(page)).length > before, 'the app never reopened the stream');
       acceptRefusedRequests(errors, 503);

@@ -51,6 +51,13 @@ async function waitForRefusal(page: Page, errors: string[], status: number) {
   assert.fail(`no refused request with status ${status} was logged`);
 }
 
+/** The radio tab, playing. */
+const playRadio = async (page: Page) => {
+  await openTab(page, 'Rádio', { button: 'Tocar' });
+  await page.getByRole('button', { name: 'Tocar', exact: true }).click();
+  await page.getByRole('button', { name: 'Pausar', exact: true }).waitFor();
+};
+
 const openSignInOptions = async (page: Page) => {
   await openApp(page);
   await page.getByLabel('Minha conta').filter({ visible: true }).click({ timeout: 20_000 });
@@ -119,18 +126,14 @@ const SCREENS: { name: string; open: (page: Page, errors: string[]) => Promise<v
   {
     name: 'Rádio while playing',
     open: async (page) => {
-      await openTab(page, 'Rádio', { button: 'Tocar' });
-      await page.getByRole('button', { name: 'Tocar', exact: true }).click();
-      await page.getByRole('button', { name: 'Pausar', exact: true }).waitFor();
+      await playRadio(page);
       await page.waitForTimeout(1_000);
     },
   },
   {
     name: 'Home with the mini player',
     open: async (page) => {
-      await openTab(page, 'Rádio', { button: 'Tocar' });
-      await page.getByRole('button', { name: 'Tocar', exact: true }).click();
-      await page.getByRole('button', { name: 'Pausar', exact: true }).waitFor();
+      await playRadio(page);
       await page.getByRole('tab', { name: 'Home', exact: true }).click();
       await page.getByRole('button', { name: /^Abrir o rádio/ }).waitFor();
     },

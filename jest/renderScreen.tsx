@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { AuthProvider } from '../src/services/AuthProvider';
+import { AuthProvider, useAuth, type AuthContextValue } from '../src/services/AuthProvider';
 
 export interface StackRoute {
   name: string;
@@ -32,4 +32,19 @@ export function renderInStack(routes: StackRoute[]) {
       </AuthProvider>
     </NavigationContainer>,
   );
+}
+
+/** Renders the session store alone and hands back a live view of what `useAuth` returns. */
+export async function renderSession() {
+  const auth = { current: undefined as unknown as AuthContextValue };
+  function Probe() {
+    auth.current = useAuth();
+    return null;
+  }
+  await render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+  );
+  return auth;
 }

@@ -4,6 +4,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { fakeNetwork } from '../../../jest/fakeNetwork';
 import { withLocalStation } from '../../../jest/localStation';
+import { renderSession } from '../../../jest/renderScreen';
 import { station } from '../../config';
 import { appleAuth } from '../../platform/appleAuth';
 import { tokenStorage } from '../../platform/tokenStorage';
@@ -11,12 +12,7 @@ import { webAuth } from '../../platform/webAuth';
 import { api } from '../api';
 import { backend } from '../backend';
 import { requestTimeout } from '../timedFetch';
-import {
-  AuthProvider,
-  googleAuthorizationUrl,
-  useAuth,
-  type AuthContextValue,
-} from '../AuthProvider';
+import { googleAuthorizationUrl, useAuth } from '../AuthProvider';
 
 jest.mock('../../platform/network', () => require('../../../jest/fakeNetwork').networkModule);
 jest.mock('../../platform/webAuth', () => ({
@@ -30,21 +26,6 @@ jest.mock('../../platform/appleAuth', () => ({
 const local = withLocalStation();
 const openAuthSession = jest.mocked(webAuth.openAuthSession);
 const appleSignIn = jest.mocked(appleAuth.signIn);
-
-/** Renders the provider and hands back a live view of what `useAuth` returns. */
-async function renderAuth() {
-  const auth = { current: undefined as unknown as AuthContextValue };
-  function Probe() {
-    auth.current = useAuth();
-    return null;
-  }
-  await render(
-    <AuthProvider>
-      <Probe />
-    </AuthProvider>,
-  );
-  return auth;
-}
 
 /** Lets the restore's storage reads and request finish. */
 async function settle() {
@@ -79,7 +60,7 @@ beforeEach(async () => {
 
 describe('restore at start', () => {
   it('sends nothing without a saved token and ends signed out', async () => {
-    const auth = await renderAuth();
+    const auth = await renderSession();
     await settle();
     expect(auth.current.user).toBeUndefined();
     expect(await local.backendRequests()).toEqual([]);
@@ -87,7 +68,7 @@ describe('restore at start', () => {
 
   it('leaves a refused token saved and the listener signed out', async () => {
     await tokenStorage.setToken('refused-token');
-    const auth = await renderAuth();
+    const auth = await renderSession();
     await settle();
     expect(auth.current.user).toBeUndefined();
     expect(await tokenStorage.getToken()).toBe('refused-token');
@@ -98,7 +79,7 @@ describe('restore at start', () => {
   it('restores a valid token and carries the answer token from then on', async () => {
     const { token } = await backend.createSession(demo());
     await tokenStorage.setToken(token);
-    const auth = await renderAuth();
+    const auth = await renderSession();
     await waitFor(() => expect(auth.current.user?.email).toBe(local.settings.demoEmail));
     const saved = await tokenStorage.getToken();
     expect(api.defaults.headers.authorization).toBe(`Bearer ${saved}`);
@@ -107,7 +88,7 @@ describe('restore at start', () => {
 
 describe('the token on the device', () => {
   it('is forgotten at sign-out, with any copy an earlier version left in the plain store', async () => {
-    const auth = await renderAuth();
+    const auth = await renderSession();
     await settle();
     await act(() => auth.current.signIn(demo()));
     await AsyncStorage.setItem('@vantri:token', 'copy-of-an-earlier-version');
@@ -123,7 +104,7 @@ describe('the token on the device', () => {
     const working = setItem.getMockImplementation();
     setItem.mockRejectedValue(new Error('keystore unavailable'));
     try {
-      const auth = await renderAuth();
+      const auth = await renderSession();
       await waitFor(() => expect(auth.current.user?.email).toBe(local.settings.demoEmail));
       expect(await AsyncStorage.getItem('@vantri:token')).toBeNull();
       expect(await SecureStore.getItemAsync('vantri.token')).toBeNull();
@@ -144,7 +125,7 @@ describe('a restore that got no answer', () => {
     await local.control('DELETE', '/requests');
     requestTimeout.ms = 300;
     try {
-      const auth = await renderAuth();
+      const auth = await renderSession();
       await waitFor(async () =>
         expect((await local.backendRequests()).map((r) => r.path)).toContain('/users/me'),
       );
@@ -168,7 +149,7 @@ describe('a restore that got no answer', () => {
 
   it('is not tried again after the backend refused the token, nor after a sign-out', async () => {
     await tokenStorage.setToken('refused-token');
-    const auth = await renderAuth();
+    const auth = await renderSession();
     await settle();
     await act(async () => fakeNetwork.moveToAnotherNetwork());
     await settle();
@@ -177,7 +158,7 @@ describe('a restore that got no answer', () => {
     const { token } = await backend.createSession(demo());
     await tokenStorage.setToken(token);
     await local.control('POST', '/faults', { path: '/users/me', status: 503, times: 1 });
-    const again = await renderAuth();
+    const again = await renderSession();
     await settle();
     await act(() => again.current.signOut());
     await act(async () => fakeNetwork.moveToAnotherNetwork());
@@ -199,7 +180,7 @@ describe('a restore that answers late', () => {
     const { token } = await backend.createSession(demo());
     await tokenStorage.setToken(token);
     await local.control('POST', '/faults', { path: '/users/me', delayMs: 400, times: 1 });
-    const auth = await renderAuth();
+    const auth = await renderSession();
     // The restore has sent its request and waits for the answer.
     await waitFor(async () =>
       expect((await local.backendRequests()).map((r) => r.path)).toContain('/users/me'),
@@ -233,7 +214,7 @@ describe('a restore that answers late', () => {
 
 describe('a token the backend refuses later', () => {
   it('ends the session as a sign-out does, and an old token refused after a new sign-in does not', async () => {
-    const auth = await renderAuth();
+    const auth = await renderSession();
     await settle();
     await act(() => auth.current.signIn(demo()));
     const first = api.defaults.headers.authorization;
@@ -259,7 +240,7 @@ describe('a token the backend refuses later', () => {
 
 describe('e-mail sign-in, sign-up and sign-out', () => {
   it('sets the header at sign-in and removes it at sign-out', async () => {
-    const auth = await renderAuth();
+    const auth = await renderSession();
     await settle();
     await act(() => auth.current.signIn(demo()));
     expect(auth.current.user?.email).toBe(local.settings.demoEmail);
@@ -278,7 +259,7 @@ describe('e-mail sign-in, sign-up and sign-out', () => {
   });
 
   it('passes a refused sign-in to the caller and stays signed out', async () => {
-    const auth = await renderAuth();
+    const auth = await renderSession();
     await settle();
     await expect(
       auth.current.signIn({ email: local.settings.demoEmail, password: 'wrong-password' }),
@@ -288,7 +269,7 @@ describe('e-mail sign-in, sign-up and sign-out', () => {
   });
 
   it('signs a new account in', async () => {
-    const auth = await renderAuth();
+    const auth = await renderSession();
     await settle();
     await act(() =>
       auth.current.createUserAndSignIn({
@@ -301,7 +282,7 @@ describe('e-mail sign-in, sign-up and sign-out', () => {
   });
 
   it('keeps the current picture when the user record is replaced', async () => {
-    const auth = await renderAuth();
+    const auth = await renderSession();
     await settle();
     await act(() => auth.current.signIn(demo()));
     const before = auth.current.user!;
@@ -318,7 +299,7 @@ describe('Google sign-in', () => {
       type: 'success',
       url: await answerGooglePage(url, 'allow'),
     }));
-    const auth = await renderAuth();
+    const auth = await renderSession();
     await settle();
     await act(() => auth.current.signInWithGoogle());
     const [url, redirect] = openAuthSession.mock.calls[0];
@@ -376,7 +357,7 @@ describe('Google sign-in', () => {
     ],
   ])('sends nothing to the backend when %s', async (_case, answer) => {
     openAuthSession.mockImplementation(answer);
-    const auth = await renderAuth();
+    const auth = await renderSession();
     await settle();
     await act(() => auth.current.signInWithGoogle().catch(() => {}));
     expect(auth.current.user).toBeUndefined();
@@ -384,7 +365,7 @@ describe('Google sign-in', () => {
   });
 
   it('completes without failure on a closed page, and fails on a forged state', async () => {
-    const auth = await renderAuth();
+    const auth = await renderSession();
     await settle();
     openAuthSession.mockResolvedValueOnce({ type: 'cancel' });
     await expect(auth.current.signInWithGoogle()).resolves.toBeUndefined();
@@ -401,7 +382,7 @@ describe('Apple sign-in', () => {
     appleSignIn.mockRejectedValue(
       new Error('The Apple authentication request has been canceled by the user.'),
     );
-    const auth = await renderAuth();
+    const auth = await renderSession();
     await settle();
     await expect(auth.current.signInWithApple()).rejects.toThrow(
       'Error: The Apple authentication request has been canceled by the user.',
@@ -425,7 +406,7 @@ describe('Apple sign-in', () => {
   it('hands Apple the hash of a fresh nonce and sends the nonce with the token after the fields', async () => {
     appleSignIn.mockImplementation(({ nonce }) => local.appleCredential(nonce, maria));
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    const auth = await renderAuth();
+    const auth = await renderSession();
     await settle();
     await act(() => auth.current.signInWithApple());
     expect(auth.current.user).toMatchObject({ name: 'Maria Souza', type: 'apple' });
@@ -447,7 +428,7 @@ describe('Apple sign-in', () => {
 
   it("is refused when the token was made for another request's nonce", async () => {
     appleSignIn.mockImplementation(() => local.appleCredential('0'.repeat(64), maria));
-    const auth = await renderAuth();
+    const auth = await renderSession();
     await settle();
     await expect(auth.current.signInWithApple()).rejects.toThrow(
       'POST /sessions/apple answered 401',
@@ -457,7 +438,7 @@ describe('Apple sign-in', () => {
 
   it('sends nothing when Apple gives no identity token', async () => {
     appleSignIn.mockResolvedValue({ ...maria, identityToken: null });
-    const auth = await renderAuth();
+    const auth = await renderSession();
     await settle();
     await expect(auth.current.signInWithApple()).rejects.toThrow(/^Error: /);
     expect(await local.backendRequests()).toEqual([]);

@@ -2,18 +2,14 @@
 // station can play: each ends, once, in a failure of the right kind, and only a refused token ends
 // the session.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { withLocalStation } from '../../../jest/localStation';
+import { renderSession } from '../../../jest/renderScreen';
 import { station } from '../../config';
 import { tokenStorage } from '../../platform/tokenStorage';
 import { sha256Hex } from '../../platform/random';
 import { ApiError, api } from '../api';
-import {
-  AuthProvider,
-  googleAuthorizationUrl,
-  useAuth,
-  type AuthContextValue,
-} from '../AuthProvider';
+import { googleAuthorizationUrl, type AuthContextValue } from '../AuthProvider';
 import { backend } from '../backend';
 import { requestTimeout, TimeoutError } from '../timedFetch';
 import { checkLive, fetchPlaylistItems, searchCompletedVideos, searchLiveVideos } from '../youtube';
@@ -336,21 +332,6 @@ const CASES = REQUESTS.flatMap((row) =>
     (column) => [nameOf(row), column.name, row, column] as const,
   ),
 );
-
-/** The provider and a live view of what `useAuth` returns. */
-async function renderSession() {
-  const auth = { current: undefined as unknown as AuthContextValue };
-  function Probe() {
-    auth.current = useAuth();
-    return null;
-  }
-  await render(
-    <AuthProvider>
-      <Probe />
-    </AuthProvider>,
-  );
-  return auth;
-}
 
 async function seenCount(row: RequestRow) {
   const seen = await local.control<{ service: string; method: string; path: string }[]>(

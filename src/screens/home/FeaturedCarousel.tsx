@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { PlayIcon } from '../../components/icons/PlayIcon';
 import { Carousel } from '../../platform/carousel';
+import { Picture } from '../../platform/picture';
 import { useReducedMotion } from '../../platform/reducedMotion';
 import type { CarouselItem } from '../../services/backend';
 import { color, font, space } from '../../theme';
@@ -36,7 +37,7 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
       onSnapToItem={onActiveIndexChange}
       renderItem={(item) => (
         <Pressable accessibilityRole="button" accessibilityLabel={item.title} onPress={onOpen}>
-          <Image source={{ uri: item.url }} style={styles.slide} />
+          <Picture uri={item.url} width={SLIDE_WIDTH} height={SLIDE_HEIGHT} radius={5} />
         </Pressable>
       )}
       overlay={
@@ -58,7 +59,6 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
 });
 
 const styles = StyleSheet.create({
-  slide: { width: SLIDE_WIDTH, height: SLIDE_HEIGHT, borderRadius: 5 },
   watch: {
     position: 'absolute',
     left: space.md,

@@ -36,9 +36,13 @@ const watchDrawn = (check: string) => `(() => {
   requestAnimationFrame(poll);
 })()`;
 
+// The slide on screen: the carousel's looping copies sit outside the window.
 const FIRST_SLIDE_DRAWN = `
-  const image = document.querySelector('img[src*="/images/carousel/"]');
-  return !!image && image.complete && image.naturalWidth > 0;`;
+  for (const image of document.querySelectorAll('img[src*="/images/carousel/"]')) {
+    const box = image.getBoundingClientRect();
+    if (box.width > 0 && box.right > 0 && box.left < innerWidth) return image.complete && image.naturalWidth > 0;
+  }
+  return false;`;
 const FLOOR_SCREEN_DRAWN = `
   for (const element of document.querySelectorAll('div')) {
     if (element.textContent === 'Home screen' && element.getBoundingClientRect().width > 0) return true;

@@ -47,6 +47,8 @@ describe('home tab', () => {
         .waitFor({ state: 'visible' });
       const headings = playlists.map((playlist) => playlist.name);
       assert.equal(headings.length, 3);
+      // The rows follow the first slide's picture.
+      await page.getByRole('button', { name: headings.at(-1), exact: true }).waitFor();
       const labels = await page
         .getByRole('button')
         .evaluateAll(

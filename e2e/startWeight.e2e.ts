@@ -1,7 +1,7 @@
 import * as assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { browserSuite, openApp } from './support';
+import { browserSuite, control, openApp } from './support';
 
 const suite = browserSuite();
 
@@ -33,8 +33,13 @@ function recordFetches(page: Page): Fetch[] {
 const firstSlideDrawn = (page: Page) =>
   page.waitForFunction(
     () => {
-      const image = document.querySelector<HTMLImageElement>('img[src*="/images/carousel/"]');
-      return !!image && image.complete && image.naturalWidth > 0;
+      // The slide on screen: the carousel's looping copies sit outside the window.
+      const images = document.querySelectorAll<HTMLImageElement>('img[src*="/images/carousel/"]');
+      const onScreen = [...images].find((image) => {
+        const box = image.getBoundingClientRect();
+        return box.width > 0 && box.right > 0 && box.left < innerWidth;
+      });
+      return !!onScreen && onScreen.complete && onScreen.naturalWidth > 0;
     },
     undefined,
     { timeout: 20_000 },
@@ -86,6 +91,23 @@ describe('what the start fetches', () => {
       );
     }));
 
+  test("the rows' pictures are asked for once the first slide's has come", () =>
+    suite.run(async ({ page }) => {
+      const events: string[] = [];
+      page.on('request', (request) => events.push(`asked ${new URL(request.url()).pathname}`));
+      page.on('requestfinished', (request) =>
+        events.push(`came ${new URL(request.url()).pathname}`),
+      );
+      await openApp(page);
+      await firstSlideDrawn(page);
+      await page.waitForLoadState('networkidle');
+
+      const slideCame = events.indexOf('came /images/carousel/1.png');
+      const firstThumbnail = events.findIndex((event) => event.startsWith('asked /thumbs/'));
+      assert.ok(slideCame >= 0 && firstThumbnail >= 0, events.join('\n'));
+      assert.ok(slideCame < firstThumbnail, events.join('\n'));
+    }));
+
   test('every tab is named by its label alone', () =>
     suite.run(async ({ page }) => {
       await openApp(page);
@@ -112,6 +134,15 @@ describe('a start with failing downloads', () => {
       await page.getByRole('tab', { name: 'Rádio', exact: true }).waitFor();
       assert.ok(failed > 0, 'the fonts were asked for');
       acceptFailedDownloads(errors, /roboto/i);
+    }));
+
+  test('a first slide whose picture never comes holds the rows back a moment, not for good', () =>
+    suite.run(async ({ page }) => {
+      await control.fault({ path: '/images/carousel/1.png', delayMs: 60_000 });
+      const rowPictures = page.waitForRequest(/\/thumbs\//, { timeout: 20_000 });
+      await openApp(page);
+      await page.getByRole('button', { name: 'Assistir' }).waitFor({ timeout: 20_000 });
+      await rowPictures;
     }));
 
   test('a tab whose code fails to arrive says so and loads it on "Tentar de novo"', () =>

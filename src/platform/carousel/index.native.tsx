@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel as ReanimatedCarousel, Pagination } from 'react-native-reanimated-carousel';
@@ -12,12 +13,17 @@ export function Carousel<T>({
   autoplayInterval,
   renderItem,
   onSnapToItem,
+  onFirstSlideShown,
   overlay,
   dotsStyle,
   dotStyle,
   activeDotStyle,
 }: CarouselProps<T>) {
   const progress = useSharedValue(0);
+  // Native images load side by side off the JS thread: nothing needs to wait for the first.
+  useEffect(() => {
+    onFirstSlideShown?.();
+  }, [onFirstSlideShown]);
   return (
     <View>
       <View>

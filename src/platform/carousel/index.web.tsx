@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type NativeSyntheticEvent } from 'react-native';
 import { placeOf, placesFor, settledAt, slideAt } from './loop';
-import type { CarouselProps } from './types';
+import { FIRST_SLIDE_WAIT_MS, type CarouselProps } from './types';
 import { InertView } from '../inertView';
 
 // How long the row must keep still before it counts as settled.
@@ -22,6 +22,7 @@ export function Carousel<T>({
   autoplayInterval,
   renderItem,
   onSnapToItem,
+  onFirstSlideShown,
   overlay,
   dotsStyle,
   dotStyle,
@@ -35,7 +36,23 @@ export function Carousel<T>({
   const advanceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [active, setActive] = useState(0);
   // The slides after the first are drawn once the first is: the start fetches one picture.
-  const [restDrawn, setRestDrawn] = useState(count <= 1);
+  const [firstShown, setFirstShown] = useState(false);
+  const restDrawn = firstShown || count <= 1;
+  const showFirst = useCallback(() => setFirstShown(true), []);
+  const firstShownListener = useRef(onFirstSlideShown);
+  useLayoutEffect(() => {
+    firstShownListener.current = onFirstSlideShown;
+  });
+
+  // A picture that neither loads nor fails (a network that hangs) holds nothing back for long.
+  useEffect(() => {
+    if (firstShown) {
+      firstShownListener.current?.();
+      return;
+    }
+    const timer = setTimeout(showFirst, FIRST_SLIDE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [firstShown, showFirst]);
 
   const scrollToPlace = useCallback(
     (target: number, animated: boolean) => {
@@ -106,7 +123,7 @@ export function Carousel<T>({
               // The looping copies are for the eye: out of reach of screen readers and the keyboard.
               <InertView key={at} style={{ width, height }} inert={copy}>
                 {drawn ? (
-                  <SlideLoadWatch onFirstLoad={copy ? undefined : () => setRestDrawn(true)}>
+                  <SlideLoadWatch onLoaded={copy || firstShown ? undefined : showFirst}>
                     {renderItem(data[index], index)}
                   </SlideLoadWatch>
                 ) : null}
@@ -126,28 +143,27 @@ export function Carousel<T>({
 }
 
 /**
- * Tells when the pictures inside a slide have loaded (the browser's load event bubbles as far as
- * a capturing listener), so the other slides can follow the first.
+ * Tells when the pictures inside a slide have loaded or failed (the browser's load and error
+ * events reach a capturing listener; a picture taken from the cache may be complete already).
  */
-function SlideLoadWatch({
-  children,
-  onFirstLoad,
-}: {
-  children: ReactNode;
-  onFirstLoad?: () => void;
-}) {
+function SlideLoadWatch({ children, onLoaded }: { children: ReactNode; onLoaded?: () => void }) {
   const box = useRef<View>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const node = box.current as unknown as HTMLElement | null;
-    if (!node || !onFirstLoad) return;
-    const loaded = () => onFirstLoad();
-    node.addEventListener('load', loaded, { capture: true, once: true });
-    node.addEventListener('error', loaded, { capture: true, once: true });
+    if (!node || !onLoaded) return;
+    const pictures = [...node.querySelectorAll('img')];
+    if (pictures.length > 0 && pictures.every((picture) => picture.complete)) {
+      onLoaded();
+      return;
+    }
+    const settled = () => onLoaded();
+    node.addEventListener('load', settled, { capture: true, once: true });
+    node.addEventListener('error', settled, { capture: true, once: true });
     return () => {
-      node.removeEventListener('load', loaded, { capture: true });
-      node.removeEventListener('error', loaded, { capture: true });
+      node.removeEventListener('load', settled, { capture: true });
+      node.removeEventListener('error', settled, { capture: true });
     };
-  }, [onFirstLoad]);
+  }, [onLoaded]);
   return (
     <View ref={box} style={StyleSheet.absoluteFill}>
       {children}

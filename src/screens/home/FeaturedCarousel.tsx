@@ -16,6 +16,8 @@ export interface FeaturedCarouselProps {
   onActiveIndexChange: (index: number) => void;
   /** A tap on the carousel or on "Assistir". */
   onOpen: () => void;
+  /** Once the first slide is on screen (see the carousel's `onFirstSlideShown`). */
+  onFirstSlideShown?: () => void;
 }
 
 /** The station's featured videos, one slide at a time, advancing by themselves. */
@@ -23,6 +25,7 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
   items,
   onActiveIndexChange,
   onOpen,
+  onFirstSlideShown,
 }: FeaturedCarouselProps) {
   // Slides that move by themselves are hard to follow for listeners who asked for less motion.
   const reducedMotion = useReducedMotion();
@@ -35,6 +38,7 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
       autoplay={!reducedMotion}
       autoplayInterval={AUTOPLAY_INTERVAL_MS}
       onSnapToItem={onActiveIndexChange}
+      onFirstSlideShown={onFirstSlideShown}
       renderItem={(item) => (
         <Pressable accessibilityRole="button" accessibilityLabel={item.title} onPress={onOpen}>
           <Picture uri={item.url} width={SLIDE_WIDTH} height={SLIDE_HEIGHT} radius={5} />

@@ -52,9 +52,13 @@ export function Home() {
 
   // The rows' props are built once per load, so a slide change does not redraw them.
   const rows = useMemo(() => playlists.map(rowOf), [playlists]);
-  // The rows follow the carousel in a second, interruptible pass (none on the first render): the
-  // first slide is not held back while a dozen cards are built.
-  const shownRows = useDeferredValue(rows, NO_ROWS);
+  // The rows follow the first slide: their dozen pictures would share the network with its
+  // picture, and their cards would hold back its first render. Once the first slide has been
+  // shown, later loads draw the rows at once.
+  const [firstSlideShown, setFirstSlideShown] = useState(false);
+  const onFirstSlideShown = useCallback(() => setFirstSlideShown(true), []);
+  const rowsMayShow = firstSlideShown || carousel.items.length === 0;
+  const shownRows = useDeferredValue(rowsMayShow ? rows : NO_ROWS, NO_ROWS);
 
   // A failed load keeps the rows of the last one that worked.
   const {
@@ -137,6 +141,7 @@ export function Home() {
                 items={carousel.items}
                 onActiveIndexChange={onActiveIndexChange}
                 onOpen={openActiveSlide}
+                onFirstSlideShown={onFirstSlideShown}
               />
             )}
             {shownRows.map(({ key, ...row }) => (

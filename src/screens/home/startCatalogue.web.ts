@@ -1,3 +1,4 @@
+import { Image } from 'react-native';
 import { backend, type PlaylistCatalogue } from '../../services/backend';
 import type { ReadyStartCatalogue, TakeStartCatalogue } from './startCatalogueTypes';
 
@@ -9,6 +10,10 @@ let answer: PlaylistCatalogue | undefined;
 request.then(
   (catalogue) => {
     answer = catalogue;
+    // The first slide's picture travels while the screen is built: it is in the page's
+    // image cache by the time the slide's <img> is.
+    const firstSlide = catalogue.carouselItems[0]?.url;
+    if (firstSlide) Image.prefetch(firstSlide).catch(() => {});
   },
   // A start that opens on another tab never takes it; its failure is nobody's concern then.
   () => {},

@@ -7,8 +7,11 @@ import { audio } from './src/platform/audio';
 import { keepSplashScreen } from './src/platform/splash';
 import { webAuth } from './src/platform/webAuth';
 
-// On the page a sign-in redirect lands on (web), hand the result back to the opener first.
-webAuth.completePendingAuthSession();
 keepSplashScreen();
+// Expo's runtime comes with this call (modules are evaluated when first used on the web), and with
+// it the loader of code fetched later that the hand-over below needs. The app draws afterwards.
 registerRootComponent(AppRoot);
+// On the page a sign-in redirect lands on (web), hand the result back to the opener before the
+// app's navigation rewrites its address.
+webAuth.completePendingAuthSession();
 audio.registerPlaybackService(() => PlaybackService);

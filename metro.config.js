@@ -32,4 +32,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// On the web a module is evaluated when it is first used, not when the start bundle is: the first
+// screen runs only the code it draws (the rest of the bundle still arrives with it). The phones
+// keep Expo's default. Side-effect imports (`import './x'`) still run in their place, so an
+// entry that needs something set up first imports it that way.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const upstream = await upstreamTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'web') return upstream;
+  return { ...upstream, transform: { ...upstream.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -19,6 +19,25 @@ describe('web addresses', () => {
       assert.equal(path(page), '/radio');
     }));
 
+  test('each tab is a link to its address: a modified click opens it elsewhere, this page stays', () =>
+    suite.run(async ({ page }) => {
+      await openApp(page);
+      const radio = page.getByRole('tab', { name: 'Rádio', exact: true });
+      await radio.waitFor({ timeout: 20_000 });
+      assert.equal(
+        new URL((await radio.getAttribute('href')) ?? '', page.url()).pathname,
+        '/radio',
+      );
+
+      const [opened] = await Promise.all([
+        page.context().waitForEvent('page'),
+        radio.click({ modifiers: ['ControlOrMeta'] }),
+      ]);
+      await opened.waitForURL((url) => url.pathname === '/radio');
+      assert.match(await selectedTab(page), /Home/);
+      assert.equal(path(page), '/');
+    }));
+
   test('the address follows the tabs and a programme; back returns to the cards', () =>
     suite.run(async ({ page }) => {
       await openApp(page);

@@ -1,7 +1,8 @@
-import { BottomTabBar, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
 import { MiniPlayer } from '../../components/MiniPlayer';
 import { usePlaybackState } from '../../platform/audio';
+import { TabBar } from './TabBar';
 import { isTabBarVisible } from './tabBarVisibility';
 import type { TabParamList } from '../../screens/routeParams';
 
@@ -17,7 +18,7 @@ export function AppTabBar(props: BottomTabBarProps) {
   return (
     <View>
       {showMiniPlayer && <MiniPlayer onOpen={openRadio} />}
-      <BottomTabBar {...props} />
+      <TabBar {...props} />
     </View>
   );
 }

@@ -1,0 +1,111 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { CommonActions, useLinkBuilder } from '@react-navigation/native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { color } from '../../theme';
+
+const ICON_SIZE = 22;
+
+// React Native Web draws a pressable with an address as a link (<a href>).
+const Link = Pressable as (
+  props: PressableProps & { href?: string },
+) => ReturnType<typeof Pressable>;
+
+/**
+ * The web's tab bar: one link per tab (so a middle click or a modified click opens the tab in a
+ * new browser tab), the focused one selected, with the icon and the label the navigator's options
+ * give. It takes the options the app sets and nothing more, so the page draws and runs a fraction
+ * of React Navigation's own bar (its animations, badges and layouts for other variants) at start.
+ */
+export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  const { buildHref } = useLinkBuilder();
+  const focusedOptions = descriptors[state.routes[state.index].key].options;
+
+  return (
+    <View
+      role="tablist"
+      style={[
+        styles.bar,
+        { paddingBottom: insets.bottom },
+        // The app's bar style is plain (no animated values).
+        focusedOptions.tabBarStyle as StyleProp<ViewStyle>,
+      ]}
+    >
+      {state.routes.map((route, index) => {
+        const { options } = descriptors[route.key];
+        const focused = index === state.index;
+        const tint = focused ? options.tabBarActiveTintColor : options.tabBarInactiveTintColor;
+        const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : route.name;
+
+        const onPress = (event: GestureResponderEvent) => {
+          if (!isPlainClick(event)) return;
+          event.preventDefault();
+          const tabPress = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (!focused && !tabPress.defaultPrevented) {
+            navigation.dispatch({
+              ...CommonActions.navigate(route.name, route.params),
+              target: state.key,
+            });
+          }
+        };
+
+        return (
+          <Link
+            key={route.key}
+            href={buildHref(route.name, route.params)}
+            role="tab"
+            aria-selected={focused}
+            aria-label={options.tabBarAccessibilityLabel ?? label}
+            onPress={onPress}
+            onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
+            style={styles.tab}
+          >
+            <View style={styles.icon}>
+              {options.tabBarIcon?.({ focused, color: tint ?? color.text, size: ICON_SIZE })}
+            </View>
+            <Text
+              numberOfLines={1}
+              style={[styles.label, options.tabBarLabelStyle, { color: tint }]}
+            >
+              {label}
+            </Text>
+          </Link>
+        );
+      })}
+    </View>
+  );
+}
+
+// What the browser does by itself with a link is left to it: a modified or middle click opens the
+// tab's address elsewhere.
+function isPlainClick(event: GestureResponderEvent): boolean {
+  const native = event.nativeEvent as unknown as Partial<MouseEvent>;
+  const modified = !!(native.metaKey || native.altKey || native.ctrlKey || native.shiftKey);
+  const leftButton = native.button === undefined || native.button === 0;
+  return !modified && leftButton;
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    padding: 5,
+    cursor: 'pointer',
+  },
+  icon: { width: 31, height: 28, alignItems: 'center', justifyContent: 'center' },
+  label: { textAlign: 'center' },
+});

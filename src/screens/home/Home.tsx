@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import loadingAnimation from '../../assets/animations/loading.json';
 import { Header } from '../../components/Header';
 import { LoadFailure, useLoad } from '../../components/LoadFailure';
@@ -10,6 +10,7 @@ import { backend, type CarouselItem, type Playlist } from '../../services/backen
 import { color, space } from '../../theme';
 import { PlaylistSection, type PlaylistSectionProps } from './PlaylistSection';
 import { FeaturedCarousel } from './FeaturedCarousel';
+import { prefetchFirstSlide } from './prefetchFirstSlide';
 import { readyStartCatalogue, takeStartCatalogue } from './startCatalogue';
 
 interface CarouselState {
@@ -30,15 +31,6 @@ const rowOf = (playlist: Playlist): Row => ({
   merchan: playlist.publicity.merchan,
   data: { items: playlist.data },
 });
-
-/** Best effort: a picture that cannot be fetched ahead is fetched when it is drawn. */
-function prefetchPicture(url: string) {
-  try {
-    Image.prefetch(url).catch(() => {});
-  } catch {
-    // No prefetching where the image module lacks it.
-  }
-}
 
 export function Home() {
   const navigation = useNavigation();
@@ -68,9 +60,7 @@ export function Home() {
   } = useLoad(async (isCurrent) => {
     const catalogue = await (takeStartCatalogue() ?? backend.getPlaylists());
     if (!isCurrent()) return;
-    // The first slide's picture is asked for now, while the screen is still being built.
-    const firstSlide = catalogue.carouselItems[0]?.url;
-    if (firstSlide) prefetchPicture(firstSlide);
+    prefetchFirstSlide(catalogue);
     setPlaylists(catalogue.playlists);
     setCarousel({ index: 0, items: catalogue.carouselItems });
   });

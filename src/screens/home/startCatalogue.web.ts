@@ -1,5 +1,5 @@
-import { Image } from 'react-native';
 import { backend, type PlaylistCatalogue } from '../../services/backend';
+import { prefetchFirstSlide } from './prefetchFirstSlide';
 import type { ReadyStartCatalogue, TakeStartCatalogue } from './startCatalogueTypes';
 
 // The web opens on the home screen: its catalogue is asked for when this module runs, first
@@ -10,10 +10,8 @@ let answer: PlaylistCatalogue | undefined;
 request.then(
   (catalogue) => {
     answer = catalogue;
-    // The first slide's picture travels while the screen is built: it is in the page's
-    // image cache by the time the slide's <img> is.
-    const firstSlide = catalogue.carouselItems[0]?.url;
-    if (firstSlide) Image.prefetch(firstSlide).catch(() => {});
+    // In the page's image cache by the time the slide's <img> is.
+    prefetchFirstSlide(catalogue);
   },
   // A start that opens on another tab never takes it; its failure is nobody's concern then.
   () => {},

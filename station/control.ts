@@ -10,8 +10,8 @@ import type { GoogleTokens } from './google/tokens';
 import {
   CONTROL_PREFIX,
   HttpError,
+  foreignHostRefusal,
   isLoopbackAddress,
-  isLoopbackHost,
   isLoopbackOrigin,
 } from './http';
 import { SERVICE_NAMES, type ServiceName } from './ports';
@@ -85,8 +85,8 @@ function hasBody(request: FastifyRequest): boolean {
 function controlRefusal(request: FastifyRequest): { status: number; error: string } | undefined {
   if (!isLoopbackAddress(request.socket.remoteAddress))
     return { status: 403, error: 'Somente pela interface de loopback' };
-  if (!isLoopbackHost(request.headers.host))
-    return { status: 403, error: 'Host não é de loopback' };
+  const foreignHost = foreignHostRefusal(request);
+  if (foreignHost) return foreignHost;
   const origin = request.headers.origin;
   if (origin !== undefined && !isLoopbackOrigin(origin))
     return { status: 403, error: 'Origem não permitida' };

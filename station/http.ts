@@ -45,6 +45,15 @@ export function isLoopbackHost(host: string | undefined): boolean {
   }
 }
 
+/** The refusal of a request whose Host does not name this machine, if it does not. */
+export function foreignHostRefusal(
+  request: FastifyRequest,
+): { status: number; error: string } | undefined {
+  return isLoopbackHost(request.headers.host)
+    ? undefined
+    : { status: 403, error: 'Host não é de loopback' };
+}
+
 export function isLoopbackAddress(address: string | undefined): boolean {
   if (!address) return false;
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');

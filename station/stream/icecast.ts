@@ -5,7 +5,8 @@ import * as http from 'node:http';
 import * as net from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { StreamGate, UNAVAILABLE, type LiveStream, type StreamStats } from './live';
+import { foreignHostRefusal } from '../http';
+import { STATUS_PATH, StreamGate, UNAVAILABLE, type LiveStream, type StreamStats } from './live';
 import { IDENT_FILE } from './mp3';
 import { startWatched, type WatchedProcess } from './watched';
 
@@ -13,7 +14,8 @@ import { startWatched, type WatchedProcess } from './watched';
 //
 // The stream's port is a byte-for-byte relay in front of Icecast: listeners get Icecast's own
 // answer (headers, burst, pacing), and the relay is where refusals and stalls happen, since Icecast
-// has no such switches. A drop really kills the server process; listeners then meet a closed port,
+// has no such switches. It forwards the mount and the status address only: Icecast's admin pages,
+// its other mounts and its web root stay unreachable from the stream's port. A drop really kills the server process; listeners then meet a closed port,
 // as they would meet a crashed server.
 
 export type IcecastOptions = {
@@ -334,8 +336,17 @@ export function createIcecastStream(app: FastifyInstance, options: IcecastOption
 
   const gate = new StreamGate(() => void ensureUp());
 
+  const forwarded = new Set([options.mount, STATUS_PATH]);
   const relay = async (request: FastifyRequest, reply: FastifyReply) => {
     const pathname = request.url.split('?')[0];
+    // The router also matches encoded spellings of a path; only the exact one goes through.
+    if (!forwarded.has(pathname)) return reply.callNotFound();
+    // As on the control routes: a page that reached us through a rebound name sends that name.
+    const foreignHost = foreignHostRefusal(request);
+    if (foreignHost)
+      return reply
+        .code(foreignHost.status)
+        .send({ error: foreignHost.error, statusCode: foreignHost.status });
     const onMount = pathname === options.mount;
     if (onMount && request.method === 'GET' && gate.takeRefusal()) {
       return reply
@@ -389,7 +400,7 @@ export function createIcecastStream(app: FastifyInstance, options: IcecastOption
       }
     });
   };
-  app.get('/*', relay);
+  for (const route of forwarded) app.get(route, relay);
 
   const ready = ensureUp();
 

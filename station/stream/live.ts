@@ -4,6 +4,9 @@ export type StreamServerName = 'node' | 'icecast';
 
 export type StreamStats = { current: number; total: number };
 
+/** Icecast's status address, where players and the now-playing display read the mount's title. */
+export const STATUS_PATH = '/status-json.xsl';
+
 /** The answer to a connection the stream turns away. */
 export const UNAVAILABLE = { error: 'Transmissão indisponível', statusCode: 503 };
 

@@ -1,6 +1,7 @@
 import * as assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import * as fs from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import * as net from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
@@ -249,6 +250,71 @@ test('the server: Icecast when installed, the Node stream otherwise, VANTRI_STRE
     assert.equal(chosen.server, server, `${requested} ${installed}`);
     assert.match(chosen.why, why);
   }
+});
+
+describe('the relay in front of Icecast', { skip: NEEDS_ICECAST }, () => {
+  const s = testStation({ stream: { server: 'icecast' } });
+
+  /** A raw GET, so the test can send any Host and any path spelling as it is. */
+  function get(path: string, host?: string) {
+    const { port } = new URL(s.station().urls.stream);
+    return new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const sent = httpRequest(
+        { host: '127.0.0.1', port, path, headers: { host: host ?? `127.0.0.1:${port}` } },
+        (answer) => {
+          // The mount never ends: its status is all this needs.
+          if (path.startsWith('/.mp3')) {
+            answer.destroy();
+            return resolve({ status: answer.statusCode ?? 0, body: '' });
+          }
+          let body = '';
+          answer.setEncoding('utf8');
+          answer.on('data', (chunk: string) => (body += chunk));
+          answer.on('end', () => resolve({ status: answer.statusCode ?? 0, body }));
+        },
+      );
+      sent.on('error', reject);
+      sent.end();
+    });
+  }
+
+  test('forwards the mount and the status address', async () => {
+    assert.equal((await get('/.mp3')).status, 200);
+    const status = await get('/status-json.xsl');
+    assert.equal(status.status, 200);
+    assert.ok('icestats' in JSON.parse(status.body), status.body.slice(0, 200));
+    assert.equal((await get('/status-json.xsl?mount=/.mp3')).status, 200);
+  });
+
+  test("answers 404 to every other path, Icecast's admin included", async () => {
+    for (const path of [
+      '/',
+      '/admin/',
+      '/admin/stats',
+      '/admin/metadata?mount=/.mp3&mode=updinfo&song=x',
+      '/admin/listclients?mount=/.mp3',
+      '/status.xsl',
+      '/server_version.xsl',
+      '/style.css',
+      '/other.mp3',
+      '/.mp3/',
+      '/.mp3/../admin/stats',
+      '/%2Emp3',
+      '/status-json.xsl/',
+    ]) {
+      const answer = await get(path);
+      assert.equal(answer.status, 404, path);
+      assert.doesNotMatch(answer.body, /icestats|<html/i, path);
+    }
+  });
+
+  test('refuses a Host that does not name this machine', async () => {
+    for (const host of ['rebound.example', '127.0.0.1.evil.example', 'localhost@evil.example']) {
+      assert.equal((await get('/.mp3', host)).status, 403, host);
+      assert.equal((await get('/status-json.xsl', host)).status, 403, host);
+    }
+    assert.equal((await get('/.mp3', 'localhost')).status, 200);
+  });
 });
 
 describe('Icecast faults', { skip: NEEDS_ICECAST }, () => {

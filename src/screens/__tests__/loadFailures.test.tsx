@@ -11,7 +11,7 @@ import { station } from '../../config';
 import { tokenStorage } from '../../platform/tokenStorage';
 import { backend } from '../../services/backend';
 import { NotificationProvider } from '../../services/NotificationProvider';
-import { playableVideos } from '../../services/playableVideos';
+import { listedVideos } from '../../services/videoLists';
 import { requestTimeout } from '../../services/timedFetch';
 import { fetchPlaylistItems } from '../../services/youtube';
 import { Home } from '../home/Home';
@@ -135,9 +135,15 @@ const FAULTS = [
 beforeAll(async () => {
   const [homeRow] = (await backend.getPlaylists()).playlists;
   known.homeRow = homeRow.youtube_id;
-  known.homeVideo = playableVideos(await fetchPlaylistItems(homeRow.youtube_id))[1].title;
+  known.homeVideo = listedVideos(
+    'homePlayer',
+    await fetchPlaylistItems(homeRow.youtube_id),
+  )[1].title;
   known.programmePlaylist = Object.values(station.programmePlaylists)[0];
-  known.programmeVideo = playableVideos(await fetchPlaylistItems(known.programmePlaylist))[0].title;
+  known.programmeVideo = listedVideos(
+    'programmePlayer',
+    await fetchPlaylistItems(known.programmePlaylist),
+  )[0].title;
 });
 
 beforeEach(async () => {

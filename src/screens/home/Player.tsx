@@ -8,7 +8,7 @@ import { NowPlaying } from '../../components/NowPlaying';
 import { PlayerArea } from '../../components/PlayerArea';
 import { VideoList } from '../../components/VideoList';
 import { useVideoSelection } from '../../components/useVideoSelection';
-import { playableVideos } from '../../services/playableVideos';
+import { listedVideos } from '../../services/videoLists';
 import { formatRowDate } from '../../services/shortDate';
 import { fetchPlaylistItems, type VideoItem } from '../../services/youtube';
 import { color } from '../../theme';
@@ -38,7 +38,7 @@ export function Player() {
   const { playlistId } = params;
   const { failed, run: loadPlaylist } = useLoad(async (isCurrent) => {
     const items = await fetchPlaylistItems(playlistId);
-    if (isCurrent()) setPlaylist(playableVideos(items));
+    if (isCurrent()) setPlaylist(listedVideos('homePlayer', items));
   });
   useEffect(() => {
     loadPlaylist();

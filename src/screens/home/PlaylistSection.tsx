@@ -5,7 +5,7 @@ import { ChevronForwardIcon } from '../../components/icons/ChevronForwardIcon';
 import { station } from '../../config';
 import type { Merchan, PlaylistItem } from '../../services/backend';
 import { backend } from '../../services/backend';
-import { playableVideos } from '../../services/playableVideos';
+import { listedVideos } from '../../services/videoLists';
 import { formatRowDate } from '../../services/shortDate';
 import { color, font, space } from '../../theme';
 import { CARD_GAP, CARD_WIDTH } from './cardSize';
@@ -50,7 +50,7 @@ export const PlaylistSection = memo(function PlaylistSection({
   playlistTitle,
 }: PlaylistSectionProps) {
   const navigation = useNavigation();
-  const videos = useMemo(() => playableVideos(data?.items.map(rowVideo) ?? []), [data]);
+  const videos = useMemo(() => listedVideos('homeRow', data?.items.map(rowVideo) ?? []), [data]);
 
   // Each time the row is shown, every merchandise item of it counts one view; nobody waits.
   useEffect(() => {

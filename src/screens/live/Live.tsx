@@ -8,7 +8,7 @@ import { WindowWidePlayer } from '../../components/PlayerArea';
 import { VideoList } from '../../components/VideoList';
 import { useVideoSelection } from '../../components/useVideoSelection';
 import { Animation } from '../../platform/animation';
-import { playableVideos } from '../../services/playableVideos';
+import { listedVideos } from '../../services/videoLists';
 import { searchCompletedVideos, searchLiveVideos, type VideoItem } from '../../services/youtube';
 import { color } from '../../theme';
 import { NoLivePanel } from './NoLivePanel';
@@ -41,7 +41,7 @@ export function Live() {
   });
   const completedSearch = useLoad(async (isCurrent) => {
     const videos = await searchCompletedVideos();
-    if (isCurrent()) setCompleted(playableVideos(videos));
+    if (isCurrent()) setCompleted(listedVideos('completedBroadcasts', videos));
   });
   const searching = liveSearch.loading;
   const failed = liveSearch.failed || completedSearch.failed;

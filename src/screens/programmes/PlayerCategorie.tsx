@@ -9,7 +9,7 @@ import { PlayerArea } from '../../components/PlayerArea';
 import { VideoList } from '../../components/VideoList';
 import { useVideoSelection } from '../../components/useVideoSelection';
 import { station } from '../../config';
-import { playableVideos } from '../../services/playableVideos';
+import { listedVideos } from '../../services/videoLists';
 import { fetchPlaylistItems, type VideoItem } from '../../services/youtube';
 import { color } from '../../theme';
 
@@ -27,7 +27,7 @@ export function PlayerCategorie() {
     });
 
   const { failed, run: loadPlaylist } = useLoad(async (isCurrent) => {
-    const playable = playableVideos(await fetchPlaylistItems(playlistId));
+    const playable = listedVideos('programmePlayer', await fetchPlaylistItems(playlistId));
     // Nothing to play: the screen keeps what it shows.
     if (!isCurrent() || playable.length === 0) return;
     setPlaylist(playable);

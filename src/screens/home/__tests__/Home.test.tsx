@@ -57,8 +57,12 @@ async function renderHome() {
     { name: 'home', component: Home },
     { name: 'player', component: PlayerProbe },
   ]);
+  await homeDrawn();
+}
+
+/** The carousel, then the rows, which are drawn in a pass after the carousel's. */
+async function homeDrawn() {
   await screen.findByRole('button', { name: 'Assistir' }, { timeout: 5000 });
-  // The rows are drawn in a pass after the carousel's.
   await screen.findByRole('button', { name: catalogue.playlists[0].name });
 }
 
@@ -84,7 +88,7 @@ async function pullToRefresh() {
     void scroll.props.refreshControl.props.onRefresh();
   });
   expect(screen.queryByRole('button', { name: 'Assistir' })).toBeNull();
-  await screen.findByRole('button', { name: 'Assistir' }, { timeout: 5000 });
+  await homeDrawn();
 }
 
 /** A slide named by its title, or a card named by its title and date. */

@@ -38,7 +38,7 @@ const second = { ...video('v2', 'Música ao vivo no estúdio'), publishedAt: '20
 const privateVideo = video('v3', 'Private video', []);
 const privateWithPictures = video('v4', 'Private video');
 const oneSize = video('v5', 'Só uma miniatura', ['default']);
-const deleted = video('v7', 'Deleted video');
+const deleted = video('v7', 'Deleted video', []);
 const noPicture = video('v8', 'Sem miniatura', []);
 const third = video('v6', 'As notícias da semana');
 
@@ -94,11 +94,11 @@ describe('Player', () => {
     expect(mocked.checkLive).toHaveBeenCalledWith('v1');
   });
 
-  it('lists neither private nor deleted videos nor items without a thumbnail', async () => {
+  it('lists neither private videos nor items with fewer than two thumbnail sizes', async () => {
     await renderPlayer();
     await settle();
     const titles = listRows().map((row) => rowTitle(row));
-    expect(titles).toEqual([first.title, second.title, oneSize.title, third.title]);
+    expect(titles).toEqual([first.title, second.title, third.title]);
     expect(pictureIn(rowOf(second.title))?.props.source).toEqual({
       uri: second.thumbnails.default,
     });
@@ -109,7 +109,6 @@ describe('Player', () => {
     await settle();
     expect(listRows().map((row) => row.props.accessibilityState.selected)).toEqual([
       true,
-      false,
       false,
       false,
     ]);

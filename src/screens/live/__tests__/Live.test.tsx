@@ -203,7 +203,7 @@ describe('a tap on a completed broadcast', () => {
     expect(screen.queryByText('Ao vivo')).toBeNull();
   });
 
-  it('lists no completed broadcast that cannot play', async () => {
+  it('lists no placeholder among the completed broadcasts, and one without a picture', async () => {
     mocked.searchCompletedVideos.mockResolvedValue([
       completed[0],
       { ...completed[1], videoId: 'gone', title: 'Private video', thumbnails: {} },
@@ -213,7 +213,7 @@ describe('a tap on a completed broadcast', () => {
     ]);
     await renderLive();
     await settle();
-    expect(listRows()).toHaveLength(2);
+    expect(listRows()).toHaveLength(3);
     expect(screen.queryByText('Private video')).toBeNull();
     expect(screen.queryByText('Deleted video')).toBeNull();
   });

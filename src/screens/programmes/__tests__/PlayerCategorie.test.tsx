@@ -34,8 +34,9 @@ const second = episode('ep2', 'Brumeria: Música ao vivo no estúdio');
 const noDefault = item('ep3', 'Brumeria: As notícias da semana', {
   high: 'http://thumbs/ep3/high.png',
 });
+const noPicture = item('ep4', 'Brumeria: Bastidores');
 const hiddenItems = [item('gone1', 'Private video'), item('gone2', 'Deleted video')];
-const brumeria = [...hiddenItems, first, second, noDefault];
+const brumeria = [...hiddenItems, first, second, noDefault, noPicture];
 
 const PLAYLIST = station.programmePlaylists.Brumeria;
 const WIDTH = 750;
@@ -78,12 +79,12 @@ describe('loading the playlist', () => {
     expect(mocked.fetchPlaylistItems).toHaveBeenCalledWith(PLAYLIST);
     expect(screen.getByText(playerText('ep1', true, WIDTH, HEIGHT))).toBeTruthy();
     expect(screen.getByText('Íntegra')).toBeVisible();
-    expect(listRows()).toHaveLength(3);
+    expect(listRows()).toHaveLength(4);
     expect(screen.queryByText('Private video')).toBeNull();
     expect(screen.queryByText('Deleted video')).toBeNull();
     // The title stands under the player and in its row.
     expect(screen.getAllByText(first.title)).toHaveLength(2);
-    expect(screen.getAllByText('28/11/2025')).toHaveLength(4);
+    expect(screen.getAllByText('28/11/2025')).toHaveLength(5);
     expect(mocked.checkLive).toHaveBeenCalledTimes(1);
     expect(mocked.checkLive).toHaveBeenCalledWith('ep1');
   });
@@ -95,6 +96,7 @@ describe('loading the playlist', () => {
     expect(pictures).toEqual([
       'http://thumbs/ep1/default.png',
       'http://thumbs/ep2/default.png',
+      station.images.fallbackThumbnail,
       station.images.fallbackThumbnail,
     ]);
   });
@@ -183,7 +185,7 @@ describe('selecting a row', () => {
     expect(screen.getAllByText(second.title)).toHaveLength(2);
     const backgrounds = () =>
       listRows().map((row) => StyleSheet.flatten(row.props.style).backgroundColor);
-    expect(backgrounds()).toEqual(['#181920', '#252a33', '#181920']);
+    expect(backgrounds()).toEqual(['#181920', '#252a33', '#181920', '#181920']);
 
     await act(() => jest.advanceTimersByTime(999));
     expect(lastPlayer.plays).toEqual([true]);

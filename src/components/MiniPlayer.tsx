@@ -3,12 +3,13 @@ import { useCurrentPrograman } from '../services/CurrentProgramanProvider';
 import { liveTrack } from '../services/liveRadio';
 import { color, font, space } from '../theme';
 import { RadioButton } from './RadioButton';
+import { SleepTimerBadge } from './SleepCountdown';
 
 export const MINI_PLAYER_HEIGHT = 56;
 
 /**
- * The radio while another tab is open: the programme on air and the radio's button; a tap
- * elsewhere on the bar opens the radio tab.
+ * The radio while another tab is open: the programme on air, the sleep timer's time left while
+ * one runs, and the radio's button; a tap elsewhere on the bar opens the radio tab.
  */
 export function MiniPlayer({ onOpen }: { onOpen: () => void }) {
   const { name, trackArtwork } = useCurrentPrograman();
@@ -29,6 +30,7 @@ export function MiniPlayer({ onOpen }: { onOpen: () => void }) {
           <Text style={styles.station}>Vantri marenta</Text>
         </Text>
       </Pressable>
+      <SleepTimerBadge />
       <RadioButton track={track} diameter={40} iconSize={16} style={styles.button} />
     </View>
   );

@@ -17,6 +17,8 @@ import type {
 export interface AudioModuleDeps {
   /** Network changes retry a lost stream at once. */
   network?: NetworkStatus;
+  /** Called with a listener for moments worth a retry at once (the web page shown again). */
+  onWake?: (listener: () => void) => () => void;
   random?: () => number;
 }
 
@@ -26,7 +28,7 @@ export interface AudioModuleDeps {
  */
 export function createAudioModule(
   createPlayer: CreatePlatformPlayer,
-  { network, random }: AudioModuleDeps = {},
+  { network, onWake, random }: AudioModuleDeps = {},
 ): AudioModule {
   let player: PlatformPlayer | undefined;
   let creating: Promise<PlatformPlayer> | undefined;
@@ -36,6 +38,7 @@ export function createAudioModule(
   let generation = 0;
   let state: PlaybackState = 'none';
   let stopListeningToNetwork: (() => void) | undefined;
+  let stopListeningToWake: (() => void) | undefined;
   const stateListeners = new Set<(state: PlaybackState) => void>();
   const remoteListeners = new Map<RemoteEvent, Set<() => void>>();
 
@@ -53,6 +56,7 @@ export function createAudioModule(
   );
 
   const sleepTimer = createSleepTimer({
+    wanted: () => player !== undefined && policy.state() !== 'idle',
     setVolume: (volume) => player?.setVolume(volume),
     sleep: () => stopWanting(),
   });
@@ -99,6 +103,7 @@ export function createAudioModule(
         creating = undefined;
       }
       stopListeningToNetwork ??= network?.subscribe((online) => online && policy.nudge());
+      stopListeningToWake ??= onWake?.(() => policy.nudge());
     },
     async updateOptions(next) {
       options = next;
@@ -116,8 +121,8 @@ export function createAudioModule(
     async play() {
       current();
       if (!track) throw new Error('No track is queued');
-      // A press during the fade keeps the radio on: the timer is gone, the volume back.
-      sleepTimer.cancel();
+      // A press during the fade keeps the radio on: the timer is over, the volume back.
+      sleepTimer.interruptFade();
       const wish = policy.state();
       if (wish === 'idle') {
         player?.showWanted(true);
@@ -128,11 +133,15 @@ export function createAudioModule(
     },
     async pause() {
       current();
-      sleepTimer.cancel();
+      sleepTimer.interruptFade();
       stopWanting();
     },
+    retryNow() {
+      policy.retryNow();
+    },
     async destroy() {
-      sleepTimer.cancel();
+      // A running sleep timer stays: with nothing playing at its end, it just ends.
+      sleepTimer.interruptFade();
       const released = player;
       generation += 1;
       // Released whole below: nothing to close first.
@@ -141,6 +150,8 @@ export function createAudioModule(
       policy.stop();
       stopListeningToNetwork?.();
       stopListeningToNetwork = undefined;
+      stopListeningToWake?.();
+      stopListeningToWake = undefined;
       released?.release();
       report();
     },

@@ -124,7 +124,21 @@ async function createWebPlayer({ signal, remote }: PlayerEvents): Promise<Platfo
   };
 }
 
-export const audio: AudioModule = createAudioModule(createWebPlayer, { network });
+// A page shown again (the phone unlocked, the tab brought back) retries a lost stream at once:
+// timers of hidden pages are slowed down, so a waiting retry may be long overdue.
+function onPageShown(listener: () => void): () => void {
+  if (typeof document === 'undefined') return () => {};
+  const onChange = () => {
+    if (document.visibilityState === 'visible') listener();
+  };
+  document.addEventListener('visibilitychange', onChange);
+  return () => document.removeEventListener('visibilitychange', onChange);
+}
+
+export const audio: AudioModule = createAudioModule(createWebPlayer, {
+  network,
+  onWake: onPageShown,
+});
 export const usePlaybackState = playbackStateHook(audio);
 export const useSleepTimer = sleepTimerHook(audio);
 export type * from './types';

@@ -2,20 +2,32 @@
 export const STALL_MS = 10_000;
 /** Retries running for longer than this are shown as a failure (they go on all the same). */
 export const FAILED_AFTER_MS = 60_000;
-export const MAX_RETRY_MS = 30_000;
+/** The longest wait between retries in the first minutes of an outage, when most come back. */
+export const EARLY_MAX_RETRY_MS = 5000;
+/** How long an outage counts as early. */
+export const EARLY_OUTAGE_MS = 120_000;
+/** The longest wait between retries after that. */
+export const MAX_RETRY_MS = 15_000;
 /** Each wait is its nominal length times a factor in [1 - JITTER, 1 + JITTER]. */
 export const JITTER = 0.2;
 
 /**
- * The wait before the retry that follows the `failures`-th failure since the last success: the
- * first retry at once, then about 1, 2, 4, 8 s… with jitter, so listeners dropped together by the
- * same fault do not all come back in the same instant; never more than 30 s.
+ * The wait before the retry that follows the `failures`-th failure since the last success, in an
+ * outage that began `lostForMs` ago: the first retry at once, then about 1, 2, 4 s… with jitter,
+ * so listeners dropped together by the same fault do not all come back in the same instant. The
+ * wait stops at 5 s for the first two minutes (a listener back within seconds of the station) and
+ * at 15 s after; at the cap the jitter only shortens it.
  */
-export function retryDelay(failures: number, random: () => number = Math.random): number {
+export function retryDelay(
+  failures: number,
+  lostForMs: number,
+  random: () => number = Math.random,
+): number {
   if (failures <= 1) return 0;
-  const nominal = 1000 * 2 ** Math.min(failures - 2, 16);
+  const cap = lostForMs < EARLY_OUTAGE_MS ? EARLY_MAX_RETRY_MS : MAX_RETRY_MS;
+  const nominal = Math.min(cap, 1000 * 2 ** Math.min(failures - 2, 16));
   const factor = 1 - JITTER + 2 * JITTER * random();
-  return Math.min(MAX_RETRY_MS, Math.round(nominal * factor));
+  return Math.min(cap, Math.round(nominal * factor));
 }
 
 /** What the listener should be told while the radio is wanted. */
@@ -45,6 +57,8 @@ export interface ReconnectPolicy {
   failed(): void;
   /** The network came back or changed: a waiting retry, or a connection gone silent, now. */
   nudge(): void;
+  /** The listener asked to try again: a fresh connection now unless one sounds. */
+  retryNow(): void;
   state(): ConnectionState;
 }
 
@@ -114,7 +128,7 @@ export function createReconnectPolicy(
     failures += 1;
     markLost();
     clear(retryTimer);
-    retryTimer = setTimeout(connect, retryDelay(failures, random));
+    retryTimer = setTimeout(connect, retryDelay(failures, now() - (lostSince ?? now()), random));
     driver.changed();
   }
 
@@ -159,6 +173,9 @@ export function createReconnectPolicy(
     nudge() {
       // A connection opened since the last failure is left to succeed, fail or stall.
       if (wanted && (retryTimer !== undefined || fellSilent)) connect();
+    },
+    retryNow() {
+      if (wanted && !sounding) connect();
     },
     state() {
       if (!wanted) return 'idle';

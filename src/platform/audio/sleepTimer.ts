@@ -4,14 +4,18 @@ export const FADE_MS = 5000;
 const FADE_STEP_MS = 100;
 
 export interface SleepTimerDriver {
+  /** Whether the listener wants the radio now (playing, connecting or reconnecting). */
+  wanted(): boolean;
   setVolume(volume: number): void;
   /** The end: the radio pauses as the listener's pause would. */
   sleep(): void;
 }
 
 /**
- * The sleep timer: at zero the sound fades out over five seconds, then the radio pauses. One
- * at a time; setting a new one replaces the old.
+ * The sleep timer: at zero a radio the listener wants fades out over five seconds, then pauses;
+ * with nothing wanted the timer just ends. One at a time; setting a new one replaces the old. It
+ * runs whatever the radio does meanwhile (paused, resumed, reconnecting): only its cancelling or
+ * its end clear it.
  */
 export function createSleepTimer(driver: SleepTimerDriver, now = () => Date.now()) {
   let timer: SleepTimer | undefined;
@@ -29,6 +33,16 @@ export function createSleepTimer(driver: SleepTimerDriver, now = () => Date.now(
     }
     endTimer = undefined;
     fadeTimer = undefined;
+  }
+
+  function end() {
+    endTimer = undefined;
+    if (driver.wanted()) {
+      fade();
+      return;
+    }
+    timer = undefined;
+    tell();
   }
 
   function fade() {
@@ -54,11 +68,21 @@ export function createSleepTimer(driver: SleepTimerDriver, now = () => Date.now(
     set(minutes: number) {
       stopTimers();
       timer = { endsAt: now() + minutes * 60_000 };
-      endTimer = setTimeout(fade, minutes * 60_000);
+      endTimer = setTimeout(end, minutes * 60_000);
       tell();
     },
     cancel() {
       if (!timer && fadeTimer === undefined) return;
+      stopTimers();
+      timer = undefined;
+      tell();
+    },
+    /**
+     * The listener paused or played during the fade: the timer has run out, so it ends here, at
+     * full volume, and what the listener asked for stands.
+     */
+    interruptFade() {
+      if (fadeTimer === undefined) return;
       stopTimers();
       timer = undefined;
       tell();

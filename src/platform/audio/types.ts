@@ -46,6 +46,8 @@ export interface AudioModule {
   play(): Promise<void>;
   /** The listener stops wanting it: the connection is let go; the lock screen keeps the track. */
   pause(): Promise<void>;
+  /** The listener asks to try again while the stream is lost: a fresh connection at once. */
+  retryNow(): void;
   /** Stops playback and releases the player; a later `setupPlayer` makes a new one. */
   destroy(): Promise<void>;
   getPlaybackState(): PlaybackState;
@@ -53,7 +55,10 @@ export interface AudioModule {
   addEventListener(event: RemoteEvent, listener: () => void): Unsubscribe;
   /** Runs the handler for the remote controls once the playback service starts. */
   registerPlaybackService(factory: () => () => Promise<void>): void;
-  /** After `minutes` the sound fades out over a few seconds and the radio pauses. */
+  /**
+   * After `minutes` the sound fades out over a few seconds and the radio pauses; the timer runs
+   * through pauses, plays and reconnections, and with nothing playing at its end it just ends.
+   */
   setSleepTimer(minutes: number): void;
   cancelSleepTimer(): void;
   getSleepTimer(): SleepTimer | undefined;

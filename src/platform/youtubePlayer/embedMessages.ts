@@ -9,6 +9,7 @@ export const EMBED_BASE = station.youtube.embedUrl;
 export const EMBED_ORIGIN = new URL(EMBED_BASE).origin;
 
 export const ENDED_STATE = 0;
+export const PLAYING_STATE = 1;
 
 /** The embed address of a video: its API on, starting at once when `play` is set. */
 export function embedUrl(

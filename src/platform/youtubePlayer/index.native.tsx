@@ -31,12 +31,14 @@ export const YoutubePlayer: YoutubePlayerComponent = ({
   width,
   height,
   onEnded,
+  onPlaying,
 }) => {
   const onChangeState = useCallback(
     (state: PLAYER_STATES) => {
       if (state === PLAYER_STATES.ENDED) onEnded?.();
+      if (state === PLAYER_STATES.PLAYING) onPlaying?.();
     },
-    [onEnded],
+    [onEnded, onPlaying],
   );
   return (
     <YoutubeIframe

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   EMBED_ORIGIN,
   ENDED_STATE,
+  PLAYING_STATE,
   commandMessage,
   embedUrl,
   listeningMessage,
@@ -26,6 +27,7 @@ export const YoutubePlayer: YoutubePlayerComponent = ({
   width,
   height,
   onEnded,
+  onPlaying,
 }) => {
   const frame = useRef<HTMLIFrameElement>(null);
   const ready = useRef(false);
@@ -33,9 +35,11 @@ export const YoutubePlayer: YoutubePlayerComponent = ({
   const listenTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const playRef = useRef(play);
   const onEndedRef = useRef(onEnded);
+  const onPlayingRef = useRef(onPlaying);
   useEffect(() => {
     onEndedRef.current = onEnded;
-  }, [onEnded]);
+    onPlayingRef.current = onPlaying;
+  }, [onEnded, onPlaying]);
 
   // A new video loads a new embed, started according to the play flag of that moment.
   const [embed, setEmbed] = useState(() => ({
@@ -75,6 +79,9 @@ export const YoutubePlayer: YoutubePlayerComponent = ({
       } else if (message.kind === 'state') {
         if (message.state === ENDED_STATE && lastState.current !== ENDED_STATE) {
           onEndedRef.current?.();
+        }
+        if (message.state === PLAYING_STATE && lastState.current !== PLAYING_STATE) {
+          onPlayingRef.current?.();
         }
         lastState.current = message.state;
       }

@@ -8,6 +8,8 @@ export interface YoutubePlayerProps {
   height: number;
   /** The video reached its end. */
   onEnded?: () => void;
+  /** The video began to play (its own start, a command, or the viewer's press in the player). */
+  onPlaying?: () => void;
 }
 
 export type YoutubePlayerComponent = ComponentType<YoutubePlayerProps>;

@@ -1,19 +1,39 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Header } from '../../components/Header';
 import { LiveMark } from '../../components/LiveMark';
 import { RadioButton } from '../../components/RadioButton';
 import { announce } from '../../platform/announce';
-import { usePlaybackState } from '../../platform/audio';
+import { audio, usePlaybackState } from '../../platform/audio';
 import { backend } from '../../services/backend';
 import { useCurrentPrograman } from '../../services/CurrentProgramanProvider';
 import { liveTrack, queueLiveRadio, stateLine } from '../../services/liveRadio';
 import { color, font, space } from '../../theme';
 import { SleepTimerControl } from './SleepTimerControl';
 
+const FRAME_SIZE = 270;
+const FRAME_BORDER = 3;
+/** The smallest the artwork shrinks to on a short screen. */
+const MIN_FRAME_SIZE = 96;
+
+/** The artwork's side: whole when the screen is upright, within the height when it is sideways. */
+function frameSize(body: { width: number; height: number } | undefined): number {
+  if (!body || body.width <= body.height) return FRAME_SIZE;
+  return Math.max(MIN_FRAME_SIZE, Math.min(FRAME_SIZE, body.height - 2 * space.md));
+}
+
 /**
  * The radio tab: the programme's artwork, its name and whether it is live, one play / pause
- * button for the live stream and a line saying what the connection is doing.
+ * button for the live stream and a line saying what the connection is doing. Held sideways, the
+ * artwork stands beside the rest, shrunk to the height, so the button shows without scrolling.
  */
 export function Radio() {
   const onAir = useCurrentPrograman();
@@ -22,6 +42,11 @@ export function Radio() {
   const track = useMemo(() => liveTrack({ name, trackArtwork }), [name, trackArtwork]);
   const [firstTrack] = useState(track);
   const line = stateLine(state);
+  const [body, setBody] = useState<{ width: number; height: number }>();
+  const onBodyLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+    setBody({ width: layout.width, height: layout.height });
+  const sideways = body !== undefined && body.width > body.height;
+  const frame = frameSize(body);
 
   // The line changes while the listener may be looking elsewhere: screen readers hear it.
   useEffect(() => {
@@ -39,28 +64,49 @@ export function Radio() {
   return (
     <View style={styles.screen}>
       <Header />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.frame}>
+      <ScrollView
+        testID="radio-body"
+        onLayout={onBodyLayout}
+        contentContainerStyle={[styles.content, sideways && styles.contentSideways]}
+      >
+        <View
+          style={[styles.frame, sideways && styles.frameSideways, { width: frame, height: frame }]}
+        >
           <Image
             source={{ uri: onAir.programanUrl }}
-            style={styles.artwork}
+            style={[
+              styles.artwork,
+              { width: frame - 2 * FRAME_BORDER, height: frame - 2 * FRAME_BORDER },
+            ]}
             accessible
             accessibilityRole="image"
             accessibilityLabel="Programa no ar"
           />
         </View>
-        <View style={styles.onAir} testID="radio-on-air">
-          <Text style={styles.programme}>{name}</Text>
-          {state === 'playing' && <LiveMark />}
+        <View style={sideways ? styles.sideColumn : styles.column}>
+          <View style={styles.onAir} testID="radio-on-air">
+            <Text style={styles.programme}>{name}</Text>
+            {state === 'playing' && <LiveMark />}
+          </View>
+          <View style={styles.controls}>
+            <RadioButton track={track} diameter={60} iconSize={24} style={styles.button} />
+          </View>
+          {/* One text whatever it says, so its changes can be announced where it stands. */}
+          <Text testID="radio-state-line" style={styles.stateLine}>
+            {line}
+          </Text>
+          {state === 'failed' && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Tentar agora"
+              onPress={() => audio.retryNow()}
+              style={styles.retry}
+            >
+              <Text style={styles.retryText}>Tentar agora</Text>
+            </Pressable>
+          )}
+          <SleepTimerControl />
         </View>
-        <View style={styles.controls}>
-          <RadioButton track={track} diameter={60} iconSize={24} style={styles.button} />
-        </View>
-        {/* One text whatever it says, so its changes can be announced where it stands. */}
-        <Text testID="radio-state-line" style={styles.stateLine}>
-          {line}
-        </Text>
-        <SleepTimerControl />
       </ScrollView>
     </View>
   );
@@ -69,19 +115,34 @@ export function Radio() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.background },
   content: { alignItems: 'center', paddingBottom: space.lg },
+  contentSideways: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    paddingVertical: space.md,
+    paddingBottom: space.md,
+  },
+  column: { alignSelf: 'stretch', alignItems: 'center' },
+  sideColumn: { flex: 1, alignItems: 'center' },
   frame: {
-    width: 270,
-    height: 270,
     borderRadius: 20,
     backgroundColor: color.surfaceLight,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 40,
   },
-  artwork: { width: 264, height: 264, borderRadius: 20 },
+  frameSideways: { marginBottom: 0, marginHorizontal: space.md },
+  artwork: { borderRadius: 20 },
   onAir: { alignItems: 'center', minHeight: 56 },
   programme: { ...font.title, color: color.text },
   stateLine: { ...font.small, color: color.text, minHeight: 20 },
+  retry: {
+    marginTop: space.sm,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.md,
+    borderRadius: 20,
+    backgroundColor: color.surface,
+  },
+  retryText: { ...font.label, color: color.text },
   controls: { width: '100%', height: 100, alignItems: 'center' },
   button: {
     marginTop: space.md,

@@ -1,31 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MoonIcon } from '../../components/icons/MoonIcon';
+import { useSleepCountdown } from '../../components/SleepCountdown';
 import { audio, useSleepTimer } from '../../platform/audio';
 import { moveFocusTo, useDismissKey } from '../../platform/focus';
 import { color, font, space } from '../../theme';
 
 const CHOICES = [15, 30, 45, 60, 90] as const;
-
-/** "MM:SS" of what is left; minutes may pass 59. */
-export function sleepCountdown(endsAt: number, now: number): string {
-  const seconds = Math.max(0, Math.ceil((endsAt - now) / 1000));
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
-}
-
-/** Ticks each second while a timer runs. */
-function useNow(running: boolean): number {
-  const [now, setNow] = useState(Date.now);
-  useEffect(() => {
-    if (!running) return;
-    const tick = () => setNow(Date.now());
-    tick();
-    const interval = setInterval(tick, 1000);
-    return () => clearInterval(interval);
-  }, [running]);
-  return now;
-}
 
 /**
  * The sleep timer: a choice of durations, the countdown while one runs, and its cancelling. The
@@ -33,8 +14,8 @@ function useNow(running: boolean): number {
  */
 export function SleepTimerControl() {
   const timer = useSleepTimer();
+  const left = useSleepCountdown();
   const [choosing, setChoosing] = useState(false);
-  const now = useNow(timer !== undefined);
 
   const opener = useRef<View>(null);
 
@@ -64,9 +45,7 @@ export function SleepTimerControl() {
         <MoonIcon size={16} color={color.text} />
         <Text style={styles.openerText}>Desligar automaticamente</Text>
       </Pressable>
-      {timer && (
-        <Text style={styles.countdown}>{`Desliga em ${sleepCountdown(timer.endsAt, now)}`}</Text>
-      )}
+      {left !== undefined && <Text style={styles.countdown}>{`Desliga em ${left}`}</Text>}
       {choosing && (
         <View style={styles.choices}>
           {CHOICES.map((minutes) => (

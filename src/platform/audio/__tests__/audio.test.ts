@@ -60,6 +60,8 @@ async function playing() {
 }
 
 /** Time passing on a stream that keeps sounding. */
+type FakePlayer = ReturnType<typeof fakePlatform>['made'][number];
+
 function keepPlaying(player: { events: PlayerEvents }, ms: number) {
   for (let left = ms; left > 0; left -= 1000) {
     jest.advanceTimersByTime(Math.min(1000, left));
@@ -223,6 +225,37 @@ describe('the stream that drops', () => {
     expect(player.open).toHaveBeenCalledTimes(opened + 1);
   });
 
+  it('retries at once when the page is shown again or the listener asks, not while it plays', async () => {
+    let wake = () => {};
+    const { create, made } = fakePlatform();
+    const audio = createAudioModule(create, {
+      onWake: (listener) => {
+        wake = listener;
+        return () => {};
+      },
+      random: () => 0.5,
+    });
+    await audio.setupPlayer();
+    await audio.add(live);
+    await audio.play();
+    const player = made[0];
+    const opened = () => player.open.mock.calls.length;
+    for (let i = 0; i < 4; i += 1) {
+      player.events.signal('error');
+      jest.advanceTimersByTime(2000);
+    }
+    player.events.signal('error');
+    const before = opened();
+    wake();
+    expect(opened()).toBe(before + 1);
+    audio.retryNow();
+    expect(opened()).toBe(before + 2);
+    player.events.signal('playing');
+    wake();
+    audio.retryNow();
+    expect(opened()).toBe(before + 2);
+  });
+
   it.each([
     ['pause', (audio: AudioModule) => audio.pause()],
     ['stop', (audio: AudioModule) => audio.destroy()],
@@ -271,16 +304,64 @@ describe('the sleep timer', () => {
     expect(heard).toEqual([{ endsAt: expect.any(Number) }, undefined]);
   });
 
-  it("is cleared by the listener's pause, and a press during the fade keeps the radio on", async () => {
+  it('lives through a pause, a resume and a reconnection; only its cancelling clears it', async () => {
     const { audio, player } = await playing();
     audio.setSleepTimer(15);
+    const set = audio.getSleepTimer();
     await audio.pause();
-    expect(audio.getSleepTimer()).toBeUndefined();
-    jest.advanceTimersByTime(20 * 60_000);
-    expect(player.setVolume).not.toHaveBeenCalled();
-
     await audio.play();
     player.events.signal('playing');
+    keepPlaying(player, 60_000);
+    // A drop, and the sound back on the retry.
+    player.events.signal('error');
+    jest.advanceTimersByTime(1);
+    player.events.signal('playing');
+    expect(audio.getSleepTimer()).toEqual(set);
+    await audio.destroy();
+    await audio.setupPlayer();
+    await audio.add(live);
+    expect(audio.getSleepTimer()).toEqual(set);
+    audio.cancelSleepTimer();
+    expect(audio.getSleepTimer()).toBeUndefined();
+  });
+
+  it.each([
+    ['reconnecting', (player: FakePlayer) => player.events.signal('error')],
+    ['playing', () => {}],
+  ])('at zero pauses a radio that is %s', async (_, lose) => {
+    const { audio, player } = await playing();
+    audio.setSleepTimer(15);
+    keepPlaying(player, 14 * 60_000);
+    lose(player);
+    jest.advanceTimersByTime(60_000 + FADE_MS);
+    expect(audio.getPlaybackState()).toBe('paused');
+    expect(audio.getSleepTimer()).toBeUndefined();
+    jest.advanceTimersByTime(5 * 60_000);
+    expect(audio.getPlaybackState()).toBe('paused');
+  });
+
+  it('set while nothing plays, counts down all the same and at zero starts nothing', async () => {
+    const platform = fakePlatform();
+    await platform.audio.setupPlayer();
+    await platform.audio.add(live);
+    const { audio } = platform;
+    const player = platform.made[0];
+    audio.setSleepTimer(15);
+    jest.advanceTimersByTime(10 * 60_000);
+    // The press on "Tocar" keeps it.
+    await audio.play();
+    player.events.signal('playing');
+    await audio.pause();
+    expect(audio.getSleepTimer()).toBeDefined();
+    jest.advanceTimersByTime(5 * 60_000 + FADE_MS);
+    expect(audio.getSleepTimer()).toBeUndefined();
+    expect(player.setVolume).not.toHaveBeenCalled();
+    expect(player.open).toHaveBeenCalledTimes(1);
+    expect(audio.getPlaybackState()).toBe('paused');
+  });
+
+  it('a pause or a press during the fade ends the timer at full volume, as the listener asked', async () => {
+    const { audio, player } = await playing();
     audio.setSleepTimer(15);
     audio.setSleepTimer(30);
     keepPlaying(player, 30 * 60_000 + 2000);
@@ -290,6 +371,13 @@ describe('the sleep timer', () => {
     expect(audio.getSleepTimer()).toBeUndefined();
     keepPlaying(player, 60 * 60_000);
     expect(audio.getPlaybackState()).toBe('playing');
+
+    audio.setSleepTimer(15);
+    keepPlaying(player, 15 * 60_000 + 2000);
+    await audio.pause();
+    expect(player.volume).toBe(1);
+    expect(audio.getSleepTimer()).toBeUndefined();
+    expect(audio.getPlaybackState()).toBe('paused');
   });
 });
 

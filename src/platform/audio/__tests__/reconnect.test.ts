@@ -1,5 +1,7 @@
 import {
   FAILED_AFTER_MS,
+  EARLY_MAX_RETRY_MS,
+  EARLY_OUTAGE_MS,
   JITTER,
   MAX_RETRY_MS,
   STALL_MS,
@@ -37,28 +39,39 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the retry spacing', () => {
+  const EARLY = 0;
+  const LATE = EARLY_OUTAGE_MS;
   it.each([
-    [1, 0],
-    [2, 1000],
-    [3, 2000],
-    [4, 4000],
-    [5, 8000],
-    [6, 16_000],
-    [7, 30_000],
-    [40, 30_000],
-  ])('after failure %i waits %i ms without jitter', (failures, ms) => {
-    expect(retryDelay(failures, () => 0.5)).toBe(ms);
-  });
+    [1, EARLY, 0],
+    [2, EARLY, 1000],
+    [3, EARLY, 2000],
+    [4, EARLY, 4000],
+    [5, EARLY, EARLY_MAX_RETRY_MS],
+    [40, EARLY_OUTAGE_MS - 1, EARLY_MAX_RETRY_MS],
+    [1, LATE, 0],
+    [5, LATE, 8000],
+    [6, LATE, MAX_RETRY_MS],
+    [40, 60 * 60_000, MAX_RETRY_MS],
+  ])(
+    'after failure %i of an outage %i ms old waits %i ms without jitter',
+    (failures, lostFor, ms) => {
+      expect(retryDelay(failures, lostFor, () => 0.5)).toBe(ms);
+    },
+  );
 
-  it('keeps the jitter within its bounds and under the cap', () => {
-    for (const failures of [2, 3, 4, 5, 6]) {
-      const nominal = retryDelay(failures, () => 0.5);
-      const low = retryDelay(failures, () => 0);
-      const high = retryDelay(failures, () => 0.999999);
-      expect(low).toBe(Math.round(nominal * (1 - JITTER)));
-      expect(high).toBe(Math.min(MAX_RETRY_MS, Math.round(nominal * (1 + JITTER))));
+  it('keeps the jitter within its bounds and never past the cap', () => {
+    for (const lostFor of [EARLY, LATE]) {
+      for (const failures of [2, 3, 4, 5, 6, 7]) {
+        const nominal = retryDelay(failures, lostFor, () => 0.5);
+        const cap = lostFor === EARLY ? EARLY_MAX_RETRY_MS : MAX_RETRY_MS;
+        expect(retryDelay(failures, lostFor, () => 0)).toBe(Math.round(nominal * (1 - JITTER)));
+        expect(retryDelay(failures, lostFor, () => 0.999999)).toBe(
+          Math.min(cap, Math.round(nominal * (1 + JITTER))),
+        );
+      }
     }
-    expect(retryDelay(7, () => 0.999999)).toBe(MAX_RETRY_MS);
+    // At the cap the waits still spread, below it.
+    expect(retryDelay(9, EARLY, () => 0)).toBe(EARLY_MAX_RETRY_MS * (1 - JITTER));
   });
 });
 
@@ -78,10 +91,14 @@ describe('the reconnection policy', () => {
     };
     policy.start();
     expect(policy.state()).toBe('connecting');
-    for (const ms of [0, 1000, 2000, 4000, 8000, 16_000, 30_000, 30_000])
+    // 5 s apart for the first two minutes of the outage, 15 s after.
+    for (const ms of [0, 1000, 2000, 4000, ...Array<number>(23).fill(5000)])
       failAndExpectRetryAfter(ms);
-    expect(mostOpen()).toBe(1);
     expect(policy.state()).toBe('failed');
+    expect(Date.now()).toBeGreaterThan(EARLY_OUTAGE_MS);
+    failAndExpectRetryAfter(15_000);
+    failAndExpectRetryAfter(15_000);
+    expect(mostOpen()).toBe(1);
 
     policy.sounding();
     expect(policy.state()).toBe('playing');
@@ -156,5 +173,29 @@ describe('the reconnection policy', () => {
     policy.sounding();
     policy.nudge();
     expect(opens()).toBe(3);
+  });
+
+  it('tries again at once when asked, replacing a waiting retry or a silent connection, never a sounding one', () => {
+    const { policy, opens, mostOpen } = fixture();
+    policy.retryNow();
+    expect(opens()).toBe(0);
+    policy.start();
+    for (let i = 0; i < 6; i += 1) {
+      policy.failed();
+      jest.advanceTimersByTime(retryDelay(i + 1, Date.now(), () => 0.5));
+    }
+    policy.failed();
+    const before = opens();
+    policy.retryNow();
+    expect(opens()).toBe(before + 1);
+    // Still connecting: asked again, it opens afresh.
+    policy.retryNow();
+    expect(opens()).toBe(before + 2);
+    jest.advanceTimersByTime(EARLY_MAX_RETRY_MS);
+    expect(opens()).toBe(before + 2);
+    policy.sounding();
+    policy.retryNow();
+    expect(opens()).toBe(before + 2);
+    expect(mostOpen()).toBe(1);
   });
 });

@@ -25,13 +25,18 @@ jest.mock('../../../platform/audio', () => {
   let state = 'none';
   const listeners = new Set<(state: string) => void>();
   // The real timer over the fake player: the screen only reads and sets it.
-  const sleepTimer = createSleepTimer({ setVolume: () => {}, sleep: () => {} });
+  const sleepTimer = createSleepTimer({
+    wanted: () => false,
+    setVolume: () => {},
+    sleep: () => {},
+  });
   const fake = {
     setupPlayer: jest.fn(async () => {}),
     updateOptions: jest.fn(async () => {}),
     add: jest.fn(async () => {}),
     play: jest.fn(async () => {}),
     pause: jest.fn(async () => {}),
+    retryNow: jest.fn(),
     destroy: jest.fn(async () => {}),
     getPlaybackState: () => state,
     addPlaybackStateListener: (listener: (state: string) => void) => {
@@ -210,6 +215,20 @@ describe('what the screen says of the stream', () => {
     expect(screen.getByText('Fidelia')).toBeTruthy();
   });
 
+  it('offers "Tentar agora" only while it says there is no connection, and retries at once', async () => {
+    await openRadio('paused');
+    for (const state of ['connecting', 'playing', 'reconnecting'] as const) {
+      await report(state);
+      expect(screen.queryByRole('button', { name: 'Tentar agora' })).toBeNull();
+    }
+    await report('failed');
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar agora' }));
+    expect(player.retryNow).toHaveBeenCalledTimes(1);
+    expect(player.pause).not.toHaveBeenCalled();
+    await report('playing');
+    expect(screen.queryByRole('button', { name: 'Tentar agora' })).toBeNull();
+  });
+
   it('reads each new line out to screen readers, and nothing for an empty one', async () => {
     await openRadio('paused');
     for (const state of ['connecting', 'playing', 'reconnecting', 'failed'] as const)
@@ -323,4 +342,29 @@ describe('the look', () => {
       .map((node) => node.props.fill);
     expect(fills).toEqual([{ type: 0, payload: processColor(colors.red_800) }]);
   });
+
+  it.each([
+    // A phone held sideways, below the header and the tab bar.
+    [{ width: 844, height: 260 }, 228],
+    [{ width: 480, height: 150 }, 118],
+    [{ width: 480, height: 80 }, 96],
+    // Upright: the artwork whole.
+    [{ width: 390, height: 640 }, 270],
+  ])(
+    'in an area of %j draws the artwork %i across, beside the rest when sideways',
+    async (area, side) => {
+      await openRadio();
+      const body = screen.getByTestId('radio-body');
+      await fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...area } } });
+      const flat = (element: { props: { style?: unknown } } | null) =>
+        StyleSheet.flatten(element?.props.style as StyleProp<ViewStyle>);
+      expect(flat(artwork().parent)).toMatchObject({ width: side, height: side });
+      expect(flat(artwork())).toMatchObject({ width: side - 6, height: side - 6 });
+      const sideways = area.width > area.height;
+      expect(StyleSheet.flatten(body.props.contentContainerStyle).flexDirection).toBe(
+        sideways ? 'row' : undefined,
+      );
+      expect(button()).toBeTruthy();
+    },
+  );
 });

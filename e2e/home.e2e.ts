@@ -1,12 +1,9 @@
 import * as assert from 'node:assert/strict';
-import * as path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { loadStationFile } from '../src/config/loadStationFile';
 import { browserSuite, control, env, openApp } from './support';
 
 const suite = browserSuite();
-const stationFile = loadStationFile('config/station.local.json', path.join(__dirname, '..'));
 
 type Catalogue = {
   playlists: {
@@ -95,13 +92,17 @@ describe('home tab', () => {
         .waitFor({ state: 'visible' });
       assert.ok((await shownCount(page, listed.snippet.title)) >= 1);
 
-      const key = stationFile.youtube.apiKey;
+      // The log masks the key; the stand-in answers only the station file's key, so a 200 says
+      // the app sent it.
       const seen = await control.requests('youtube');
       const expected =
         `/youtube/v3/playlistItems?part=snippet&contentDetails&playlistId=${active.playlistId}` +
-        `&key=${key}&maxResults=15`;
+        `&key=***&maxResults=15`;
       assert.ok(
-        seen.some((request) => request.url.endsWith(expected) && !request.authorization),
+        seen.some(
+          (request) =>
+            request.url.endsWith(expected) && request.status === 200 && !request.authorization,
+        ),
         `the stand-in saw ${seen.map((request) => request.url).join(', ')}`,
       );
     }));

@@ -55,6 +55,10 @@ const appleTokenBody = z.object({
   audience: z.string().optional(),
   issuer: z.string().optional(),
   expiresInSeconds: z.number().int().optional(),
+  /** `iat` this many seconds from now (a token from a clock ahead). */
+  issuedInSeconds: z.number().int().optional(),
+  /** An `nbf` claim this many seconds from now. */
+  notBeforeInSeconds: z.number().int().optional(),
 });
 
 const googleTokenBody = z.object({
@@ -162,7 +166,10 @@ export function registerControl(app: FastifyInstance, context: ControlContext): 
           iss: claims.issuer ?? APPLE_ISSUER,
           aud: claims.audience ?? APP_IDENTIFIER,
           exp: now + (claims.expiresInSeconds ?? APPLE_TOKEN_LIFETIME_S),
-          iat: now,
+          iat: now + (claims.issuedInSeconds ?? 0),
+          ...(claims.notBeforeInSeconds === undefined
+            ? {}
+            : { nbf: now + claims.notBeforeInSeconds }),
           sub: claims.sub,
           ...(claims.nonce === undefined ? {} : { nonce: claims.nonce, nonce_supported: true }),
           ...(claims.email === undefined

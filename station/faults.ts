@@ -1,3 +1,4 @@
+import { redactUrl } from './http';
 import type { ServiceName } from './ports';
 
 // Faults and the request log are shared by every service of one station, so a control call on the
@@ -83,7 +84,9 @@ export class FaultBook {
 export class RequestLog {
   private entries: SeenRequest[] = [];
 
-  add(entry: SeenRequest): SeenRequest {
+  /** Keeps the request with its address masked as on the console: the log is read over HTTP. */
+  add(seen: SeenRequest): SeenRequest {
+    const entry = { ...seen, url: redactUrl(seen.url) };
     this.entries.push(entry);
     if (this.entries.length > LOG_LIMIT) this.entries.splice(0, this.entries.length - LOG_LIMIT);
     return entry;

@@ -50,10 +50,29 @@ export function newSigningKey(): Promise<SigningKey> {
 
 export const sha256Hex = (text: string) => createHash('sha256').update(text).digest('hex');
 
-export type IdentityClaims = { sub: string; email?: string };
+export type IdentityClaims = { sub: string; email?: string; emailVerified: boolean };
+
+/**
+ * The nonces of the tokens accepted so far, each until its token expires: a token (or another
+ * token for the same nonce) is good for one sign-in. A nonce forgotten at its token's expiry
+ * cannot come back, since the expired token is refused anyway.
+ */
+class UsedNonces {
+  private readonly until = new Map<string, number>();
+
+  /** Takes the nonce unless it was taken already; false when it was. */
+  take(nonce: string, expiresAtS: number, nowS: number): boolean {
+    for (const [used, expiry] of this.until) if (expiry <= nowS) this.until.delete(used);
+    if (this.until.has(nonce)) return false;
+    this.until.set(nonce, expiresAtS);
+    return true;
+  }
+}
 
 /** The stand-in of Apple's key set (https://appleid.apple.com/auth/keys), one key per start. */
 export class AppleKeys {
+  private readonly usedNonces = new UsedNonces();
+
   private constructor(private readonly keys: SigningKey[]) {}
 
   static async create(): Promise<AppleKeys> {
@@ -78,12 +97,13 @@ export class AppleKeys {
   }
 
   /**
-   * The account a token proves: signed RS256 by a key of the set, issued by Apple to `audience`,
-   * not expired, and carrying the SHA-256 (hex) of `nonce`. Undefined when any check fails.
+   * The account a token proves: signed RS256 by a key of the set, issued by Apple to `audience`
+   * for `sub`, issued and valid by now and not expired, carrying the SHA-256 (hex) of `nonce`,
+   * and not used before. Undefined when any check fails; a token that passes is spent.
    */
   check(
     token: string,
-    expected: { audience: string; nonce: string; nowS?: number },
+    expected: { audience: string; nonce: string; sub: string; nowS?: number },
   ): IdentityClaims | undefined {
     const parts = token.split('.');
     if (parts.length !== 3) return undefined;
@@ -105,12 +125,21 @@ export class AppleKeys {
     if (claims.iss !== APPLE_ISSUER) return undefined;
     if (claims.aud !== expected.audience) return undefined;
     if (typeof claims.exp !== 'number' || claims.exp <= now) return undefined;
+    // A token from the future, or one not valid yet, was not issued for this moment.
+    if (typeof claims.iat !== 'number' || claims.iat > now) return undefined;
+    if (claims.nbf !== undefined && (typeof claims.nbf !== 'number' || claims.nbf > now))
+      return undefined;
     if (typeof claims.nonce !== 'string' || claims.nonce !== sha256Hex(expected.nonce))
       return undefined;
-    if (typeof claims.sub !== 'string' || claims.sub === '') return undefined;
+    if (typeof claims.sub !== 'string' || claims.sub === '' || claims.sub !== expected.sub)
+      return undefined;
+    // Last, so a token refused for any other reason does not spend its nonce.
+    if (!this.usedNonces.take(claims.nonce, claims.exp, now)) return undefined;
     return {
       sub: claims.sub,
       email: typeof claims.email === 'string' && claims.email ? claims.email : undefined,
+      // Apple writes it as a boolean or as the string "true".
+      emailVerified: claims.email_verified === true || claims.email_verified === 'true',
     };
   }
 }

@@ -7,7 +7,15 @@ import type { GoogleTokens } from '../google/tokens';
 import { HttpError } from '../http';
 import { allPlaylists, playlistItem } from '../youtube/catalogue';
 import { hashPassword, newToken, verifyPassword } from './secrets';
-import { TOPICS, TOPIC_NAMES, toUserRecord, type Store, type UserRow } from './store';
+import {
+  TOPICS,
+  TOPIC_NAMES,
+  normaliseEmail,
+  toUserRecord,
+  type Store,
+  type UserRow,
+  type UserType,
+} from './store';
 
 export type BackendContext = {
   store: Store;
@@ -96,6 +104,37 @@ export function registerBackend(app: FastifyInstance, context: BackendContext): 
     return { token, user: toUserRecord(user) };
   }
 
+  /**
+   * The account of a Google or Apple sign-in: the one it made before, else an account whose
+   * address a provider proved, when this provider proves the same address, else a new one. An
+   * address typed at sign-up proves nothing: joining it would hand the listener's sign-in, and
+   * the profile filled in afterwards, to whoever typed that address first.
+   */
+  function providerAccount(identity: {
+    type: Exclude<UserType, 'email'>;
+    externalId: string;
+    email: string | undefined;
+    emailVerified: boolean;
+    name: string;
+    avatarUrl?: string;
+  }): UserRow {
+    const known = store.userByExternalId(identity.externalId);
+    if (known) return known;
+    const email = identity.email ? normaliseEmail(identity.email) : null;
+    const holder = email ? store.userByEmail(email) : undefined;
+    if (holder && identity.emailVerified && holder.email_verified === 1) return holder;
+    // The address stays with the account that holds it; this one goes without.
+    return store.createUser({
+      name: identity.name,
+      email: holder ? null : email,
+      emailVerified: identity.emailVerified,
+      passwordHash: null,
+      type: identity.type,
+      externalId: identity.externalId,
+      avatarUrl: identity.avatarUrl,
+    });
+  }
+
   function notifications(deviceToken: string) {
     const flags = store.subscriptions(deviceToken);
     return TOPICS.map(([name, subname]) => ({ name, subname, isActive: flags[name] }));
@@ -136,20 +175,16 @@ export function registerBackend(app: FastifyInstance, context: BackendContext): 
     if (!record || record.audience !== config.google.clientId)
       throw new HttpError(401, 'Token do Google inválido');
     const { profile, emailVerified } = record;
-    const externalId = `google:${profile.sub}`;
-    // An account with the same address is joined only when Google vouches for the address.
-    const sameEmail = store.userByEmail(profile.email);
-    let user = store.userByExternalId(externalId) ?? (emailVerified ? sameEmail : undefined);
-    // The Google account's record is made at its first sign-in.
-    user ??= store.createUser({
-      name: profile.name,
-      email: sameEmail ? null : profile.email,
-      passwordHash: null,
-      type: 'google',
-      externalId,
-      avatarUrl: profile.picture,
-    });
-    return session(user);
+    return session(
+      providerAccount({
+        type: 'google',
+        externalId: `google:${profile.sub}`,
+        email: profile.email,
+        emailVerified,
+        name: profile.name,
+        avatarUrl: profile.picture,
+      }),
+    );
   });
 
   app.post('/sessions/apple', async (request) => {
@@ -159,21 +194,20 @@ export function registerBackend(app: FastifyInstance, context: BackendContext): 
     const claims = appleKeys.check(body.identityToken, {
       audience: APP_IDENTIFIER,
       nonce: body.nonce,
+      sub: body.id,
     });
-    if (!claims || claims.sub !== body.id) throw new HttpError(401, 'Token da Apple inválido');
-    const externalId = `apple:${claims.sub}`;
-    let user = store.userByExternalId(externalId);
-    if (!user) {
-      const email = claims.email ?? (body.email?.trim() || null);
-      user = store.createUser({
-        name: body.name?.trim() || 'Ouvinte Apple',
-        email: email && !store.userByEmail(email) ? email : null,
-        passwordHash: null,
+    if (!claims) throw new HttpError(401, 'Token da Apple inválido');
+    // The address comes from the signed token alone; the body's `email` is whatever the caller
+    // wrote there.
+    return session(
+      providerAccount({
         type: 'apple',
-        externalId,
-      });
-    }
-    return session(user);
+        externalId: `apple:${claims.sub}`,
+        email: claims.email,
+        emailVerified: claims.emailVerified,
+        name: body.name?.trim() || 'Ouvinte Apple',
+      }),
+    );
   });
 
   app.put('/users/password', async (request) => {

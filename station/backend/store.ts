@@ -43,6 +43,8 @@ export type UserRow = {
   number: string;
   gender: string;
   external_id: string | null;
+  /** 1 when a provider that verified the address made this account (Google, Apple). */
+  email_verified: number;
   created_at: string;
 };
 
@@ -73,6 +75,7 @@ CREATE TABLE IF NOT EXISTS users (
   number TEXT NOT NULL DEFAULT '',
   gender TEXT NOT NULL DEFAULT '',
   external_id TEXT UNIQUE,
+  email_verified INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS sessions (
@@ -149,6 +152,25 @@ const TABLES = [
 
 const now = () => new Date().toISOString();
 
+/** The one form an address is stored and compared in. */
+export const normaliseEmail = (email: string) => email.trim().toLowerCase();
+
+/**
+ * The database and its folder, readable by their owner only: the file holds password hashes and
+ * session hashes. SQLite gives its -wal and -shm files the database file's mode.
+ */
+function keepPrivate(file: string): void {
+  const dir = path.dirname(path.resolve(file));
+  fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
+  // A shared folder with the sticky bit (/tmp) is not ours to close.
+  const { mode } = fs.statSync(dir);
+  if ((mode & 0o1000) === 0 && (mode & 0o077) !== 0) fs.chmodSync(dir, 0o700);
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const own of [file, `${file}-wal`, `${file}-shm`]) {
+    if (fs.existsSync(own)) fs.chmodSync(own, 0o600);
+  }
+}
+
 export function toUserRecord(row: UserRow): UserRecord {
   return {
     id: row.id,
@@ -168,11 +190,22 @@ export class Store {
   readonly db: Database.Database;
 
   constructor(file: string) {
-    if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+    if (file !== ':memory:') keepPrivate(file);
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('foreign_keys = ON');
     this.db.exec(SCHEMA);
+    this.migrate();
+  }
+
+  /** Brings a database made by an older station up to this schema. */
+  private migrate(): void {
+    const columns = this.db.prepare('PRAGMA table_info(users)').all() as { name: string }[];
+    if (!columns.some((column) => column.name === 'email_verified')) {
+      // Nothing older says who proved an address: every one counts as unproved.
+      this.db.exec('ALTER TABLE users ADD COLUMN email_verified INTEGER NOT NULL DEFAULT 0');
+    }
+    this.db.exec('UPDATE OR IGNORE users SET email = lower(trim(email)) WHERE email IS NOT NULL');
   }
 
   close(): void {
@@ -292,7 +325,8 @@ export class Store {
   }
 
   userByEmail(email: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+    return this.db.prepare('SELECT * FROM users WHERE email = ?').get(normaliseEmail(email)) as
+      UserRow | undefined;
   }
 
   userByExternalId(externalId: string): UserRow | undefined {
@@ -307,18 +341,21 @@ export class Store {
     type: UserType;
     externalId?: string;
     avatarUrl?: string;
+    /** Whether the provider that makes this account verified its address. */
+    emailVerified?: boolean;
   }): UserRow {
     const result = this.db
       .prepare(
-        'INSERT INTO users (name, email, password_hash, type, external_id, avatar_url, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        'INSERT INTO users (name, email, password_hash, type, external_id, avatar_url, email_verified, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
       )
       .run(
         fields.name,
-        fields.email,
+        fields.email === null ? null : normaliseEmail(fields.email),
         fields.passwordHash,
         fields.type,
         fields.externalId ?? null,
         fields.avatarUrl ?? '',
+        fields.email !== null && fields.emailVerified ? 1 : 0,
         now(),
       );
     return this.userById(Number(result.lastInsertRowid))!;
@@ -358,6 +395,13 @@ export class Store {
 
   registerDevice(userId: number, deviceToken: string): void {
     this.db.transaction(() => {
+      const owner = this.db
+        .prepare('SELECT user_id FROM devices WHERE device_token = ?')
+        .get(deviceToken) as { user_id: number } | undefined;
+      // A device another listener registered comes over as a new one: the choices made on it
+      // are that listener's, and are neither kept nor shown to whoever holds its token now.
+      if (owner && owner.user_id !== userId)
+        this.db.prepare('DELETE FROM subscriptions WHERE device_token = ?').run(deviceToken);
       this.db
         .prepare(
           `INSERT INTO devices (device_token, user_id, updated_at) VALUES (?, ?, ?)

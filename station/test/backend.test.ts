@@ -249,6 +249,69 @@ describe('notification topics', () => {
   });
 });
 
+describe("a push device stays its owner's", () => {
+  const flags = (answer: { body: unknown }) =>
+    Array.isArray(answer.body)
+      ? Object.fromEntries(
+          (answer.body as { name: string; isActive: boolean }[]).map((e) => [e.name, e.isActive]),
+        )
+      : (answer.body as Record<string, boolean>);
+  const allOn = Object.fromEntries(NOTIFICATION_TOPICS.map((topic) => [topic, true]));
+
+  let listeners = 0;
+  async function newListener() {
+    const email = `dono-${++listeners}@example.com`;
+    const answer = await s.backend('POST', '/users', {
+      body: { name: 'Dono', email, password: 'segredo' },
+    });
+    return answer.body.token as string;
+  }
+  const switchOff = (token: string, deviceToken: string, programanName: string) =>
+    s.backend('PUT', '/notifications/programan', {
+      token,
+      body: { programanName, status: 'disconnect', deviceToken },
+    });
+
+  const takeovers: [string, (token: string, deviceToken: string) => Promise<{ body: unknown }>][] =
+    [
+      [
+        'POST /users/device',
+        (token, deviceToken) =>
+          s.backend('POST', '/users/device', { token, body: { deviceToken } }),
+      ],
+      [
+        'POST /users/notifications',
+        (token, deviceToken) =>
+          s.backend('POST', '/users/notifications', { token, body: { deviceToken } }),
+      ],
+    ];
+  for (const [route, send] of takeovers) {
+    test(`${route} with another listener's device: it comes over with the default topics`, async () => {
+      const owner = await newListener();
+      const deviceToken = `ExponentPushToken[${route}]`;
+      await s.backend('POST', '/users/device', { token: owner, body: { deviceToken } });
+      await switchOff(owner, deviceToken, 'news');
+      await switchOff(owner, deviceToken, 'brumeria');
+
+      const other = await newListener();
+      assert.deepEqual(flags(await send(other, deviceToken)), allOn, "none of the owner's choices");
+      await switchOff(other, deviceToken, 'solmira');
+      // Back to the first listener (a shared phone): the other one's choice does not follow.
+      assert.deepEqual(flags(await send(owner, deviceToken)), allOn);
+    });
+  }
+
+  test("a switch on another listener's device starts from the defaults", async () => {
+    const owner = await newListener();
+    const deviceToken = 'ExponentPushToken[switched]';
+    await s.backend('POST', '/users/device', { token: owner, body: { deviceToken } });
+    await switchOff(owner, deviceToken, 'news');
+    const other = await newListener();
+    const answer = await switchOff(other, deviceToken, 'promocion');
+    assert.deepEqual(flags(answer), { ...allOn, promocion: false });
+  });
+});
+
 describe('home catalogue, merchandise and banners', () => {
   test('playlists carry YouTube items, merchandise and the carousel; views are counted', async () => {
     const answer = await s.backend('GET', '/playlists');

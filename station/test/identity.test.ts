@@ -17,6 +17,8 @@ async function appleToken(claims: {
   audience?: string;
   issuer?: string;
   expiresInSeconds?: number;
+  issuedInSeconds?: number;
+  notBeforeInSeconds?: number;
 }) {
   const { nonce, ...rest } = claims;
   const answer = await s.control('POST', '/apple/token', {
@@ -29,6 +31,34 @@ async function appleToken(claims: {
 
 const appleSignIn = (body: Record<string, unknown>) =>
   s.backend('POST', '/sessions/apple', { body });
+
+let nonces = 0;
+/** A nonce no other request of this file used: each is good for one sign-in. */
+const freshNonce = () => `nonce-${++nonces}-${Date.now()}`;
+
+/** A whole Apple sign-in of `sub` with a fresh nonce; `body` adds or overrides fields. */
+async function appleAccount(sub: string, email?: string, body: Record<string, unknown> = {}) {
+  const nonce = freshNonce();
+  return appleSignIn({
+    id: sub,
+    identityToken: await appleToken({ sub, nonce, email }),
+    nonce,
+    ...body,
+  });
+}
+
+async function googleToken(grant: { email: string; audience?: string; emailVerified?: boolean }) {
+  const answer = await s.control('POST', '/google/tokens', grant);
+  assert.equal(answer.status, 201);
+  return answer.body.access_token as string;
+}
+const googleSignIn = (userAccessToken: string) =>
+  s.backend('POST', '/sessions/google', { body: { userAccessToken } });
+const googleAccount = async (email: string, emailVerified = true) =>
+  googleSignIn(await googleToken({ email, emailVerified }));
+
+const signUp = (email: string, password = 'senha-da-intrusa') =>
+  s.backend('POST', '/users', { body: { name: 'Intrusa', email, password } });
 
 describe('Apple sign-in checks the identity token', () => {
   const sub = '001234.aaaa.0101';
@@ -125,6 +155,22 @@ describe('Apple sign-in checks the identity token', () => {
       }),
     ],
     [
+      'a token issued in the future',
+      async () => ({
+        id: sub,
+        identityToken: await appleToken({ sub, nonce, issuedInSeconds: 120 }),
+        nonce,
+      }),
+    ],
+    [
+      'a token not valid yet (nbf)',
+      async () => ({
+        id: sub,
+        identityToken: await appleToken({ sub, nonce, notBeforeInSeconds: 60 }),
+        nonce,
+      }),
+    ],
+    [
       "another request's nonce",
       async () => ({ id: sub, identityToken: await appleToken({ sub, nonce: 'other' }), nonce }),
     ],
@@ -159,8 +205,33 @@ describe('Apple sign-in checks the identity token', () => {
   }
 
   test('takes the bundle identifier of the app as the audience', async () => {
-    const identityToken = await appleToken({ sub: 'aud.check', nonce, audience: APP_IDENTIFIER });
-    assert.equal((await appleSignIn({ id: 'aud.check', identityToken, nonce })).status, 200);
+    const own = freshNonce();
+    const identityToken = await appleToken({
+      sub: 'aud.check',
+      nonce: own,
+      audience: APP_IDENTIFIER,
+    });
+    assert.equal((await appleSignIn({ id: 'aud.check', identityToken, nonce: own })).status, 200);
+  });
+
+  test('a nonce opens one session: the same token, or another for that nonce, is refused', async () => {
+    const once = freshNonce();
+    const identityToken = await appleToken({ sub: 'once', nonce: once });
+    // Refused for another reason first: that spends nothing.
+    assert.equal((await appleSignIn({ id: 'someone', identityToken, nonce: once })).status, 401);
+    assert.equal((await appleSignIn({ id: 'once', identityToken, nonce: once })).status, 200);
+    assert.equal((await appleSignIn({ id: 'once', identityToken, nonce: once })).status, 401);
+    const again = await appleToken({ sub: 'once', nonce: once });
+    assert.equal(
+      (await appleSignIn({ id: 'once', identityToken: again, nonce: once })).status,
+      401,
+    );
+  });
+
+  test('an nbf already reached is fine', async () => {
+    const own = freshNonce();
+    const identityToken = await appleToken({ sub: 'nbf.past', nonce: own, notBeforeInSeconds: -5 });
+    assert.equal((await appleSignIn({ id: 'nbf.past', identityToken, nonce: own })).status, 200);
   });
 
   test('an old request without token and nonce is refused', async () => {
@@ -169,14 +240,6 @@ describe('Apple sign-in checks the identity token', () => {
 });
 
 describe('Google sign-in checks the token record', () => {
-  async function googleToken(grant: { email: string; audience?: string; emailVerified?: boolean }) {
-    const answer = await s.control('POST', '/google/tokens', grant);
-    assert.equal(answer.status, 201);
-    return answer.body.access_token as string;
-  }
-  const googleSignIn = (userAccessToken: string) =>
-    s.backend('POST', '/sessions/google', { body: { userAccessToken } });
-
   test('a token issued to another client is refused', async () => {
     const token = await googleToken({
       email: 'ana.google@example.com',
@@ -200,27 +263,98 @@ describe('Google sign-in checks the token record', () => {
       400,
     );
   });
+});
 
-  test('joins an e-mail account only when Google says the address is verified', async () => {
-    const { demoEmail } = s.station().settings;
-    const demo = (await s.control('GET', `/users/${demoEmail}`)).body;
+describe('no account is taken over through its address', () => {
+  /** What the password holder of `email` reads of its account's profile. */
+  async function passwordHoldersProfile(email: string) {
+    const token = await s.signIn(email, 'senha-da-intrusa');
+    return (await s.backend('GET', '/users/me', { token })).body.user;
+  }
 
-    const unverified = await googleSignIn(
-      await googleToken({ email: demoEmail, emailVerified: false }),
-    );
-    assert.equal(unverified.status, 200);
-    assert.notEqual(unverified.body.user.id, demo.id);
-    assert.equal(unverified.body.user.type, 'google');
+  test('a Google sign-in of a pre-registered address gets an account of its own', async () => {
+    const address = 'ouvinte.alvo@example.com';
+    const intruder = await signUp(address);
+    assert.equal(intruder.status, 201);
+
+    const listener = await googleAccount(address);
+    assert.equal(listener.status, 200);
+    assert.notEqual(listener.body.user.id, intruder.body.user.id);
+    assert.equal(listener.body.user.type, 'google');
+    assert.equal(listener.body.user.email, '', 'the address stays with the account that holds it');
+    const filled = await s.backend('PUT', '/users', {
+      token: listener.body.token,
+      body: {
+        name: 'Ouvinte Alvo',
+        birthDate: '01/02/1990',
+        cep: '01310-100',
+        number: '(11)91234-5678',
+        gender: 'female',
+      },
+    });
+    assert.equal(filled.status, 200);
+
+    const seen = await passwordHoldersProfile(address);
+    assert.equal(seen.id, intruder.body.user.id);
+    assert.deepEqual([seen.name, seen.cep, seen.number, seen.birthDate], ['Intrusa', '', '', '']);
+    // The listener's next Google sign-in finds the listener's own account again.
+    assert.equal((await googleAccount(address)).body.user.id, listener.body.user.id);
+  });
+
+  test('an Apple sign-in takes its address from the token, never from the body', async () => {
+    const held = 'ouvinte.apple@example.com';
+    const intruder = await signUp(held);
+    const listener = await appleAccount('apple.alvo', undefined, { email: held, name: 'Ouvinte' });
+    assert.equal(listener.status, 200);
+    assert.notEqual(listener.body.user.id, intruder.body.user.id);
+    assert.equal(listener.body.user.email, '');
+    assert.equal((await passwordHoldersProfile(held)).id, intruder.body.user.id);
+
+    const claimed = await appleAccount('apple.livre', undefined, { email: 'livre@example.com' });
+    assert.equal(claimed.body.user.email, '', 'a free address in the body is not taken either');
+    assert.equal((await s.control('GET', '/users/livre@example.com')).status, 404);
+  });
+
+  test('joins an account whose address a provider proved, when the provider proves it too', async () => {
+    const proved = 'provada@example.com';
+    const apple = await appleAccount('apple.provada', proved);
+    assert.equal(apple.body.user.email, proved);
+
+    const verified = await googleAccount(proved);
+    assert.equal(verified.body.user.id, apple.body.user.id);
+    const unverified = await googleAccount(proved, false);
+    assert.notEqual(unverified.body.user.id, apple.body.user.id);
     assert.equal(unverified.body.user.email, '');
 
-    const verifiedAddress = 'verificada@example.com';
-    const account = await s.backend('POST', '/users', {
-      body: { name: 'Verificada', email: verifiedAddress, password: 'segredo' },
+    // An address Google did not verify proves nothing to the next provider either.
+    const loose = 'nao.verificada@example.com';
+    const first = await googleAccount(loose, false);
+    assert.equal(first.body.user.email, loose);
+    const next = await appleAccount('apple.loose', loose);
+    assert.notEqual(next.body.user.id, first.body.user.id);
+    // Nor does the demo account's address, typed at its sign-up.
+    const { demoEmail } = s.station().settings;
+    const demo = (await s.control('GET', `/users/${demoEmail}`)).body;
+    assert.notEqual((await googleAccount(demoEmail)).body.user.id, demo.id);
+  });
+
+  test('addresses are compared trimmed and lower-case', async () => {
+    const created = await s.backend('POST', '/users', {
+      body: { name: 'Caixa', email: '  Caixa.Mista@Example.COM ', password: 'segredo' },
     });
-    const verified = await googleSignIn(
-      await googleToken({ email: verifiedAddress, emailVerified: true }),
+    assert.equal(created.status, 201);
+    assert.equal(created.body.user.email, 'caixa.mista@example.com');
+    assert.equal((await s.signIn(' CAIXA.mista@example.com', 'segredo')).length > 0, true);
+    assert.equal((await signUp('caixa.MISTA@example.com')).status, 409);
+    // Google's verified address in another case is the same, still unproved, address.
+    assert.notEqual(
+      (await googleAccount('Caixa.Mista@example.com')).body.user.id,
+      created.body.user.id,
     );
-    assert.equal(verified.status, 200);
-    assert.equal(verified.body.user.id, account.body.user.id);
+
+    const apple = await appleAccount('apple.caixa', 'Prova.Caixa@Example.com');
+    assert.equal(apple.body.user.email, 'prova.caixa@example.com');
+    assert.equal((await googleAccount('prova.caixa@example.com')).body.user.id, apple.body.user.id);
+    assert.equal((await signUp('PROVA.caixa@example.com')).status, 409);
   });
 });

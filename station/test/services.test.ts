@@ -167,7 +167,7 @@ describe('faults and the request log', () => {
     assert.equal(typeof (await live()).body.items[0].id.videoId, 'string');
   });
 
-  test('the log tells whether a request carried authorization, never its value', async () => {
+  test('the log tells whether a request carried authorization, never its value nor a key', async () => {
     await s.control('DELETE', '/requests');
     const token = await s.signIn();
     await s.backend('GET', '/users/me', { token });
@@ -181,6 +181,15 @@ describe('faults and the request log', () => {
     assert.equal(youtube.length, 1);
     assert.equal(youtube[0].authorization, false);
     assert.match(youtube[0].url, /eventType=live/);
+    assert.match(youtube[0].url, /[?&]key=\*\*\*(&|$)/);
+    assert.ok(!JSON.stringify(seen).includes(config.youtube.apiKey));
+
+    const grant = await s.control('POST', '/google/tokens', { email: 'log@example.com' });
+    const bearer = grant.body.access_token as string;
+    await s.call('google', 'GET', `/oauth2/v3/tokeninfo?access_token=${bearer}`);
+    const google = (await s.control('GET', '/requests?service=google')).body;
+    assert.match(google.at(-1).url, /access_token=\*\*\*$/);
+    assert.ok(!JSON.stringify(google).includes(bearer));
   });
 });
 

@@ -57,6 +57,8 @@ async function googleAccessToken(): Promise<string> {
 const demo = () => ({ email: local.settings.demoEmail, password: local.settings.demoPassword });
 const brumeria = () => Object.values(station.programmePlaylists)[0];
 
+let appleSignIns = 0;
+
 const REQUESTS: RequestRow[] = [
   {
     service: 'backend',
@@ -98,7 +100,8 @@ const REQUESTS: RequestRow[] = [
     path: '/sessions/apple',
     needs: 'token',
     call: async () => {
-      const nonce = 'nonce-of-the-faults-table';
+      // The station takes a nonce once: each call signs in with its own.
+      const nonce = `nonce-of-the-faults-table-${++appleSignIns}`;
       const { identityToken } = await local.appleCredential(await sha256Hex(nonce), {
         user: 'apple.faults',
         givenName: 'Ana',

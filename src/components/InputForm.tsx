@@ -1,8 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Controller, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
-import { color, fontOf } from '../theme';
+import { FieldError } from './FieldError';
 import { Input, type InputProps } from './Input';
-import { scaled } from './scaled';
 
 export type InputFormProps<TValues extends FieldValues, TContext, TSubmitted> = Omit<
   InputProps,
@@ -38,12 +37,11 @@ export function InputForm<TValues extends FieldValues, TContext, TSubmitted>({
           />
         )}
       />
-      {error ? <Text style={[styles.error, fontOf('regular', scaled(14))]}>{error}</Text> : null}
+      <FieldError message={error} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { width: '100%', marginBottom: 4 },
-  error: { margin: 7, color: color.error },
 });

@@ -5,7 +5,7 @@ import { useScreenToast } from '../../components/ToastArea';
 import { useSubmittedForm } from '../../components/useSubmittedForm';
 import { useAuth } from '../../services/AuthProvider';
 import { AccountFormLayout } from './AccountFormLayout';
-import { emailInput, passwordInput, signInSchema } from './schemas';
+import { currentPasswordInput, emailInput, signInSchema } from './schemas';
 
 /** Sign-in with e-mail and password. */
 export function SignInEmail() {
@@ -43,7 +43,7 @@ export function SignInEmail() {
         control={control}
         name="password"
         error={errors.password?.message}
-        {...passwordInput}
+        {...currentPasswordInput}
       />
       <Button title="Entrar" isLoading={loading} onPress={submit} />
     </AccountFormLayout>

@@ -1,24 +1,36 @@
 import { useNavigation } from '@react-navigation/native';
 import { Button } from '../../components/Button';
+import { autofill } from '../../components/autofill';
 import { InputForm } from '../../components/InputForm';
 import { useScreenToast } from '../../components/ToastArea';
 import { useSubmittedForm } from '../../components/useSubmittedForm';
+import { ApiError } from '../../services/api';
 import { useAuth } from '../../services/AuthProvider';
 import { AccountFormLayout } from './AccountFormLayout';
-import { emailInput, passwordInput, signUpSchema } from './schemas';
+import { emailInput, newPasswordInput, signUpSchema } from './schemas';
 
 /** A new account with name, e-mail and password, signed in at once. */
 export function SignUp() {
   const navigation = useNavigation();
   const { createUserAndSignIn } = useAuth();
-  // The area is there like the sign-in screen's; a failed sign-up is only logged.
-  const { toastArea } = useScreenToast();
+  const { toastArea, showToast } = useScreenToast();
   const { control, errors, loading, submit } = useSubmittedForm({
     schema: signUpSchema,
     defaultValues: { name: '', email: '', password: '' },
     // On success the route switches to the profile by itself; nothing to navigate.
     send: ({ name, email, password }) => createUserAndSignIn({ name, email, password }),
-    onFailure: (error) => console.log(error instanceof Error ? error.message : String(error)),
+    onFailure: (error) => {
+      console.log(error instanceof Error ? error.message : String(error));
+      // Other failures are only logged; an address already taken is the listener's to fix.
+      if (error instanceof ApiError && error.status === 409)
+        showToast({
+          kind: 'error',
+          position: 'top',
+          topOffset: 50,
+          title: 'Este e-mail já possui uma conta.',
+          durationMs: 3000,
+        });
+    },
   });
 
   return (
@@ -36,13 +48,14 @@ export function SignUp() {
         error={errors.name?.message}
         placeholder="Seu nome"
         autoCapitalize="sentences"
+        {...autofill.name}
       />
       <InputForm control={control} name="email" error={errors.email?.message} {...emailInput} />
       <InputForm
         control={control}
         name="password"
         error={errors.password?.message}
-        {...passwordInput}
+        {...newPasswordInput}
       />
       <Button title="Faça seu cadastro" isLoading={loading} onPress={submit} />
     </AccountFormLayout>

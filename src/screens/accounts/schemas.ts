@@ -1,5 +1,6 @@
 import type { TextInputProps } from 'react-native';
 import * as z from 'zod/mini';
+import { autofill } from '../../components/autofill';
 
 // Each field's first broken rule is the one shown, so "required" comes before the address test.
 const email = z
@@ -25,8 +26,16 @@ export const emailInput = {
   placeholder: 'E-mail',
   keyboardType: 'email-address',
   autoCapitalize: 'none',
+  ...autofill.email,
 } as const satisfies TextInputProps;
-export const passwordInput = {
-  placeholder: 'Senha',
-  secureTextEntry: true,
+const passwordInput = { placeholder: 'Senha', secureTextEntry: true } as const;
+/** The password of an account that exists, on sign-in. */
+export const currentPasswordInput = {
+  ...passwordInput,
+  ...autofill.currentPassword,
+} as const satisfies TextInputProps;
+/** The password a new account is given, on sign-up. */
+export const newPasswordInput = {
+  ...passwordInput,
+  ...autofill.newPassword,
 } as const satisfies TextInputProps;

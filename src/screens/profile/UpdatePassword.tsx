@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../components/Button';
+import { autofill } from '../../components/autofill';
 import { Header } from '../../components/Header';
 import { InputForm } from '../../components/InputForm';
 import { useScreenToast } from '../../components/ToastArea';
@@ -11,9 +12,9 @@ import { color, font, space } from '../../theme';
 import { passwordSchema } from './passwordSchema';
 
 const PASSWORD_FIELDS = [
-  { name: 'oldPassword', placeholder: 'Senha atual' },
-  { name: 'newPassword', placeholder: 'Nova senha' },
-  { name: 'confirmationPassword', placeholder: 'Repita sua nova senha' },
+  { name: 'oldPassword', placeholder: 'Senha atual', ...autofill.currentPassword },
+  { name: 'newPassword', placeholder: 'Nova senha', ...autofill.newPassword },
+  { name: 'confirmationPassword', placeholder: 'Repita sua nova senha', ...autofill.newPassword },
 ] as const;
 
 /** The password change of an e-mail account. */
@@ -57,7 +58,7 @@ export function UpdatePassword() {
       <Header isToGoBack />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>Altere sua senha</Text>
-        {PASSWORD_FIELDS.map(({ name, placeholder }) => (
+        {PASSWORD_FIELDS.map(({ name, placeholder, autoComplete, textContentType }) => (
           <InputForm
             key={name}
             control={control}
@@ -66,6 +67,8 @@ export function UpdatePassword() {
             placeholder={placeholder}
             accessibilityLabel={placeholder}
             secureTextEntry
+            autoComplete={autoComplete}
+            textContentType={textContentType}
           />
         ))}
         <Button title="Atualizar senha" isLoading={loading} onPress={submit} />

@@ -1,7 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { autofill } from '../../components/autofill';
 import { Button } from '../../components/Button';
+import { FieldError } from '../../components/FieldError';
 import { Header } from '../../components/Header';
 import { useOneAtATime } from '../../components/useOneAtATime';
 import { CheckmarkIcon } from '../../components/icons/CheckmarkIcon';
@@ -11,6 +13,7 @@ import { showDialog } from '../../platform/dialogs';
 import { useAuth } from '../../services/AuthProvider';
 import { backend } from '../../services/backend';
 import { color, font, fontOf, space } from '../../theme';
+import { birthDateProblem } from './birthDate';
 import { maskBirthDate, maskCep, maskMobileNumber } from './masks';
 
 const GENDERS = [
@@ -27,25 +30,34 @@ const DIGIT_FIELDS = [
     label: 'Data de nascimento',
     placeholder: 'dia/mes/ano',
     mask: maskBirthDate,
+    ...autofill.birthDate,
   },
-  { field: 'cep', label: 'CEP', placeholder: 'xxxxx-xxx', mask: maskCep },
+  {
+    field: 'cep',
+    label: 'CEP',
+    placeholder: 'xxxxx-xxx',
+    mask: maskCep,
+    ...autofill.postalCode,
+  },
   {
     field: 'number',
     label: 'Número celular',
     placeholder: '(xx) x xxxx-xxxx',
     mask: maskMobileNumber,
+    ...autofill.phone,
   },
 ] as const;
 type DigitField = (typeof DIGIT_FIELDS)[number]['field'];
 
-export type InputLabelProps = InputProps & { label?: string };
+export type InputLabelProps = InputProps & { label?: string; error?: string };
 
-/** A text field of the edit form with its label above it. */
-export function InputLabel({ label, style, ...props }: InputLabelProps) {
+/** A text field of the edit form with its label above it and its error, if any, under it. */
+export function InputLabel({ label, error, style, ...props }: InputLabelProps) {
   return (
     <View style={styles.inputLabel}>
       {label !== undefined && <Text style={styles.label}>{label}</Text>}
       <Input accessibilityLabel={label} style={[styles.field, style]} {...props} />
+      <FieldError message={error} />
     </View>
   );
 }
@@ -87,11 +99,19 @@ export function UpdateUser() {
     number: user?.number ?? '',
   });
   const [gender, setGender] = useState(user?.gender ?? '');
+  const [birthDateError, setBirthDateError] = useState<string>();
   const [loading, setLoading] = useState(false);
   const oneAtATime = useOneAtATime();
 
-  // Nothing is checked here: the backend alone may refuse a value.
+  // Only a birth date the listener typed is checked here (a stored one goes back as it came);
+  // the backend judges the rest.
   const send = async () => {
+    const problem =
+      digits.birthDate === (user?.birthDate ?? '')
+        ? undefined
+        : birthDateProblem(digits.birthDate, new Date());
+    setBirthDateError(problem);
+    if (problem) return;
     setLoading(true);
     try {
       const updated = await backend.updateUser({ ...digits, gender, name });
@@ -119,16 +139,21 @@ export function UpdateUser() {
               placeholder="Nome e sobrenome"
               value={name}
               onChangeText={setName}
+              {...autofill.name}
             />
           )}
-          {DIGIT_FIELDS.map(({ field, label, placeholder, mask }) => (
+          {DIGIT_FIELDS.map(({ field, mask, ...fieldProps }) => (
             <InputLabel
               key={field}
-              label={label}
-              placeholder={placeholder}
+              {...fieldProps}
               keyboardType="numeric"
               value={digits[field]}
-              onChangeText={(text) => setDigits((shown) => ({ ...shown, [field]: mask(text) }))}
+              error={field === 'birthDate' ? birthDateError : undefined}
+              onChangeText={(text) => {
+                setDigits((shown) => ({ ...shown, [field]: mask(text) }));
+                // A message about the old text would mislead; the next press checks again.
+                if (field === 'birthDate') setBirthDateError(undefined);
+              }}
             />
           ))}
           <Text style={styles.genderTitle}>Seu gênero</Text>

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 import { withLocalStation } from '../../../../jest/localStation';
 import { renderInStack } from '../../../../jest/renderScreen';
 import { rememberSecret } from '../../../../jest/secrets';
@@ -35,10 +36,17 @@ beforeEach(async () => {
   delete api.defaults.headers.authorization;
   await local.control('DELETE', '/faults');
   jest.spyOn(backend, 'createUser');
+  jest.spyOn(Toast, 'show');
   log = jest.spyOn(console, 'log');
 });
 
-afterEach(() => jest.restoreAllMocks());
+// Toasts slide in on timers: let the slide end inside act before the screen goes.
+afterEach(async () => {
+  if (jest.mocked(Toast.show).mock.calls.length) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  }
+  jest.restoreAllMocks();
+});
 
 describe('sign-up form', () => {
   it('offers capitals for the name, none for the e-mail, and a masked password', async () => {
@@ -86,18 +94,43 @@ describe('sign-up form', () => {
 });
 
 describe('a failed sign-up', () => {
-  it("only logs the failure's message, keeps the form and brings the title back", async () => {
+  it('says an address that has an account has one, and keeps the typed values', async () => {
     await renderSignUp();
     const password = rememberSecret('senha-da-ana-123');
     await fill('Outra Pessoa', local.settings.demoEmail, password);
     await submit();
-    await waitFor(() => expect(log).toHaveBeenCalledWith('POST /users answered 409'));
+    expect(await screen.findByText('Este e-mail já possui uma conta.')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('POST /users answered 409');
+    expect(jest.mocked(Toast.show).mock.calls).toEqual([
+      [
+        expect.objectContaining({
+          type: 'error',
+          text1: 'Este e-mail já possui uma conta.',
+          position: 'top',
+          visibilityTime: 3000,
+        }),
+      ],
+    ]);
     await waitFor(() =>
       expect(screen.getAllByText('Faça seu cadastro').length).toBeGreaterThanOrEqual(2),
     );
     expect(screen.queryByLabelText('Carregando')).toBeNull();
     expect(screen.getByPlaceholderText('Seu nome').props.value).toBe('Outra Pessoa');
+    expect(screen.getByPlaceholderText('E-mail').props.value).toBe(local.settings.demoEmail);
     expect(screen.getByPlaceholderText('Senha').props.value).toBe(password);
+  });
+
+  it("only logs any other failure's message, and keeps the form", async () => {
+    await local.control('POST', '/faults', { service: 'backend', path: '/users', status: 500 });
+    await renderSignUp();
+    await fill('Outra Pessoa', 'outra@radio.local', rememberSecret('senha-da-outra-123'));
+    await submit();
+    await waitFor(() => expect(log).toHaveBeenCalledWith('POST /users answered 500'));
+    await waitFor(() =>
+      expect(screen.getAllByText('Faça seu cadastro').length).toBeGreaterThanOrEqual(2),
+    );
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('Seu nome').props.value).toBe('Outra Pessoa');
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

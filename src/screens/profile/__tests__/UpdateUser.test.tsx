@@ -148,6 +148,51 @@ describe('"Atualizar perfil"', () => {
     expect(screen.queryByText('Edite seu perfil')).toBeNull();
   });
 
+  it.each([
+    [
+      'a day that does not exist',
+      '31021990',
+      '31/02/1990',
+      'Informe uma data válida (dia/mês/ano).',
+    ],
+    ['a date not complete', '1203', '12/03', 'Informe uma data válida (dia/mês/ano).'],
+    [
+      'a date in the future',
+      '01012999',
+      '01/01/2999',
+      'A data de nascimento não pode estar no futuro.',
+    ],
+  ])(
+    'refuses %s under the field, masked as typed, and sends nothing',
+    async (_, typed, shown, message) => {
+      await renderForm();
+      await fireEvent.changeText(field('Data de nascimento'), typed);
+      await press();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(field('Data de nascimento').props.value).toBe(shown);
+      expect(backend.updateUser).not.toHaveBeenCalled();
+      expect(showDialog).not.toHaveBeenCalled();
+
+      // A change takes the message away; a good date is then sent.
+      await fireEvent.changeText(field('Data de nascimento'), '28021990');
+      expect(screen.queryByText(message)).toBeNull();
+      await press();
+      expect(jest.mocked(backend.updateUser).mock.calls[0][0].birthDate).toBe('28/02/1990');
+    },
+  );
+
+  it('sends a stored birth date back as it came, and an emptied one empty', async () => {
+    await renderForm({ ...listener, birthDate: '31/02/1990' });
+    await press();
+    expect(jest.mocked(backend.updateUser).mock.calls[0][0].birthDate).toBe('31/02/1990');
+    await screen.findByText(/^perfil Ana Ouvinte/);
+    await fireEvent.press(screen.getByText('Editar dados'));
+    await screen.findByText('Edite seu perfil');
+    await fireEvent.changeText(field('Data de nascimento'), '');
+    await press();
+    expect(jest.mocked(backend.updateUser).mock.calls[1][0].birthDate).toBe('');
+  });
+
   it('sends the name of the record when its field is hidden', async () => {
     await renderForm({ ...listener, type: 'apple' });
     await press();

@@ -61,6 +61,36 @@ async function openGooglePage(page: Page) {
 }
 
 describe('accounts', () => {
+  test('sign-up with an address that has an account says so, tells autofill what each field holds, and keeps the values', () =>
+    suite.run(async ({ page, errors }) => {
+      await openSignInOptions(page);
+      await page.getByRole('button', { name: 'Entrar com e-mail' }).click();
+      await page.getByRole('button', { name: 'Criei sua conta' }).click();
+      const name = page.getByPlaceholder('Seu nome');
+      const email = page.getByPlaceholder('E-mail').last();
+      const password = page.getByPlaceholder('Senha').last();
+      // The browser's own names, so its autofill and password managers can fill and save them.
+      assert.deepEqual(
+        await Promise.all(
+          [name, email, password].map((field) => field.getAttribute('autocomplete')),
+        ),
+        ['name', 'email', 'new-password'],
+      );
+      await name.fill('Outra Pessoa');
+      await email.fill(DEFAULT_SETTINGS.demoEmail);
+      await password.fill('outra-senha-qualquer');
+      await page.getByRole('button', { name: 'Faça seu cadastro' }).click();
+      await visible(page, 'Este e-mail já possui uma conta.').waitFor({ state: 'visible' });
+      assert.equal(await name.inputValue(), 'Outra Pessoa');
+      assert.equal(await email.inputValue(), DEFAULT_SETTINGS.demoEmail);
+      assert.equal(await password.inputValue(), 'outra-senha-qualquer');
+
+      // Chromium reports the refused sign-up itself; that one line is expected.
+      const refused = errors.findIndex((line) => /status of 409/.test(line));
+      assert.notEqual(refused, -1);
+      errors.splice(refused, 1);
+    }));
+
   test('a new listener signs up from the avatar, lands on the profile and stays signed in after a reload', () =>
     suite.run(async ({ page }) => {
       const email = 'nova.ouvinte@vantrimarenta.local';

@@ -105,13 +105,19 @@ function sessionOperations(
     setSession(answer);
   };
 
+  // The session ends whatever the store does: a token left behind by a failed delete is one the
+  // next start may restore, but this run carries it no further.
   const signOut = async () => {
     sessionChanges.dropAll();
     restoreUnanswered = false;
-    await writeToken(() => tokenStorage.removeToken());
+    const removal = await writeToken(() => tokenStorage.removeToken()).then(
+      () => undefined,
+      (error: unknown) => ({ error }),
+    );
     activeToken = undefined;
     delete api.defaults.headers.authorization;
     setSession(undefined);
+    if (removal) console.log(`token not removed at sign-out: ${String(removal.error)}`);
   };
 
   const restore = async () => {
@@ -162,9 +168,13 @@ function sessionOperations(
       void restore();
     },
 
+    // A record answered for an account whose session has ended (a sign-out, another listener's
+    // sign-in since) is dropped rather than put into whatever session runs now.
     async updateUser(user) {
       setSession((current) =>
-        current ? { ...current, user: { ...user, avatar_url: current.user.avatar_url } } : current,
+        current && current.user.id === user.id
+          ? { ...current, user: { ...user, avatar_url: current.user.avatar_url } }
+          : current,
       );
     },
 

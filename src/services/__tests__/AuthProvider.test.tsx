@@ -293,6 +293,84 @@ describe('e-mail sign-in, sign-up and sign-out', () => {
   });
 });
 
+describe('a session that has ended', () => {
+  const admin = () => ({
+    email: local.settings.adminEmail,
+    password: local.settings.adminPassword,
+  });
+
+  /** The profile screen's write: the backend's answer handed to the session when it comes. */
+  async function slowProfileUpdate(auth: Awaited<ReturnType<typeof renderSession>>) {
+    await local.control('POST', '/faults', {
+      method: 'PUT',
+      path: '/users',
+      delayMs: 400,
+      times: 1,
+    });
+    const sent = backend
+      .updateUser({
+        name: 'Nome Atrasado',
+        birthDate: '',
+        cep: '99999-999',
+        number: '',
+        gender: '',
+      })
+      .then((answer) => auth.current.updateUser(answer));
+    await waitFor(async () =>
+      expect((await local.backendRequests()).map((r) => r.method + r.path)).toContain('PUT/users'),
+    );
+    return () => act(() => sent);
+  }
+
+  it.each([
+    ['a sign-out', undefined],
+    ["another listener's sign-in", admin],
+  ])('drops a profile answer that arrives after %s', async (_case, next) => {
+    const auth = await renderSession();
+    await settle();
+    await act(() => auth.current.signIn(demo()));
+    const answered = await slowProfileUpdate(auth);
+    await act(() => auth.current.signOut());
+    if (next) await act(() => auth.current.signIn(next()));
+    const before = auth.current.user;
+
+    await answered();
+    expect(auth.current.user).toEqual(before);
+    if (next) expect(auth.current.user?.email).toBe(local.settings.adminEmail);
+    // The backend did take the write: it is the answer alone that goes.
+    const demoRecord = await local.control<{ name: string }>(
+      'GET',
+      `/users/${local.settings.demoEmail}`,
+    );
+    expect(demoRecord.name).toBe('Nome Atrasado');
+  });
+
+  it('a sign-out whose storage delete fails still ends the session, in one log line', async () => {
+    const auth = await renderSession();
+    await settle();
+    await act(() => auth.current.signIn(demo()));
+    const deleteItem = jest.mocked(SecureStore.deleteItemAsync);
+    const working = deleteItem.getMockImplementation();
+    deleteItem.mockRejectedValue(new Error('keystore unavailable'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await act(() => expect(auth.current.signOut()).resolves.toBeUndefined());
+      expect(auth.current.user).toBeUndefined();
+      expect(api.defaults.headers.authorization).toBeUndefined();
+      expect(log.mock.calls).toEqual([
+        ['token not removed at sign-out: Error: keystore unavailable'],
+      ]);
+      // The bearer is gone from the requests that follow.
+      await local.control('DELETE', '/requests');
+      await backend.getPlaylists();
+      expect((await local.backendRequests()).map((r) => r.authorization)).toEqual([false]);
+    } finally {
+      deleteItem.mockImplementation(working);
+      log.mockRestore();
+    }
+  });
+});
+
 describe('Google sign-in', () => {
   it('asks for a token grant with the scope and a state, and signs in on "Permitir"', async () => {
     openAuthSession.mockImplementation(async (url) => ({

@@ -5,6 +5,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { AuthProvider, useAuth, type AuthContextValue } from '../src/services/AuthProvider';
+import { QueryProvider } from '../src/services/queries/QueryProvider';
+import { queryClient } from '../src/services/queries/queryClient';
+
+// The app's query cache is one for the run: every test starts with it empty.
+beforeEach(() => queryClient.clear());
+afterAll(() => queryClient.clear());
 
 export interface StackRoute {
   name: string;
@@ -17,20 +23,22 @@ const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
 /** The first route is the one shown. */
 export function renderInStack(routes: StackRoute[]) {
   return render(
-    <NavigationContainer>
-      <AuthProvider>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {routes.map(({ name, component, initialParams }) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={component}
-              initialParams={initialParams}
-            />
-          ))}
-        </Stack.Navigator>
-      </AuthProvider>
-    </NavigationContainer>,
+    <QueryProvider>
+      <NavigationContainer>
+        <AuthProvider>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {routes.map(({ name, component, initialParams }) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={component}
+                initialParams={initialParams}
+              />
+            ))}
+          </Stack.Navigator>
+        </AuthProvider>
+      </NavigationContainer>
+    </QueryProvider>,
   );
 }
 
@@ -42,9 +50,11 @@ export async function renderSession() {
     return null;
   }
   await render(
-    <AuthProvider>
-      <Probe />
-    </AuthProvider>,
+    <QueryProvider>
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>
+    </QueryProvider>,
   );
   return auth;
 }

@@ -2,14 +2,18 @@ import type { ReactNode } from 'react';
 import { AuthProvider } from '../services/AuthProvider';
 import { CurrentProgramanProvider } from '../services/CurrentProgramanProvider';
 import { NotificationProvider } from '../services/NotificationProvider';
+import { QueryProvider } from '../services/queries/QueryProvider';
 
-// NotificationProvider watches the session, so it sits inside AuthProvider.
+// NotificationProvider watches the session, so it sits inside AuthProvider; every provider may
+// read and write through the query layer, so it holds them all.
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
-    <AuthProvider>
-      <CurrentProgramanProvider>
-        <NotificationProvider>{children}</NotificationProvider>
-      </CurrentProgramanProvider>
-    </AuthProvider>
+    <QueryProvider>
+      <AuthProvider>
+        <CurrentProgramanProvider>
+          <NotificationProvider>{children}</NotificationProvider>
+        </CurrentProgramanProvider>
+      </AuthProvider>
+    </QueryProvider>
   );
 }

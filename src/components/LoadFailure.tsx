@@ -49,6 +49,11 @@ export interface LoadFailureProps {
   /** The screen's own wording, where it has one. */
   message?: string;
   onRetry(): void;
+  /**
+   * Whether the return of the connection calls `onRetry` by itself. Off for reads of the query
+   * layer, which tries its failed reads again on its own.
+   */
+  retryOnReconnect?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -56,18 +61,22 @@ export interface LoadFailureProps {
  * What a screen shows in place of data it could not load: a message and "Tentar de novo". While
  * it is shown, the return of the connection (or a move to another network) retries by itself.
  */
-export function LoadFailure({ message = LOAD_FAILURE_MESSAGE, onRetry, style }: LoadFailureProps) {
+export function LoadFailure({
+  message = LOAD_FAILURE_MESSAGE,
+  onRetry,
+  retryOnReconnect = true,
+  style,
+}: LoadFailureProps) {
   const retry = useRef(onRetry);
   useEffect(() => {
     retry.current = onRetry;
   });
-  useEffect(
-    () =>
-      network.subscribe((online) => {
-        if (online) retry.current();
-      }),
-    [],
-  );
+  useEffect(() => {
+    if (!retryOnReconnect) return;
+    return network.subscribe((online) => {
+      if (online) retry.current();
+    });
+  }, [retryOnReconnect]);
 
   return (
     <View style={[styles.box, style]}>

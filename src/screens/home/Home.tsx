@@ -3,24 +3,27 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } f
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import loadingAnimation from '../../assets/animations/loading.json';
 import { Header } from '../../components/Header';
-import { LoadFailure, useLoad } from '../../components/LoadFailure';
+import { LoadFailure } from '../../components/LoadFailure';
 import { Animation } from '../../platform/animation';
 import { requestTrackingPermission } from '../../platform/tracking';
-import { backend, type CarouselItem, type Playlist } from '../../services/backend';
+import type { Playlist } from '../../services/backend';
+import { useCatalogue } from '../../services/queries/catalogue';
+import { loadStateOf } from '../../services/queries/loadState';
 import { color, space } from '../../theme';
 import { PlaylistSection, type PlaylistSectionProps } from './PlaylistSection';
 import { FeaturedCarousel } from './FeaturedCarousel';
 import { prefetchFirstSlide } from './prefetchFirstSlide';
-import { readyStartCatalogue, takeStartCatalogue } from './startCatalogue';
 
-interface CarouselState {
+/** The slide on screen, in the load whose answer it belongs to. */
+interface ActiveSlide {
   index: number;
-  items: CarouselItem[];
+  loadedAt: number;
 }
 
 type Row = PlaylistSectionProps & { key: string };
 
 const NO_ROWS: Row[] = [];
+const NO_PLAYLISTS: Playlist[] = [];
 
 const rowOf = (playlist: Playlist): Row => ({
   key: String(playlist.id),
@@ -34,13 +37,20 @@ const rowOf = (playlist: Playlist): Row => ({
 
 export function Home() {
   const navigation = useNavigation();
-  // On the web the start's catalogue may be in before the screen first draws: it draws with it.
-  const [ready] = useState(readyStartCatalogue);
-  const [carousel, setCarousel] = useState<CarouselState>(() => ({
-    index: 0,
-    items: ready?.carouselItems ?? [],
-  }));
-  const [playlists, setPlaylists] = useState<Playlist[]>(() => ready?.playlists ?? []);
+  // On the web the start's catalogue may be in the cache before the screen first draws: it draws
+  // with it. A failed load keeps the rows of the last one that worked.
+  const catalogue = useCatalogue();
+  const { loading, failed } = loadStateOf(catalogue);
+  const { data, dataUpdatedAt, refetch } = catalogue;
+  const load = useCallback(() => {
+    refetch().catch(() => {});
+  }, [refetch]);
+  const playlists = data?.playlists ?? NO_PLAYLISTS;
+  const carouselItems = data?.carouselItems;
+
+  useEffect(() => {
+    if (data) prefetchFirstSlide(data);
+  }, [data]);
 
   // The rows' props are built once per load, so a slide change does not redraw them.
   const rows = useMemo(() => playlists.map(rowOf), [playlists]);
@@ -49,48 +59,33 @@ export function Home() {
   // shown, later loads draw the rows at once.
   const [firstSlideShown, setFirstSlideShown] = useState(false);
   const onFirstSlideShown = useCallback(() => setFirstSlideShown(true), []);
-  const rowsMayShow = firstSlideShown || carousel.items.length === 0;
+  const rowsMayShow = firstSlideShown || !carouselItems?.length;
   const shownRows = useDeferredValue(rowsMayShow ? rows : NO_ROWS, NO_ROWS);
-
-  // A failed load keeps the rows of the last one that worked.
-  const {
-    loading,
-    failed,
-    run: load,
-  } = useLoad(async (isCurrent) => {
-    const catalogue = await (takeStartCatalogue() ?? backend.getPlaylists());
-    if (!isCurrent()) return;
-    prefetchFirstSlide(catalogue);
-    setPlaylists(catalogue.playlists);
-    setCarousel({ index: 0, items: catalogue.carouselItems });
-  });
 
   useEffect(() => {
     requestTrackingPermission()
       .then((status) => console.log(`track Status ${status}`))
       .catch(() => {});
-    // Drawn with the start's answer: it is taken, and a refresh asks again.
-    if (ready) {
-      takeStartCatalogue();
-      return;
-    }
-    load();
-  }, [load, ready]);
+  }, []);
+
+  // Every load starts again at the first slide.
+  const [active, setActive] = useState<ActiveSlide>({ index: 0, loadedAt: dataUpdatedAt });
+  const activeIndex = active.loadedAt === dataUpdatedAt ? active.index : 0;
 
   // Read at tap time, so the callbacks stay the same while the slides turn.
-  const carouselRef = useRef(carousel);
+  const carouselRef = useRef({ index: activeIndex, items: carouselItems, loadedAt: dataUpdatedAt });
   useEffect(() => {
-    carouselRef.current = carousel;
-  }, [carousel]);
+    carouselRef.current = { index: activeIndex, items: carouselItems, loadedAt: dataUpdatedAt };
+  }, [activeIndex, carouselItems, dataUpdatedAt]);
 
   const onActiveIndexChange = useCallback(
-    (index: number) => setCarousel((current) => ({ ...current, index })),
+    (index: number) => setActive({ index, loadedAt: carouselRef.current.loadedAt }),
     [],
   );
 
   const openActiveSlide = useCallback(() => {
     const { index, items } = carouselRef.current;
-    const item = items[index];
+    const item = items?.[index];
     if (!item) return;
     navigation.navigate('player', {
       videoId: item.videoId,
@@ -123,12 +118,13 @@ export function Home() {
               <LoadFailure
                 message="Não foi possível carregar os vídeos. Puxe a tela para baixo para tentar de novo."
                 onRetry={load}
+                retryOnReconnect={false}
                 style={styles.failure}
               />
             )}
-            {carousel.items.length > 0 && (
+            {carouselItems && carouselItems.length > 0 && (
               <FeaturedCarousel
-                items={carousel.items}
+                items={carouselItems}
                 onActiveIndexChange={onActiveIndexChange}
                 onOpen={openActiveSlide}
                 onFirstSlideShown={onFirstSlideShown}

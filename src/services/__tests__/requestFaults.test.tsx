@@ -365,7 +365,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await tokenStorage.removeToken();
   delete api.defaults.headers.authorization;
-  requestTimeout.ms = SHORT_TIMEOUT_MS;
   auth = await renderSession();
 });
 
@@ -399,6 +398,9 @@ describe('every request without a fault', () => {
 describe('every request against every fault', () => {
   it.each(CASES)('%s with %s fails once, of its kind', async (_name, _fault, row, column) => {
     await prepare(row);
+    // Only the request under test is hurried: the preparation (a sign-in hashes a password) may
+    // take longer than that on a busy machine.
+    requestTimeout.ms = SHORT_TIMEOUT_MS;
     const fault =
       column.name === 'a missing field' ? { omit: row.needs } : (column.fault ?? undefined);
     if (fault) {

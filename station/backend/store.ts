@@ -186,16 +186,12 @@ export function toUserRecord(row: UserRow): UserRecord {
   };
 }
 
-// better-sqlite3's addon is built for one Node ABI. A run under another Node (CI runs the checks
-// under a second version too) names an addon built for that one here.
-const ADDON = process.env.VANTRI_SQLITE_ADDON || undefined;
-
 export class Store {
   readonly db: Database.Database;
 
   constructor(file: string) {
     if (file !== ':memory:') keepPrivate(file);
-    this.db = new Database(file, ADDON ? { nativeBinding: ADDON } : {});
+    this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('foreign_keys = ON');
     this.db.exec(SCHEMA);

@@ -10,10 +10,14 @@ const { isDevelopmentStation } = requireTs(
   './src/config/buildVariant.ts',
   __filename,
 ) as typeof import('./src/config/buildVariant');
-const { APP_IDENTIFIER } = requireTs(
+const { APP_IDENTIFIER, APP_NAME } = requireTs(
   './src/config/appIdentity.ts',
   __filename,
 ) as typeof import('./src/config/appIdentity');
+const { WEB_APP } = requireTs(
+  './src/config/webApp.ts',
+  __filename,
+) as typeof import('./src/config/webApp');
 const { color } = requireTs(
   './src/theme/colors.ts',
   __filename,
@@ -25,7 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const development = isDevelopmentStation(station);
   return {
     ...config,
-    name: 'Vantri Marenta',
+    name: APP_NAME,
     slug: 'vantri-marenta',
     scheme: 'vantrimarenta',
     version: '1.0.0',
@@ -51,7 +55,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'com.google.android.gms.permission.AD_ID',
       ],
     },
-    web: { bundler: 'metro', output: 'single', name: 'Vantri Marenta' },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: APP_NAME,
+      lang: WEB_APP.lang,
+      themeColor: color.background,
+    },
     plugins: [
       // Listed before expo-audio: its manifest change runs after expo-audio's service is added.
       './plugins/withPlaybackEndsWithApp',

@@ -70,6 +70,7 @@ module.exports = defineConfig([
       '.station/*',
       '.e2e/*',
       '.bench/*',
+      '.preview/*',
       'android/*',
       'ios/*',
       'coverage/*',

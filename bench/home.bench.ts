@@ -4,7 +4,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import {
   buildFloor,
   median,
@@ -24,7 +24,13 @@ const SLOW_PHONE = {
 const LOOPBACK = { name: 'loopback', runs: 7, network: undefined, cpuSlowdown: 1 };
 type Profile = typeof SLOW_PHONE | typeof LOOPBACK;
 
-const TARGETS = { slowTime: 1.5, slowBytes: 2, loopbackTime: 1.3, loopbackJsKB: 415 };
+const TARGETS = {
+  slowTime: 1.5,
+  slowBytes: 2,
+  loopbackTime: 1.3,
+  loopbackJsKB: 415,
+  repeatSlowTime: 1.0,
+};
 
 // Runs in the page from its first script: notes the first frame on which the check holds.
 const watchDrawn = (check: string) => `(() => {
@@ -236,6 +242,97 @@ function printFetches(app: Target, load: Load) {
   );
 }
 
+type Visit = { drawnAt: number; scriptsFromNetwork: string[] };
+
+/**
+ * One visit in a page of `context`, the profile's conditions set before it loads; notes the
+ * scripts that came from the network (not the HTTP cache, not the service worker's cache).
+ */
+async function visit(
+  context: BrowserContext,
+  target: Target,
+  profile: Profile,
+  settle: (page: Page) => Promise<void>,
+  timeout = 120_000,
+): Promise<Visit> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const scriptsFromNetwork: string[] = [];
+    cdp.on('Network.responseReceived', ({ type, response }) => {
+      if (type !== 'Script' && !/\.m?js(\?|$)/.test(response.url)) return;
+      const kept =
+        response.fromDiskCache ||
+        response.fromPrefetchCache ||
+        (response.fromServiceWorker && response.serviceWorkerResponseSource === 'cache-storage');
+      if (!kept) scriptsFromNetwork.push(new URL(response.url).pathname);
+    });
+    if (profile.network) {
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+    await page.addInitScript(watchDrawn(target.drawnCheck));
+    await page.goto(target.url, { waitUntil: 'commit', timeout });
+    await page.waitForFunction('window.__drawnAt !== undefined', undefined, { timeout });
+    const drawnAt = (await page.evaluate('window.__drawnAt')) as number;
+    await settle(page);
+    return { drawnAt, scriptsFromNetwork };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * A first visit and a second one in the same browser profile (the app as a listener reopens
+ * it): the app with its service worker in place, the floor with its HTTP cache only.
+ */
+async function repeatVisits(browser: Browser, app: Target, floor: Target, profile: Profile) {
+  const runs: { app: [Visit, Visit]; floor: [Visit, Visit] }[] = [];
+  const twice = async (target: Target, settle: (page: Page) => Promise<void>) => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    try {
+      const first = await visit(context, target, profile, settle);
+      const second = await visit(context, target, profile, async () => {});
+      return [first, second] as [Visit, Visit];
+    } finally {
+      await context.close();
+    }
+  };
+  const loaded = (page: Page) => page.waitForLoadState('load');
+  // The app's first visit ends once its worker keeps the app (the next start is served by it).
+  const kept = async (page: Page) => {
+    await loaded(page);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 120_000,
+    });
+  };
+  for (let run = 0; run < profile.runs; run += 1) {
+    runs.push({ floor: await twice(floor, loaded), app: await twice(app, kept) });
+  }
+  const at = (side: 'app' | 'floor', index: 0 | 1) =>
+    median(runs.map((visits) => visits[side][index].drawnAt));
+  console.log(`home: -- repeat visit, ${profile.name}`);
+  const timeRatio = line(
+    `second visit's first slide vs the floor's second visit, median of ${profile.runs}`,
+    at('app', 1),
+    at('floor', 1),
+    'ms',
+    `≤ ${TARGETS.repeatSlowTime}x`,
+  );
+  line(`first visit beside it, median of ${profile.runs}`, at('app', 0), at('floor', 0), 'ms');
+  const fromNetwork = [...new Set(runs.flatMap((visits) => visits.app[1].scriptsFromNetwork))];
+  console.log(
+    `home:   scripts fetched from the network on the app's second visit: ${fromNetwork.length ? fromNetwork.join(', ') : 'none'}` +
+      `; the floor's: ${[...new Set(runs.flatMap((visits) => visits.floor[1].scriptsFromNetwork))].length}`,
+  );
+  console.log(
+    `home:   runs (first/second): app ${runs.map((v) => `${Math.round(v.app[0].drawnAt)}/${Math.round(v.app[1].drawnAt)}`).join(', ')} ms; ` +
+      `floor ${runs.map((v) => `${Math.round(v.floor[0].drawnAt)}/${Math.round(v.floor[1].drawnAt)}`).join(', ')} ms`,
+  );
+  return { timeRatio, scriptsFromNetwork: fromNetwork };
+}
+
 /** A load with the server failing or holding some files: the first slide must still come. */
 async function faultLoad(
   browser: Browser,
@@ -284,6 +381,7 @@ async function main() {
     const slow = await measure(app.browser, appTarget, floorTarget, SLOW_PHONE);
     const loopback = await measure(app.browser, appTarget, floorTarget, LOOPBACK);
     printFetches(appTarget, loopback.last);
+    const repeat = await repeatVisits(app.browser, appTarget, floorTarget, SLOW_PHONE);
 
     await faultLoad(app.browser, app.web, appTarget, 'every font answers 500', (p) =>
       isFont(p) ? 'fail' : 'answer',
@@ -304,7 +402,9 @@ async function main() {
         `slow bytes ≤ ${TARGETS.slowBytes}x ${verdict(slow.bytesRatio <= TARGETS.slowBytes)}; ` +
         `loopback time ≤ ${TARGETS.loopbackTime}x ${verdict(loopback.timeRatio <= TARGETS.loopbackTime)}; ` +
         `gzip JS ≤ ${TARGETS.loopbackJsKB} KB ${verdict(loopback.jsKB <= TARGETS.loopbackJsKB)}; ` +
-        `nothing fetched twice ${verdict(fetchedTwice(loopback.last).length === 0)}`,
+        `nothing fetched twice ${verdict(fetchedTwice(loopback.last).length === 0)}; ` +
+        `repeat visit ≤ ${TARGETS.repeatSlowTime}x ${verdict(repeat.timeRatio <= TARGETS.repeatSlowTime)}; ` +
+        `no script from the network on it ${verdict(repeat.scriptsFromNetwork.length === 0)}`,
     );
   } finally {
     await app.close();

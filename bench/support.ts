@@ -3,12 +3,11 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
-import * as http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_FLAGS, MISSING_CHROMIUM, findChromium } from '../e2e/support';
+import { serveExport, type ServedExport } from '../scripts/serveExport';
+import { exportWeb } from '../scripts/webExport';
 import { loadStationFile } from '../src/config/loadStationFile';
 import { DEFAULT_PORTS, FREE_PORTS, SERVICE_NAMES, STATION_HOST } from '../station/ports';
 import { startStation, type RunningStation } from '../station/station';
@@ -52,85 +51,12 @@ export function printSpread(
   );
 }
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.wasm': 'application/wasm',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
-
-// What a real host compresses: text, and fonts that are not compressed already.
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.wasm', '.ico']);
-
-/** What the server does with one request: answer it, fail it with a 500, or never answer. */
-export type ServeFault = 'answer' | 'fail' | 'hang';
-export type FaultRule = (pathname: string) => ServeFault;
-
-export type ServedExport = {
-  url: string;
-  /** Faults for the requests from now on; `() => 'answer'` clears them. */
-  setFaults(rule: FaultRule): void;
-  close(): Promise<void>;
-};
-
-/**
- * Serves a web export as a host would: gzip where a host compresses, unknown paths answered with
- * index.html, nothing cached by the browser between cold loads.
- */
-export function serveExport(root: string): Promise<ServedExport> {
-  const gzipped = new Map<string, Buffer>();
-  let faults: FaultRule = () => 'answer';
-  const server = http.createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    const fault = faults(pathname);
-    if (fault === 'hang') return;
-    if (fault === 'fail') {
-      response.writeHead(500, { 'content-type': 'text/plain' }).end('fault');
-      return;
-    }
-    const file = path.join(root, pathname);
-    const found =
-      file.startsWith(root + path.sep) && fs.existsSync(file) && fs.statSync(file).isFile();
-    const target = found ? file : path.join(root, 'index.html');
-    const extension = path.extname(target);
-    const type = CONTENT_TYPES[extension];
-    const headers = { 'cache-control': 'no-store', ...(type ? { 'content-type': type } : {}) };
-    const acceptsGzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
-    if (!COMPRESSED.has(extension) || !acceptsGzip) {
-      response.writeHead(200, headers);
-      fs.createReadStream(target).pipe(response);
-      return;
-    }
-    let body = gzipped.get(target);
-    if (!body) {
-      body = gzipSync(fs.readFileSync(target), { level: 9 });
-      gzipped.set(target, body);
-    }
-    response.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' });
-    response.end(body);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, STATION_HOST, () =>
-      resolve({
-        url: `http://${STATION_HOST}:${(server.address() as AddressInfo).port}`,
-        setFaults(rule) {
-          faults = rule;
-        },
-        async close() {
-          server.closeAllConnections();
-          await new Promise((done) => server.close(done));
-        },
-      }),
-    ),
-  );
-}
+export {
+  serveExport,
+  type FaultRule,
+  type ServeFault,
+  type ServedExport,
+} from '../scripts/serveExport';
 
 const FLOOR_SOURCE = path.resolve(ROOT, '..', 'shared', 'bench-floor');
 
@@ -231,21 +157,7 @@ export async function startBenchApp(name: string): Promise<BenchApp> {
     }
     const stationFile = path.join(work, 'station.bench.json');
     fs.writeFileSync(stationFile, text.replace('http://localhost:8081', webUrl));
-    fs.rmSync(dist, { recursive: true, force: true });
-    const result = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
-      {
-        cwd: ROOT,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: {
-          ...process.env,
-          STATION_CONFIG: stationFile,
-          ...QUIET_EXPO,
-        },
-      },
-    );
-    if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
+    await exportWeb({ outputDir: dist, stationFile, quiet: true });
     const browser = await chromium.launch({
       executablePath: chromiumPath,
       headless: true,

@@ -1,6 +1,6 @@
 import * as assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { acceptRefusedRequests, shown } from './pageHelpers';
 import { browserSuite, control, openApp } from './support';
 
@@ -117,6 +117,33 @@ describe('requests that fail and screens that recover', () => {
       await page.getByRole('button', { name: 'Participar' }).waitFor({ state: 'visible' });
       assert.equal(await shown(page, 'Não foi possível abrir esta tela.').count(), 0);
       // Chromium's lines about the downloads refused while offline, and the chunk that failed.
+      const expected = (line: string) =>
+        line.includes('ERR_INTERNET_DISCONNECTED') || line.includes('Loading module');
+      errors.splice(0, errors.length, ...errors.filter((line) => !expected(line)));
+    }));
+  test('a tab whose code fails just after the connection returned opens by itself', () =>
+    suite.run(async ({ page, errors }) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'Destaques da semana' }).waitFor({ state: 'visible' });
+      // The chunk's request is held while the connection drops and returns, then fails.
+      let held: Route | undefined;
+      const asked = new Promise<Route>((resolve) => {
+        void page.route(/\/_expo\/static\/js\/web\/PromocionRoutes-[^/]+\.js$/, async (route) => {
+          if (held) return route.continue();
+          held = route;
+          resolve(route);
+        });
+      });
+      await page.getByRole('tab', { name: 'Promoções', exact: true }).click();
+      const route = await asked;
+      await page.context().setOffline(true);
+      await page.waitForFunction(() => !navigator.onLine);
+      await page.context().setOffline(false);
+      await page.waitForFunction(() => navigator.onLine);
+      await route.abort('internetdisconnected');
+
+      await page.getByRole('button', { name: 'Participar' }).waitFor({ state: 'visible' });
+      assert.equal(await shown(page, 'Não foi possível abrir esta tela.').count(), 0);
       const expected = (line: string) =>
         line.includes('ERR_INTERNET_DISCONNECTED') || line.includes('Loading module');
       errors.splice(0, errors.length, ...errors.filter((line) => !expected(line)));

@@ -3,9 +3,10 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
-import * as http from 'node:http';
 import * as net from 'node:net';
 import * as path from 'node:path';
+import { serveExport } from '../scripts/serveExport';
+import { exportWeb } from '../scripts/webExport';
 import { loadStationFile } from '../src/config/loadStationFile';
 import { parseStationConfig } from '../src/config/stationSchema';
 import { DEFAULT_PORTS, SERVICE_NAMES, STATION_HOST, type StationPorts } from '../station/ports';
@@ -85,6 +86,7 @@ function buildKey(stationText: string): string {
       'metro.config.js',
       'package-lock.json',
       'tsconfig.json',
+      'scripts/webExport.ts',
     ]
       .map((file) => path.join(ROOT, file))
       .filter((file) => fs.existsSync(file)),
@@ -108,69 +110,8 @@ async function buildWeb(stationText: string): Promise<void> {
     return;
   }
   console.log('e2e: building the web export');
-  fs.rmSync(DIST, { recursive: true, force: true });
-  const code = await run(
-    process.platform === 'win32' ? 'npx.cmd' : 'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'],
-    {
-      ...process.env,
-      STATION_CONFIG: STATION_FILE,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-    },
-  );
-  if (code !== 0) throw new Error(`expo export failed (exit ${code})`);
+  await exportWeb({ outputDir: DIST, stationFile: STATION_FILE });
   fs.writeFileSync(KEY_FILE, key);
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.mp3': 'audio/mpeg',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-/** Serves the export; unknown paths get index.html, as the app routes on the client. */
-export function serveStatic(root: string, port: number): Promise<http.Server> {
-  const base = path.resolve(root);
-  const server = http.createServer((request, response) => {
-    let pathname: string;
-    try {
-      pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://local').pathname);
-    } catch {
-      response.writeHead(400).end('bad request');
-      return;
-    }
-    const file = path.resolve(base, `.${pathname}`);
-    // Nothing outside the export is ever served.
-    if (file !== base && !file.startsWith(base + path.sep)) {
-      response.writeHead(403).end('forbidden');
-      return;
-    }
-    const target =
-      fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(base, 'index.html');
-    response.writeHead(200, {
-      'content-type': TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
-    });
-    fs.createReadStream(target).pipe(response);
-  });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, STATION_HOST, () => resolve(server));
-  });
 }
 
 async function main(): Promise<number> {
@@ -197,7 +138,7 @@ async function main(): Promise<number> {
     config: JSON.parse(stationText),
   });
   console.log(`e2e: live stream from ${station.streamLine}`);
-  const web = await serveStatic(DIST, webPort);
+  const web = await serveExport(DIST, { port: webPort });
   try {
     // `npm run e2e -- radio home` runs only the files whose names contain one of the words.
     const only = process.argv.slice(2);
@@ -213,11 +154,12 @@ async function main(): Promise<number> {
         E2E_WEB_URL: webUrl,
         E2E_STATION_URLS: JSON.stringify(station.urls),
         E2E_CHROMIUM: chromiumPath,
+        E2E_WEB_DIST: DIST,
+        E2E_STATION_FILE: STATION_FILE,
       },
     );
   } finally {
-    web.closeAllConnections();
-    await new Promise((resolve) => web.close(resolve));
+    await web.close();
     await station.close();
     console.log(`e2e: done in ${Math.round((Date.now() - started) / 1000)} s`);
   }

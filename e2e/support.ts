@@ -58,6 +58,13 @@ export const env = {
   get chromium(): string {
     return required('E2E_CHROMIUM', process.env.E2E_CHROMIUM);
   },
+  /** The export the harness serves, and the station file it was built for. */
+  get webDist(): string {
+    return required('E2E_WEB_DIST', process.env.E2E_WEB_DIST);
+  },
+  get stationFile(): string {
+    return required('E2E_STATION_FILE', process.env.E2E_STATION_FILE);
+  },
 };
 
 export function launchChromium(executablePath = env.chromium): Promise<Browser> {
@@ -111,6 +118,14 @@ export type CheckedPage = {
   errors: string[];
 };
 
+export type RunOptions = {
+  /**
+   * The export's service worker is blocked unless a test is about it: with it, the files a test
+   * routes or refuses would come from the worker's cache instead.
+   */
+  serviceWorkers?: 'allow' | 'block';
+};
+
 /**
  * One Chromium for the test file; `run` gives each test a fresh station state and a fresh browser
  * context, and fails the test when the page threw or logged an error.
@@ -125,10 +140,16 @@ export function browserSuite() {
   });
 
   return {
-    async run(body: (checked: CheckedPage) => Promise<void>): Promise<void> {
+    async run(
+      body: (checked: CheckedPage) => Promise<void>,
+      { serviceWorkers = 'block' }: RunOptions = {},
+    ): Promise<void> {
       if (!browser) throw new Error('Chromium did not start');
       await control.reset();
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        serviceWorkers,
+      });
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));

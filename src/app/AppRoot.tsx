@@ -2,15 +2,22 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppToastArea } from '../components/ToastArea';
 import { AppColumn } from '../platform/appWindow';
 import { useAppFonts } from '../platform/fonts';
 import { GestureRoot } from '../platform/gestureRoot';
 import { hideSplashScreen } from '../platform/splash';
+import { keptApp } from '../platform/updates';
 import { color } from '../theme';
 import { AppProviders } from './AppProviders';
 import { checkForCodeUpdate } from './checkForCodeUpdate';
+import { NewVersionNotice } from './NewVersionNotice';
 import { linking } from './routes/linking';
 import { Routes } from './routes/Routes';
+import { screenTitle } from './routes/screenTitles';
+
+// The browser's title for the focused screen (the phones have none to set).
+const documentTitle = { formatter: screenTitle };
 
 export function AppRoot() {
   const fontsLoaded = useAppFonts();
@@ -18,6 +25,7 @@ export function AppRoot() {
   useEffect(() => {
     void checkForCodeUpdate();
     hideSplashScreen();
+    keptApp.start();
   }, []);
 
   if (!fontsLoaded) return <View testID="fonts-loading" />;
@@ -27,11 +35,13 @@ export function AppRoot() {
       <SafeAreaProvider>
         <StatusBar barStyle="light-content" translucent backgroundColor={color.background} />
         <AppColumn>
-          <NavigationContainer linking={linking}>
+          <NavigationContainer linking={linking} documentTitle={documentTitle}>
             <AppProviders>
               <Routes />
             </AppProviders>
           </NavigationContainer>
+          <AppToastArea />
+          <NewVersionNotice />
         </AppColumn>
       </SafeAreaProvider>
     </GestureRoot>

@@ -54,6 +54,11 @@ export interface LoadFailureProps {
    * layer, which tries its failed reads again on its own.
    */
   retryOnReconnect?: boolean;
+  /**
+   * Whether the connection came back while the failed load was under way, before this was shown:
+   * then the load is retried at once, since no later return is coming to retry it.
+   */
+  cameBackOnline?: () => boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -65,17 +70,23 @@ export function LoadFailure({
   message = LOAD_FAILURE_MESSAGE,
   onRetry,
   retryOnReconnect = true,
+  cameBackOnline,
   style,
 }: LoadFailureProps) {
   const retry = useRef(onRetry);
+  const cameBack = useRef(cameBackOnline);
   useEffect(() => {
     retry.current = onRetry;
+    cameBack.current = cameBackOnline;
   });
   useEffect(() => {
     if (!retryOnReconnect) return;
-    return network.subscribe((online) => {
+    const stop = network.subscribe((online) => {
       if (online) retry.current();
     });
+    // Listening first: a return from now on is heard above, one before it is read here.
+    if (cameBack.current?.() && network.isOnline()) retry.current();
+    return stop;
   }, [retryOnReconnect]);
 
   return (

@@ -1,7 +1,15 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, type ReactElement } from 'react';
-import Toast from 'react-native-toast-message';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { announce } from '../platform/announce';
+import { color, font, fontOf, space } from '../theme';
+
+/** A button in the toast, for what the message offers to do. */
+export interface ToastAction {
+  label: string;
+  onPress(): void;
+}
 
 export interface ToastMessage {
   kind: 'success' | 'error' | 'info';
@@ -13,6 +21,7 @@ export interface ToastMessage {
   /** Distance from the bottom edge, for a toast at the bottom. */
   bottomOffset?: number;
   durationMs: number;
+  action?: ToastAction;
 }
 
 export interface ScreenToast {
@@ -20,6 +29,61 @@ export interface ScreenToast {
   toastArea: ReactElement | null;
   showToast(toast: ToastMessage): void;
 }
+
+/** The message with its button: the library's own toasts take a press on the whole toast only. */
+function ActionToast({ text1, text2, props, hide }: ToastConfigParams<{ action: ToastAction }>) {
+  const { action } = props;
+  return (
+    <View style={styles.toast}>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{text1}</Text>
+        {text2 ? <Text style={styles.message}>{text2}</Text> : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={action.label}
+        onPress={() => {
+          hide();
+          action.onPress();
+        }}
+        style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+      >
+        <Text style={styles.actionText}>{action.label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+// Every area draws every kind: the library shows a toast in the area mounted last.
+const TOAST_CONFIG: ToastConfig = { action: (params) => <ActionToast {...params} /> };
+
+function show(toast: ToastMessage) {
+  // The toast is drawn, not focused: screen readers hear it through an announcement.
+  const spoken = [toast.title, toast.message, toast.action?.label].filter(Boolean).join('. ');
+  announce(spoken);
+  Toast.show({
+    type: toast.action ? 'action' : toast.kind,
+    text1: toast.title,
+    text2: toast.message,
+    position: toast.position,
+    topOffset: toast.topOffset,
+    bottomOffset: toast.bottomOffset,
+    visibilityTime: toast.durationMs,
+    autoHide: true,
+    props: toast.action ? { action: toast.action } : undefined,
+  });
+}
+
+/**
+ * The app's own toast area, under every screen's: it shows the toasts of the app as a whole (a
+ * newer version), wherever the listener is, while no focused screen has an area of its own.
+ */
+export function AppToastArea() {
+  return <Toast config={TOAST_CONFIG} />;
+}
+
+/** A toast of the app as a whole, not of one screen. */
+export const showAppToast = show;
 
 /**
  * A screen's own toast area. Tab stacks keep their screens alive, and the library shows every toast
@@ -32,22 +96,37 @@ export function useScreenToast(): ScreenToast {
 
   const showToast = useCallback(
     (toast: ToastMessage) => {
-      if (!navigation.isFocused()) return;
-      // The toast is drawn, not focused: screen readers hear it through an announcement.
-      announce(toast.message ? `${toast.title}. ${toast.message}` : toast.title);
-      Toast.show({
-        type: toast.kind,
-        text1: toast.title,
-        text2: toast.message,
-        position: toast.position,
-        topOffset: toast.topOffset,
-        bottomOffset: toast.bottomOffset,
-        visibilityTime: toast.durationMs,
-        autoHide: true,
-      });
+      if (navigation.isFocused()) show(toast);
     },
     [navigation],
   );
 
-  return { toastArea: focused ? <Toast /> : null, showToast };
+  return { toastArea: focused ? <Toast config={TOAST_CONFIG} /> : null, showToast };
 }
+
+const styles = StyleSheet.create({
+  toast: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '92%',
+    minHeight: 60,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.md,
+    borderRadius: 6,
+    borderLeftWidth: 5,
+    borderLeftColor: color.secondary,
+    backgroundColor: color.surfaceLight,
+  },
+  texts: { flex: 1, marginRight: space.md },
+  title: { ...fontOf('bold', 14), color: color.textOnLight },
+  message: { ...font.small, color: color.textOnLight },
+  action: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: space.md,
+    borderRadius: 5,
+    backgroundColor: color.secondary,
+  },
+  pressed: { opacity: 0.6 },
+  actionText: { ...fontOf('medium', 14), color: color.textOnSecondary },
+});

@@ -3,3 +3,6 @@
 
 /** The iOS bundle identifier and the Android package. */
 export const APP_IDENTIFIER = 'br.com.vantrimarenta.app';
+
+/** The app's name under its icon, in the web app's manifest and after each page title. */
+export const APP_NAME = 'Vantri Marenta';

@@ -2,17 +2,21 @@ import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode
 import { StyleSheet, View } from 'react-native';
 import { Header, type HeaderProps } from '../../components/Header';
 import { LoadFailure } from '../../components/LoadFailure';
+import { network } from '../../platform/network';
 import { color } from '../../theme';
 
 type LazyComponent = ReturnType<typeof lazy<ComponentType>>;
 
+/** One try at the stack's code, and whether the connection came back since it began. */
+type Attempt = { Routes: LazyComponent; cameBackOnline: () => boolean };
+
 /**
  * Shows what it holds; when that throws (its code did not arrive), the screen's header (with the
  * offline bar that explains it) and the app's load failure, which also retries by itself when the
- * connection returns.
+ * connection returns, or at once when it returned while the code was on its way.
  */
 class ChunkBoundary extends Component<
-  { children: ReactNode; header: HeaderProps; onRetry: () => void },
+  { children: ReactNode; header: HeaderProps; cameBackOnline: () => boolean; onRetry: () => void },
   { failed: boolean }
 > {
   state = { failed: false };
@@ -29,6 +33,7 @@ class ChunkBoundary extends Component<
         <View style={styles.failure}>
           <LoadFailure
             message="Não foi possível abrir esta tela."
+            cameBackOnline={this.props.cameBackOnline}
             onRetry={() => {
               this.setState({ failed: false });
               this.props.onRetry();
@@ -51,17 +56,33 @@ export function lazyRoutes(
   load: () => Promise<ComponentType>,
   header: HeaderProps = {},
 ): ComponentType {
-  const attempt = (): LazyComponent =>
-    lazy(() => load().then((component) => ({ default: component })));
-  let Routes = attempt();
+  let stopWatching = () => {};
+  const attempt = (): Attempt => {
+    stopWatching();
+    let cameBack = false;
+    const Routes = lazy(() => {
+      // Heard from the request's start until the next try: a failure can be known only after
+      // the connection it lacked has already returned.
+      stopWatching = network.subscribe((online) => {
+        if (online) cameBack = true;
+      });
+      return load().then((component) => {
+        stopWatching();
+        return { default: component };
+      });
+    });
+    return { Routes, cameBackOnline: () => cameBack };
+  };
+  let current = attempt();
   return function LazyRoutes() {
     const [, setTries] = useState(0);
     const retry = () => {
-      Routes = attempt();
+      current = attempt();
       setTries((tries) => tries + 1);
     };
+    const { Routes, cameBackOnline } = current;
     return (
-      <ChunkBoundary header={header} onRetry={retry}>
+      <ChunkBoundary header={header} cameBackOnline={cameBackOnline} onRetry={retry}>
         <Suspense fallback={<View style={styles.screen} />}>
           <Routes />
         </Suspense>

@@ -1,5 +1,5 @@
 import * as Updates from 'expo-updates';
-import type { CodeUpdates } from './types';
+import type { CodeUpdates, KeptApp } from './types';
 
 export const codeUpdates: CodeUpdates = {
   isUpdateAvailable: async () => (await Updates.checkForUpdateAsync()).isAvailable,
@@ -7,4 +7,11 @@ export const codeUpdates: CodeUpdates = {
     await Updates.fetchUpdateAsync();
   },
   reload: () => Updates.reloadAsync(),
+};
+
+// The phones keep the app as installed; their code updates come through `codeUpdates`.
+export const keptApp: KeptApp = {
+  start: () => {},
+  onNewVersion: () => () => {},
+  loadNewVersion: () => {},
 };

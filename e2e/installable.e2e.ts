@@ -1,0 +1,211 @@
+import * as assert from 'node:assert/strict';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { chromium, type Page } from 'playwright-core';
+import { serveExport, type ServedExport } from '../scripts/serveExport';
+import { writeServiceWorker } from '../scripts/webExport';
+import { loadStationFile } from '../src/config/loadStationFile';
+import { shown } from './pageHelpers';
+import { CHROMIUM_FLAGS, browserSuite, control, env } from './support';
+
+const suite = browserSuite();
+const withWorker = { serviceWorkers: 'allow' } as const;
+
+const TABS = ['Home', 'Notícias', 'Rádio', 'Ao vivo', 'Programas', 'Promoções'];
+const NOT_OPENED = 'Não foi possível abrir esta tela.';
+const OFFLINE = 'Sem conexão com a internet';
+
+const controlled = (page: Page) =>
+  page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+
+/** The open screen's header is drawn on top: its code arrived and ran. */
+const screenDrawn = (page: Page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('[aria-label="Minha conta"]')].some((button) => {
+      const box = button.getBoundingClientRect();
+      if (box.width === 0) return false;
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && button.contains(hit);
+    }),
+  );
+
+async function openEveryTab(page: Page) {
+  for (const name of TABS) {
+    await page.getByRole('tab', { name, exact: true }).click();
+    await page.waitForFunction((title) => document.title === title, `${name} · Vantri Marenta`);
+    await screenDrawn(page);
+    assert.equal(await shown(page, NOT_OPENED).count(), 0, `${name} did not open`);
+  }
+}
+
+/** A copy of the export with its page changed, as the next build would give, and its worker. */
+function nextBuild(from: string, dir: string): string {
+  fs.cpSync(from, dir, { recursive: true });
+  const page = path.join(dir, 'index.html');
+  fs.writeFileSync(
+    page,
+    fs
+      .readFileSync(page, 'utf8')
+      .replace('</head>', '<meta name="build" content="next" />\n</head>'),
+  );
+  return dir;
+}
+
+// Offline, the backend's and the pictures' requests fail (through the worker: ERR_FAILED), and
+// Chromium says so.
+const dropOfflineLines = (errors: string[]) =>
+  errors.splice(
+    0,
+    errors.length,
+    ...errors.filter((line) => !/ERR_INTERNET_DISCONNECTED|ERR_FAILED/.test(line)),
+  );
+
+describe('the installable web app', () => {
+  test('a first visit puts the worker in control; offline, a reload draws Home and every tab opens', () =>
+    suite.run(async ({ page, errors }) => {
+      await page.goto(env.webUrl);
+      await controlled(page);
+      await page.getByRole('button', { name: 'Destaques da semana' }).waitFor();
+
+      await page.context().setOffline(true);
+      await page.reload();
+      await shown(page, OFFLINE).first().waitFor();
+      await openEveryTab(page);
+      dropOfflineLines(errors);
+    }, withWorker));
+
+  test('Chromium finds nothing against installing it; the page is in Portuguese and titled per screen', async () => {
+    // A browser profile of its own: Chromium installs nothing from an incognito context.
+    const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'vantri-profile-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: env.chromium,
+      headless: true,
+      args: CHROMIUM_FLAGS,
+      viewport: { width: 412, height: 915 },
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(env.webUrl);
+      await controlled(page);
+      const cdp = await context.newCDPSession(page);
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      assert.deepEqual(installabilityErrors, []);
+      const manifest = await cdp.send('Page.getAppManifest');
+      assert.deepEqual(manifest.errors, []);
+      const parsed = JSON.parse(manifest.data ?? '{}') as Record<string, unknown>;
+      assert.equal(parsed.name, 'Vantri Marenta');
+      assert.equal(parsed.lang, 'pt-BR');
+      assert.equal(parsed.display, 'standalone');
+
+      assert.equal(await page.locator('html').getAttribute('lang'), 'pt-BR');
+      await page.waitForFunction(() => document.title === 'Home · Vantri Marenta');
+      await page.getByRole('tab', { name: 'Rádio', exact: true }).click();
+      await page.waitForFunction(() => document.title === 'Rádio · Vantri Marenta');
+    } finally {
+      await context.close();
+      fs.rmSync(profile, { recursive: true, force: true });
+    }
+  });
+
+  test('a worker that cannot keep a file (its icon is gone) leaves the app working, with one line', () =>
+    suite.run(async ({ page, errors }) => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantri-export-'));
+      fs.cpSync(env.webDist, dir, { recursive: true });
+      fs.rmSync(path.join(dir, 'icons/maskable-512.png'));
+      const web = await serveExport(dir);
+      try {
+        const warnings: string[] = [];
+        page.on('console', (line) => {
+          if (line.type() === 'warning' && line.text().includes('offline'))
+            warnings.push(line.text());
+        });
+        const warned = page.waitForEvent('console', {
+          predicate: (line) => line.type() === 'warning' && line.text().includes('offline'),
+          timeout: 30_000,
+        });
+        await page.goto(web.url);
+        await page.getByRole('button', { name: 'Destaques da semana' }).waitFor();
+        await warned;
+        assert.equal(await page.evaluate(() => navigator.serviceWorker.controller), null);
+        await page.getByRole('tab', { name: 'Rádio', exact: true }).click();
+        await page.getByRole('button', { name: 'Tocar', exact: true }).waitFor();
+        assert.equal(warnings.length, 1, warnings.join('\n'));
+        // The browser's own line about the missing icon.
+        errors.splice(0, errors.length, ...errors.filter((line) => !line.includes('404')));
+      } finally {
+        await web.close();
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    }, withWorker));
+
+  test('the offline copy emptied by the browser: the app loads from the network as before', () =>
+    suite.run(async ({ page }) => {
+      await page.goto(env.webUrl);
+      await controlled(page);
+      await page.evaluate(async () => {
+        for (const name of await caches.keys()) await caches.delete(name);
+      });
+      await page.reload();
+      await page.getByRole('button', { name: 'Destaques da semana' }).waitFor();
+      await page.getByRole('tab', { name: 'Rádio', exact: true }).click();
+      await page.getByRole('button', { name: 'Tocar', exact: true }).waitFor();
+    }, withWorker));
+
+  describe('a newer version', () => {
+    let web: ServedExport;
+    let work: string;
+    let next: string;
+
+    before(async () => {
+      work = fs.mkdtempSync(path.join(os.tmpdir(), 'vantri-next-'));
+      next = nextBuild(env.webDist, path.join(work, 'next'));
+      await writeServiceWorker(next, loadStationFile(env.stationFile));
+      web = await serveExport(env.webDist);
+    });
+    after(async () => {
+      await web.close();
+      fs.rmSync(work, { recursive: true, force: true });
+    });
+
+    test('waits while the radio plays, offers "Atualizar", and loads on the press', () =>
+      suite.run(async ({ page }) => {
+        web.setRoot(env.webDist);
+        await page.goto(web.url);
+        await controlled(page);
+        await page.getByRole('tab', { name: 'Rádio', exact: true }).click();
+        await page.getByRole('button', { name: 'Tocar', exact: true }).click();
+        await page.getByRole('button', { name: 'Pausar', exact: true }).waitFor();
+        await page.evaluate(() => ((window as { firstLoad?: boolean }).firstLoad = true));
+
+        web.setRoot(next);
+        await page.evaluate(() =>
+          navigator.serviceWorker.getRegistration().then((r) => r?.update()),
+        );
+        await page.waitForFunction(() =>
+          navigator.serviceWorker.getRegistration().then((r) => r?.waiting != null),
+        );
+        await shown(page, 'Nova versão disponível').waitFor();
+        const update = page.getByRole('button', { name: 'Atualizar', exact: true });
+        await update.waitFor();
+        // Still the same page, still playing.
+        assert.equal(
+          await page.evaluate(() => (window as { firstLoad?: boolean }).firstLoad),
+          true,
+        );
+        await page.getByRole('button', { name: 'Pausar', exact: true }).waitFor();
+        assert.equal((await control.stream()).current, 1, 'the stream is still open');
+
+        await update.click();
+        await page.waitForFunction(
+          () => document.querySelector('meta[name="build"]') !== null,
+          undefined,
+          { timeout: 20_000 },
+        );
+        await page.getByRole('tab', { name: 'Rádio', exact: true }).waitFor();
+      }, withWorker));
+  });
+});

@@ -1,0 +1,198 @@
+// The production web export: Expo's export, then what makes it an app a browser installs and opens
+// offline: icons made from the station's logo, the manifest, the page's links to them, and a
+// service worker (Workbox) that keeps the export's own files.
+import { spawn } from 'node:child_process';
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import {
+  compositeImagesAsync,
+  generateImageAsync,
+  generateImageBackgroundAsync,
+} from '@expo/image-utils';
+import { generateSW } from 'workbox-build';
+import { APP_NAME } from '../src/config/appIdentity';
+import { loadStationFile } from '../src/config/loadStationFile';
+import type { StationConfig } from '../src/config/stationSchema';
+import { WEB_APP } from '../src/config/webApp';
+import { color } from '../src/theme/colors';
+
+const ROOT = path.resolve(__dirname, '..');
+const LOGO = path.join(ROOT, 'src/assets/images/logo.png');
+
+/** Expo names its scripts and assets by their content: a new build gives them new addresses. */
+export const HASHED_FILE = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
+
+type Icon = { file: string; size: number; purpose: 'any' | 'maskable'; logoShare: number };
+
+// A maskable icon is cut to a circle by some launchers: its logo stays inside the middle 80%.
+const ICONS: Icon[] = [
+  { file: 'icons/icon-192.png', size: 192, purpose: 'any', logoShare: 0.9 },
+  { file: 'icons/icon-512.png', size: 512, purpose: 'any', logoShare: 0.9 },
+  { file: 'icons/maskable-512.png', size: 512, purpose: 'maskable', logoShare: 0.7 },
+];
+
+async function writeIcon(dir: string, icon: Icon): Promise<void> {
+  const inner = Math.round(icon.size * icon.logoShare);
+  const offset = Math.round((icon.size - inner) / 2);
+  const { source: logo } = await generateImageAsync(
+    { projectRoot: ROOT, cacheType: 'web-app-icons' },
+    { src: LOGO, width: inner, height: inner, resizeMode: 'contain' },
+  );
+  const background = await generateImageBackgroundAsync({
+    width: icon.size,
+    height: icon.size,
+    backgroundColor: color.background,
+    resizeMode: 'cover',
+  });
+  const image = await compositeImagesAsync({ background, foreground: logo, x: offset, y: offset });
+  const file = path.join(dir, icon.file);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, image);
+}
+
+function writeManifest(dir: string): void {
+  const manifest = {
+    name: APP_NAME,
+    short_name: WEB_APP.shortName,
+    lang: WEB_APP.lang,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: color.background,
+    background_color: color.background,
+    icons: ICONS.map((icon) => ({
+      src: `/${icon.file}`,
+      sizes: `${icon.size}x${icon.size}`,
+      type: 'image/png',
+      purpose: icon.purpose,
+    })),
+  };
+  fs.writeFileSync(path.join(dir, WEB_APP.manifestPath), `${JSON.stringify(manifest, null, 2)}\n`);
+}
+
+/** The page's links to the manifest and its icons (app.config.ts gives its language). */
+function completePage(dir: string): void {
+  const file = path.join(dir, 'index.html');
+  const page = fs.readFileSync(file, 'utf8');
+  if (!page.includes('</head>')) throw new Error('index.html has no </head> to add the links to');
+  const links =
+    `<link rel="manifest" href="${WEB_APP.manifestPath}" />\n` +
+    `    <link rel="icon" type="image/png" sizes="192x192" href="/${ICONS[0].file}" />\n` +
+    `    <link rel="apple-touch-icon" href="/${ICONS[0].file}" />\n  </head>`;
+  fs.writeFileSync(file, page.replace('</head>', links));
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The station's pictures (carousel, artwork, logo), by the origins the station file gives them.
+ * Pictures only: the backend's answers, YouTube, the embedded player and the stream are never
+ * kept by the worker.
+ */
+function stationPictures(station: StationConfig): RegExp {
+  const origins = new Set(
+    [
+      station.backendUrl,
+      station.images.logo,
+      station.images.fallbackThumbnail,
+      station.artwork.default,
+      ...station.artwork.screen,
+      ...station.artwork.track,
+    ].map((address) => new URL(address).origin),
+  );
+  const anyOrigin = [...origins].map(escapeRegExp).join('|');
+  return new RegExp(`^(${anyOrigin})/[^?#]*\\.(png|jpe?g|webp|gif|avif|svg)([?#].*)?$`, 'i');
+}
+
+/** The worker and its list of the files in `dir`; written last, after every file it keeps. */
+export async function writeServiceWorker(dir: string, station: StationConfig): Promise<void> {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*.{html,js,css,ttf,woff,woff2,wasm,png,jpg,jpeg,svg,ico,webmanifest}'],
+    globIgnores: ['**/*.map'],
+    swDest: path.join(dir, WEB_APP.serviceWorkerPath),
+    // Hashed files are their own version; the others (index.html, the icons) get one from Workbox.
+    dontCacheBustURLsMatching: HASHED_FILE,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // The page's addresses are the app's screens: each opens from the kept index.html.
+    navigateFallback: '/index.html',
+    // The first install takes the open page at once, so it works offline from the first visit;
+    // a newer version waits for the next start, or for the listener's "Atualizar".
+    clientsClaim: true,
+    skipWaiting: false,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+    runtimeCaching: [
+      {
+        urlPattern: stationPictures(station),
+        handler: 'StaleWhileRevalidate',
+        options: {
+          cacheName: 'station-pictures',
+          // Pictures drawn with <img> from another origin are opaque: each counts large against
+          // the quota, so the count stays small and a full quota empties this cache first.
+          expiration: { maxEntries: 60, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [0, 200] },
+        },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(`web export: ${warning}`);
+  console.log(
+    `web export: service worker keeps ${count} files (${Math.round(size / 1024)} KB) offline`,
+  );
+}
+
+/** Adds the installable, offline app's files to an export Expo has written in `dir`. */
+export async function completeWebApp(dir: string, station: StationConfig): Promise<void> {
+  await Promise.all(ICONS.map((icon) => writeIcon(dir, icon)));
+  writeManifest(dir);
+  completePage(dir);
+  // Last: the worker's list covers every file above.
+  await writeServiceWorker(dir, station);
+}
+
+export type WebExportOptions = {
+  outputDir: string;
+  /** The station file the build is made for (STATION_CONFIG's default otherwise). */
+  stationFile?: string;
+  /** Whether Expo's own lines go to the terminal. */
+  quiet?: boolean;
+};
+
+/** `expo export` for the web (a fresh cache) and the installable app's files. */
+export async function exportWeb({ outputDir, stationFile, quiet }: WebExportOptions) {
+  const station = loadStationFile(stationFile);
+  fs.rmSync(outputDir, { recursive: true, force: true });
+  const code = await new Promise<number>((resolve, reject) => {
+    const child = spawn(
+      process.platform === 'win32' ? 'npx.cmd' : 'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+      {
+        cwd: ROOT,
+        stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+        env: {
+          ...process.env,
+          ...(stationFile ? { STATION_CONFIG: stationFile } : {}),
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          CI: '1',
+        },
+      },
+    );
+    child.once('error', reject);
+    child.once('exit', (exitCode, signal) => resolve(exitCode ?? (signal ? 1 : 0)));
+  });
+  if (code !== 0) throw new Error(`expo export failed (exit ${code})`);
+  await completeWebApp(outputDir, station);
+}
+
+// `npm run build:web`: the export in dist/, for the station STATION_CONFIG names.
+if (require.main === module) {
+  exportWeb({ outputDir: path.join(ROOT, 'dist') }).catch((error: Error) => {
+    console.error(`build:web: ${error.message}`);
+    process.exit(1);
+  });
+}

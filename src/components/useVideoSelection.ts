@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
+import { checkLiveBroadcast } from '../services/queries/videos';
 import { formatShortDate } from '../services/shortDate';
-import { checkLive, type VideoItem } from '../services/youtube';
+import type { VideoItem } from '../services/youtube';
 import { useReplayAfterWait } from './useReplayAfterWait';
 
 /** What stands in the player and under it. `date` undefined draws no date line. */
@@ -23,8 +24,7 @@ export interface VideoSelectionOptions {
 /**
  * The state of a video screen with a player over a list: what plays, its title, date and live
  * mark, the selection of a row and the player's restart after it. A live check only counts for
- * the video still shown: an answer that comes back after a newer video was shown, or after the
- * screen has gone, is dropped.
+ * the video still shown: an answer that comes back after another video was shown is dropped.
  */
 export function useVideoSelection({ initial, initialPlay, replayWaitMs }: VideoSelectionOptions) {
   const scroll = useRef<ScrollView>(null);
@@ -32,32 +32,27 @@ export function useVideoSelection({ initial, initialPlay, replayWaitMs }: VideoS
   // Unknown until a check answers, so a video is never marked live on a guess.
   const [liveAnswer, setLiveAnswer] = useState<boolean>();
   const { play, stop, replayAfterWait } = useReplayAfterWait(initialPlay, replayWaitMs);
-  // Counts the videos shown; a check belongs to the count at which it was asked.
-  const shownCount = useRef(0);
-
-  useEffect(
-    () => () => {
-      // Whatever is still on its way belongs to a screen that is gone.
-      shownCount.current += 1;
-    },
-    [],
-  );
+  // The video under the player now, for the answers that come back later.
+  const shownVideo = useRef(initial.videoId);
 
   /** Asks whether the video is the channel's live broadcast; a failure reaches the caller and changes nothing. */
   const checkIfLive = useCallback(async (videoId: string) => {
-    const askedAt = shownCount.current;
-    const answer = await checkLive(videoId);
-    if (askedAt === shownCount.current) setLiveAnswer(answer);
+    const answer = await checkLiveBroadcast(videoId);
+    if (shownVideo.current === videoId) setLiveAnswer(answer);
   }, []);
 
-  /** Puts a video under the player at once, with its short date. */
-  const show = useCallback((video: VideoItem) => {
-    shownCount.current += 1;
+  /**
+   * Puts a video under the player at once, with its short date. `live` is the answer of a live
+   * search that has just found it; without it the mark stays as it was until a check answers.
+   */
+  const show = useCallback((video: VideoItem, live?: boolean) => {
+    shownVideo.current = video.videoId;
     setShown({
       videoId: video.videoId,
       title: video.title,
       date: formatShortDate(video.publishedAt),
     });
+    if (live !== undefined) setLiveAnswer(live);
   }, []);
 
   /** A listener's choice of a row: shown at once, scrolled into view, played after the wait, then checked. */

@@ -116,9 +116,3 @@ export async function searchCompletedVideos(): Promise<VideoItem[]> {
   ]);
   return searchItems(data);
 }
-
-/** True only when the channel has exactly one live broadcast and it is this video. */
-export async function checkLive(videoId: string): Promise<boolean> {
-  const live = await searchLiveVideos();
-  return live.length === 1 && live[0].videoId === videoId;
-}

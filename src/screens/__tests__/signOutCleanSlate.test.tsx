@@ -10,6 +10,8 @@ import { NOTIFICATION_TOPICS, topicStorageKey } from '../../config/programmes';
 import { tokenStorage } from '../../platform/tokenStorage';
 import { api } from '../../services/api';
 import { backend } from '../../services/backend';
+import { QueryProvider } from '../../services/queries/QueryProvider';
+import { queryClient } from '../../services/queries/queryClient';
 import { AuthProvider, useAuth, type AuthContextValue } from '../../services/AuthProvider';
 import {
   NotificationProvider,
@@ -43,16 +45,18 @@ async function renderApp() {
     return null;
   }
   await render(
-    <NavigationContainer>
-      <AuthProvider>
-        <NotificationProvider>
-          <Probe />
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="promocion" component={Promocion} />
-          </Stack.Navigator>
-        </NotificationProvider>
-      </AuthProvider>
-    </NavigationContainer>,
+    <QueryProvider>
+      <NavigationContainer>
+        <AuthProvider>
+          <NotificationProvider>
+            <Probe />
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="promocion" component={Promocion} />
+            </Stack.Navigator>
+          </NotificationProvider>
+        </AuthProvider>
+      </NavigationContainer>
+    </QueryProvider>,
   );
   await screen.findByText('Participe do sorteio');
   return seen;
@@ -67,6 +71,7 @@ const storedTopics = () =>
   Promise.all(NOTIFICATION_TOPICS.map((topic) => AsyncStorage.getItem(topicStorageKey(topic))));
 
 beforeEach(async () => {
+  queryClient.clear();
   await local.control('POST', '/reset');
   await AsyncStorage.clear();
   await forgetSession();

@@ -1,16 +1,16 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { HomeParamList } from '../routeParams';
 import { Header } from '../../components/Header';
-import { LoadFailure, useLoad } from '../../components/LoadFailure';
+import { LoadFailure } from '../../components/LoadFailure';
 import { NowPlaying } from '../../components/NowPlaying';
 import { PlayerArea } from '../../components/PlayerArea';
 import { VideoList } from '../../components/VideoList';
 import { useVideoSelection } from '../../components/useVideoSelection';
-import { listedVideos } from '../../services/videoLists';
+import { loadStateOf } from '../../services/queries/loadState';
+import { usePlaylistItems } from '../../services/queries/videos';
 import { formatRowDate } from '../../services/shortDate';
-import { fetchPlaylistItems, type VideoItem } from '../../services/youtube';
 import { color } from '../../theme';
 
 const REPLAY_WAIT_MS = 1500;
@@ -18,7 +18,6 @@ const REPLAY_WAIT_MS = 1500;
 /** The home tab's video player: the chosen video on top, its playlist listed below. */
 export function Player() {
   const { params } = useRoute<RouteProp<HomeParamList, 'player'>>();
-  const [playlist, setPlaylist] = useState<VideoItem[]>([]);
   const { scroll, playingVideo, title, date, live, play, stop, select, checkIfLive } =
     useVideoSelection({
       // The video of the route keeps the date as its home row writes it.
@@ -35,14 +34,13 @@ export function Player() {
     checkIfLive(params.videoId).catch(() => {});
   }, [params.videoId, checkIfLive]);
 
-  const { playlistId } = params;
-  const { failed, run: loadPlaylist } = useLoad(async (isCurrent) => {
-    const items = await fetchPlaylistItems(playlistId);
-    if (isCurrent()) setPlaylist(listedVideos('homePlayer', items));
-  });
-  useEffect(() => {
-    loadPlaylist();
-  }, [playlistId, loadPlaylist]);
+  // Asked for on every show of the screen; the last answer, if any, shows meanwhile.
+  const playlist = usePlaylistItems(params.playlistId, 'homePlayer');
+  const { failed } = loadStateOf(playlist);
+  const { refetch } = playlist;
+  const retry = () => {
+    refetch().catch(() => {});
+  };
 
   return (
     <View style={styles.screen}>
@@ -52,12 +50,12 @@ export function Player() {
         <NowPlaying title={title} date={date} live={live} />
         <VideoList
           heading={params.playlistTitle ?? ''}
-          videos={playlist}
+          videos={playlist.data ?? []}
           thumbnailOf={(video) => video.thumbnails.default}
           playingVideoId={playingVideo}
           onSelect={select}
         />
-        {failed && <LoadFailure onRetry={loadPlaylist} />}
+        {failed && <LoadFailure onRetry={retry} retryOnReconnect={false} />}
       </ScrollView>
     </View>
   );

@@ -1,15 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import loading from '../../assets/animations/loading.json';
 import { Header } from '../../components/Header';
-import { LoadFailure, useLoad } from '../../components/LoadFailure';
+import { LoadFailure } from '../../components/LoadFailure';
 import { NowPlaying } from '../../components/NowPlaying';
 import { WindowWidePlayer } from '../../components/PlayerArea';
 import { VideoList } from '../../components/VideoList';
 import { useVideoSelection } from '../../components/useVideoSelection';
 import { Animation } from '../../platform/animation';
-import { listedVideos } from '../../services/videoLists';
-import { searchCompletedVideos, searchLiveVideos, type VideoItem } from '../../services/youtube';
+import { loadStateOf } from '../../services/queries/loadState';
+import { answeredInThisRun } from '../../services/queries/queryClient';
+import { useCompletedBroadcasts, useLiveBroadcasts } from '../../services/queries/videos';
 import { color } from '../../theme';
 import { NoLivePanel } from './NoLivePanel';
 
@@ -18,46 +19,35 @@ const REPLAY_WAIT_MS = 1000;
 
 /** The "Ao vivo" tab: the channel's live broadcast, or the panel saying one comes soon, and the past ones. */
 export function Live() {
-  const [liveFound, setLiveFound] = useState(false);
-  const [completed, setCompleted] = useState<VideoItem[]>([]);
-  const { scroll, playingVideo, title, date, live, play, stop, show, select, checkIfLive } =
-    useVideoSelection({
-      initial: { videoId: '', title: DEFAULT_LIVE_TITLE },
-      initialPlay: false,
-      replayWaitMs: REPLAY_WAIT_MS,
-    });
-
-  const liveSearch = useLoad(async (isCurrent) => {
-    const found = await searchLiveVideos();
-    if (!isCurrent()) return;
-    if (found.length === 0) setLiveFound(false);
-    // Two broadcasts at once cannot be told apart: the panel stays, as with none.
-    if (found.length === 1) {
-      setLiveFound(true);
-      show(found[0]);
-      // The broadcast is found: a failed check only leaves the mark off.
-      await checkIfLive(found[0].videoId).catch(() => {});
-    }
+  const { scroll, playingVideo, title, date, live, play, stop, show, select } = useVideoSelection({
+    initial: { videoId: '', title: DEFAULT_LIVE_TITLE },
+    initialPlay: false,
+    replayWaitMs: REPLAY_WAIT_MS,
   });
-  const completedSearch = useLoad(async (isCurrent) => {
-    const videos = await searchCompletedVideos();
-    if (isCurrent()) setCompleted(listedVideos('completedBroadcasts', videos));
-  });
-  const searching = liveSearch.loading;
-  const failed = liveSearch.failed || completedSearch.failed;
-  const retryFailed = () => {
-    if (liveSearch.failed) liveSearch.run();
-    if (completedSearch.failed) completedSearch.run();
-  };
 
   // The tab keeps this screen while the app runs: both searches happen on its first show only,
   // and again only when the listener (or the returning connection) retries a failed one.
-  const { run: findLive } = liveSearch;
-  const { run: findCompleted } = completedSearch;
+  const liveSearch = useLiveBroadcasts();
+  const completedSearch = useCompletedBroadcasts();
+
+  // Two broadcasts at once cannot be told apart: the panel stays, as with none.
+  const onAir = liveSearch.data?.length === 1 ? liveSearch.data[0] : undefined;
+  const liveFound = onAir !== undefined;
+  // The search that found the one broadcast is its live check as well: a second search would ask
+  // the same thing. An answer kept from an earlier run marks nothing.
+  const onAirNow = answeredInThisRun(liveSearch.dataUpdatedAt);
   useEffect(() => {
-    findLive();
-    findCompleted();
-  }, [findLive, findCompleted]);
+    if (onAir) show(onAir, onAirNow ? true : undefined);
+  }, [onAir, onAirNow, show]);
+
+  const liveState = loadStateOf(liveSearch);
+  const completedState = loadStateOf(completedSearch);
+  const searching = liveState.loading;
+  const failed = liveState.failed || completedState.failed;
+  const retryFailed = () => {
+    if (liveState.failed) liveSearch.refetch().catch(() => {});
+    if (completedState.failed) completedSearch.refetch().catch(() => {});
+  };
 
   return (
     <View style={styles.screen}>
@@ -72,10 +62,10 @@ export function Live() {
       </View>
       <ScrollView ref={scroll}>
         <NowPlaying title={title} date={date} live={live} />
-        {failed && <LoadFailure onRetry={retryFailed} />}
+        {failed && <LoadFailure onRetry={retryFailed} retryOnReconnect={false} />}
         <VideoList
           heading="Ao vivo no YouTube"
-          videos={completed}
+          videos={completedSearch.data ?? []}
           thumbnailOf={(video) => video.thumbnails.high}
           playingVideoId={playingVideo}
           onSelect={select}

@@ -1,16 +1,16 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CategoriesParamList } from '../routeParams';
 import { Header } from '../../components/Header';
-import { LoadFailure, useLoad } from '../../components/LoadFailure';
+import { LoadFailure } from '../../components/LoadFailure';
 import { NowPlaying } from '../../components/NowPlaying';
 import { PlayerArea } from '../../components/PlayerArea';
 import { VideoList } from '../../components/VideoList';
 import { useVideoSelection } from '../../components/useVideoSelection';
 import { station } from '../../config';
-import { listedVideos } from '../../services/videoLists';
-import { fetchPlaylistItems, type VideoItem } from '../../services/youtube';
+import { loadStateOf } from '../../services/queries/loadState';
+import { usePlaylistItems } from '../../services/queries/videos';
 import { color } from '../../theme';
 
 const REPLAY_WAIT_MS = 1000;
@@ -18,7 +18,6 @@ const REPLAY_WAIT_MS = 1000;
 /** One programme's playlist: its first playable video in the player, the rest listed under it. */
 export function PlayerCategorie() {
   const { playlistId } = useRoute<RouteProp<CategoriesParamList, 'playercategorie'>>().params;
-  const [playlist, setPlaylist] = useState<VideoItem[]>([]);
   const { scroll, playingVideo, title, date, live, play, stop, show, select, checkIfLive } =
     useVideoSelection({
       initial: { videoId: '', title: '', date: '' },
@@ -26,18 +25,21 @@ export function PlayerCategorie() {
       replayWaitMs: REPLAY_WAIT_MS,
     });
 
-  const { failed, run: loadPlaylist } = useLoad(async (isCurrent) => {
-    const playable = listedVideos('programmePlayer', await fetchPlaylistItems(playlistId));
-    // Nothing to play: the screen keeps what it shows.
-    if (!isCurrent() || playable.length === 0) return;
-    setPlaylist(playable);
-    show(playable[0]);
-    // No answer from the live check leaves the mark off; the playlist did load.
-    await checkIfLive(playable[0].videoId).catch(() => {});
-  });
+  // Asked for on every show of the screen and on a change of playlist.
+  const playlist = usePlaylistItems(playlistId, 'programmePlayer');
+  const { failed } = loadStateOf(playlist);
+  const { refetch } = playlist;
+  const retry = () => {
+    refetch().catch(() => {});
+  };
+  // Each answer with another first video puts it in the player and checks it; nothing to play
+  // leaves the player as it is. No answer from the live check leaves the mark off.
+  const firstVideo = playlist.data?.[0];
   useEffect(() => {
-    loadPlaylist();
-  }, [playlistId, loadPlaylist]);
+    if (!firstVideo) return;
+    show(firstVideo);
+    checkIfLive(firstVideo.videoId).catch(() => {});
+  }, [firstVideo, show, checkIfLive]);
 
   return (
     <View style={styles.screen}>
@@ -48,12 +50,12 @@ export function PlayerCategorie() {
         <VideoList
           heading="Íntegra"
           look="panel"
-          videos={playlist}
+          videos={playlist.data ?? []}
           thumbnailOf={(video) => video.thumbnails.default ?? station.images.fallbackThumbnail}
           playingVideoId={playingVideo}
           onSelect={select}
         />
-        {failed && <LoadFailure onRetry={loadPlaylist} />}
+        {failed && <LoadFailure onRetry={retry} retryOnReconnect={false} />}
       </ScrollView>
     </View>
   );

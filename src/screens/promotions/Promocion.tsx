@@ -4,73 +4,84 @@ import { StyleSheet, Text, View } from 'react-native';
 import loadingAnimation from '../../assets/animations/loading.json';
 import giftAnimation from '../../assets/animations/prize-gift.json';
 import { Header } from '../../components/Header';
-import { LoadFailure, useLoad } from '../../components/LoadFailure';
+import { LoadFailure } from '../../components/LoadFailure';
 import { useOneAtATime } from '../../components/useOneAtATime';
 import { Animation } from '../../platform/animation';
 import { showDialog } from '../../platform/dialogs';
-import { ApiError } from '../../services/api';
 import { useAuth } from '../../services/AuthProvider';
-import { backend, type PromocionDraw, type User } from '../../services/backend';
+import { backend, type User } from '../../services/backend';
+import { queryKeys } from '../../services/queries/keys';
+import { loadStateOf } from '../../services/queries/loadState';
+import {
+  noDrawRunning,
+  reloadParticipation,
+  useParticipation,
+  usePromotion,
+} from '../../services/queries/promotion';
+import { answeredInThisRun, queryClient } from '../../services/queries/queryClient';
 import { color, font, space } from '../../theme';
 import { PromocionButton } from './PromocionButton';
-
-const noDrawRunning = (error: unknown) => error instanceof ApiError && error.status === 400;
 
 /** The promotions tab: the station's running prize draw and the button to enter it. */
 export function Promocion() {
   const { user } = useAuth();
   const navigation = useNavigation();
-  const [isRunning, setIsRunning] = useState(false);
-  // Whether the station has told yet if a draw runs: until then a failure shows only its message.
-  const [known, setKnown] = useState(false);
-  const [promotion, setPromotion] = useState<Partial<PromocionDraw>>({});
+  const promotion = usePromotion();
   // Whose entry it is: "Participando" belongs to that listener, and a sign-out forgets it.
-  const [entry, setEntry] = useState<{ userId: User['id']; exist: boolean }>();
-  const participating = entry !== undefined && entry.userId === user?.id && entry.exist;
+  const participation = useParticipation(user?.id);
   const [joining, setJoining] = useState(false);
   const oneAtATime = useOneAtATime();
 
-  // A reload asks for the participation of whoever is signed in when its draw request returns.
+  // A draw answer brings the participation of whoever is signed in when it arrives.
   const currentUser = useRef(user);
   useEffect(() => {
     currentUser.current = user;
   }, [user]);
 
   // Every focus reloads, also over a reload still running: the newest is the one that shows.
-  const {
-    loading,
-    failed,
-    run: reload,
-  } = useLoad(async (isCurrent) => {
+  const { refetch: refetchPromotion } = promotion;
+  // Who was signed in when the last reload began: their entry is awaited with the draw.
+  const [reloadedFor, setReloadedFor] = useState<User['id']>();
+  const reload = useCallback(() => {
     console.log('reload');
-    try {
-      const draw = await backend.getPromocion();
-      if (!isCurrent()) return;
-      const listener = currentUser.current;
-      if (listener) {
-        const { exist } = await backend.getParticipation(listener.id);
-        if (!isCurrent()) return;
-        setEntry({ userId: listener.id, exist });
-      }
-      setIsRunning(true);
-      setPromotion(draw);
-      setKnown(true);
-    } catch (error) {
-      // Any other failure keeps what is on screen, with the message and its retry.
-      if (!noDrawRunning(error)) throw error;
-      if (!isCurrent()) return;
-      console.log('fail');
-      setIsRunning(false);
-      setPromotion({});
-      setKnown(true);
-    }
-  });
+    setReloadedFor(currentUser.current?.id);
+    queryClient
+      .cancelQueries({ queryKey: queryKeys.promotion })
+      .then(() => refetchPromotion())
+      .catch(() => {});
+  }, [refetchPromotion]);
+
+  const drawAnsweredAt = promotion.dataUpdatedAt;
+  const running = promotion.data?.running === true;
+  useEffect(() => {
+    const listener = currentUser.current;
+    if (!running || !listener || !answeredInThisRun(drawAnsweredAt)) return;
+    void reloadParticipation(listener.id);
+  }, [drawAnsweredAt, running]);
 
   useFocusEffect(
     useCallback(() => {
       reload();
     }, [reload]),
   );
+
+  // Whether the station has told yet if a draw runs: until then a failure shows only its message.
+  const known = promotion.data !== undefined;
+  const draw = promotion.data?.running ? promotion.data.draw : undefined;
+  const participating = user !== undefined && participation.data === true;
+  // The listener's entry is asked after each draw answer: until it answers, the draw waits too.
+  const entryAnsweredAt = Math.max(participation.dataUpdatedAt, participation.errorUpdatedAt);
+  const entryPending =
+    running &&
+    user !== undefined &&
+    user.id === reloadedFor &&
+    answeredInThisRun(drawAnsweredAt) &&
+    entryAnsweredAt < drawAnsweredAt;
+  const promotionState = loadStateOf(promotion);
+  const loading =
+    promotionState.loading || participation.fetchStatus === 'fetching' || entryPending;
+  const failed =
+    promotionState.failed || (participation.isError && !noDrawRunning(participation.error));
 
   const participate = () =>
     oneAtATime(async () => {
@@ -86,7 +97,7 @@ export function Promocion() {
       setJoining(true);
       try {
         await backend.participate();
-        setEntry({ userId: user.id, exist: true });
+        queryClient.setQueryData(queryKeys.participation(user.id), true);
         showDialog('Sucesso', 'Você será notificado assim que o resultado estiver no ar');
       } catch {
         showDialog('Ops!', 'Não foi possível te adicionar ao sorteio');
@@ -95,7 +106,7 @@ export function Promocion() {
       }
     });
 
-  const enabled = isRunning && !participating;
+  const enabled = running && !participating;
 
   return (
     <View style={styles.screen}>
@@ -104,15 +115,15 @@ export function Promocion() {
         {loading ? (
           <Animation source={loadingAnimation} autoPlay loop style={styles.loading} />
         ) : failed && !known ? (
-          <LoadFailure onRetry={reload} />
+          <LoadFailure onRetry={reload} retryOnReconnect={false} />
         ) : (
           <>
             <Text style={styles.title}>
-              {isRunning ? 'Participe do sorteio' : 'Nenhum sorteio rolando no momento'}
+              {running ? 'Participe do sorteio' : 'Nenhum sorteio rolando no momento'}
             </Text>
-            <Text style={styles.name}>{promotion.name}</Text>
+            <Text style={styles.name}>{draw?.name}</Text>
             <Animation source={giftAnimation} autoPlay loop style={styles.gift} />
-            <Text style={styles.description}>{promotion.description}</Text>
+            <Text style={styles.description}>{draw?.description}</Text>
             <PromocionButton
               textColor={color.textOnAccent}
               enabled={enabled}
@@ -122,7 +133,7 @@ export function Promocion() {
             >
               {participating ? 'Participando' : 'Participar'}
             </PromocionButton>
-            {failed && <LoadFailure onRetry={reload} />}
+            {failed && <LoadFailure onRetry={reload} retryOnReconnect={false} />}
           </>
         )}
       </View>

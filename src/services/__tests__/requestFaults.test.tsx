@@ -12,7 +12,8 @@ import { ApiError, api } from '../api';
 import { googleAuthorizationUrl, type AuthContextValue } from '../AuthProvider';
 import { backend } from '../backend';
 import { requestTimeout, TimeoutError } from '../timedFetch';
-import { checkLive, fetchPlaylistItems, searchCompletedVideos, searchLiveVideos } from '../youtube';
+import { checkLiveBroadcast } from '../queries/videos';
+import { fetchPlaylistItems, searchCompletedVideos, searchLiveVideos } from '../youtube';
 
 const local = withLocalStation();
 const DEVICE = 'ExponentPushToken[faults-table]';
@@ -246,7 +247,7 @@ const REQUESTS: RequestRow[] = [
     path: '/youtube/v3/search',
     needs: 'items',
     label: 'checkLive',
-    call: () => checkLive('any-video'),
+    call: () => checkLiveBroadcast('any-video'),
   },
 ];
 

@@ -1,7 +1,8 @@
 import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { station } from '../../config';
-import { checkLive, fetchPlaylistItems, searchCompletedVideos, searchLiveVideos } from '../youtube';
+import { checkLiveBroadcast } from '../queries/videos';
+import { fetchPlaylistItems, searchCompletedVideos, searchLiveVideos } from '../youtube';
 
 type Seen = { url: string; headers: http.IncomingHttpHeaders };
 
@@ -73,8 +74,8 @@ describe('the query strings', () => {
       `/youtube/v3/search?part=snippet&order=date&eventType=completed&channelId=${channel}&type=video&key=${key}`,
     ],
     [
-      'checkLive',
-      () => checkLive('abc'),
+      'checkLiveBroadcast',
+      () => checkLiveBroadcast('abc'),
       `/youtube/v3/search?part=snippet&channelId=${channel}&eventType=live&type=video&key=${key}`,
     ],
   ])('%s sends its query character for character, without authorization', async (_, run, url) => {
@@ -188,7 +189,7 @@ describe('the searches', () => {
   });
 });
 
-describe('checkLive', () => {
+describe('checkLiveBroadcast', () => {
   it.each([
     ['no live broadcast', [], 'live1', false],
     ['one broadcast, this video', ['live1'], 'live1', true],
@@ -197,11 +198,11 @@ describe('checkLive', () => {
     ['two broadcasts, the second', ['live1', 'live2'], 'live2', false],
   ])('%s', async (_, live, videoId, expected) => {
     answer.body = { items: live.map(searchItem) };
-    await expect(checkLive(videoId)).resolves.toBe(expected);
+    await expect(checkLiveBroadcast(videoId)).resolves.toBe(expected);
   });
 
   it('fails when the search fails, so the caller keeps its flag', async () => {
     answer = { status: 500, body: {} };
-    await expect(checkLive('live1')).rejects.toThrow();
+    await expect(checkLiveBroadcast('live1')).rejects.toThrow();
   });
 });

@@ -11,9 +11,12 @@ notifyManager.setScheduler(queueMicrotask);
 /** When this run of the app began: answers older than that came from an earlier run. */
 const runStartedAt = Date.now();
 
+/** True for an answer given in this run of the app, not kept from an earlier one. */
+export const answeredInThisRun = (dataUpdatedAt: number): boolean => dataUpdatedAt >= runStartedAt;
+
 /** True for an answer that was kept from an earlier run of the app (or for no answer). */
 export const answeredBeforeThisRun = (query: Pick<Query, 'state'>): boolean =>
-  query.state.dataUpdatedAt < runStartedAt;
+  !answeredInThisRun(query.state.dataUpdatedAt);
 
 /**
  * The app's one query cache. Requests go out exactly when a screen asks: nothing is tried again

@@ -4,11 +4,17 @@ import { listRows, pictureIn, rowOf } from '../../../../jest/videoRows';
 import { lastPlayer, playerText, resetPlayerStandIn } from '../../../../jest/videoStandIns';
 import type { PlayerParams } from '../../routeParams';
 import { formatShortDate } from '../../../services/shortDate';
+import { checkLiveBroadcast } from '../../../services/queries/videos';
 import * as youtube from '../../../services/youtube';
 import type { VideoItem } from '../../../services/youtube';
 import { Player } from '../Player';
 
 jest.mock('../../../services/youtube');
+// The live check is the seam: what it asks of YouTube is the query layer's own test.
+jest.mock('../../../services/queries/videos', () => ({
+  ...jest.requireActual('../../../services/queries/videos'),
+  checkLiveBroadcast: jest.fn(),
+}));
 jest.mock(
   '../../../platform/youtubePlayer',
   () => require('../../../../jest/videoStandIns').youtubePlayerModule,
@@ -18,7 +24,7 @@ jest.mock(
   () => require('../../../../jest/videoStandIns').animationModule,
 );
 
-const mocked = jest.mocked(youtube);
+const mocked = { ...jest.mocked(youtube), checkLive: jest.mocked(checkLiveBroadcast) };
 
 const video = (
   videoId: string,

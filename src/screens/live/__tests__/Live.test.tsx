@@ -4,11 +4,17 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { renderInStack } from '../../../../jest/renderScreen';
 import { listRows, rowOf } from '../../../../jest/videoRows';
 import { lastPlayer, playerText, resetPlayerStandIn } from '../../../../jest/videoStandIns';
+import { checkLiveBroadcast } from '../../../services/queries/videos';
 import * as youtube from '../../../services/youtube';
 import type { VideoItem } from '../../../services/youtube';
 import { Live } from '../Live';
 
 jest.mock('../../../services/youtube');
+// The live check is the seam: what it asks of YouTube is the query layer's own test.
+jest.mock('../../../services/queries/videos', () => ({
+  ...jest.requireActual('../../../services/queries/videos'),
+  checkLiveBroadcast: jest.fn(),
+}));
 jest.mock(
   '../../../platform/youtubePlayer',
   () => require('../../../../jest/videoStandIns').youtubePlayerModule,
@@ -18,7 +24,7 @@ jest.mock(
   () => require('../../../../jest/videoStandIns').animationModule,
 );
 
-const mocked = jest.mocked(youtube);
+const mocked = { ...jest.mocked(youtube), checkLive: jest.mocked(checkLiveBroadcast) };
 
 const video = (videoId: string, title: string, publishedAt: string): VideoItem => ({
   videoId,
@@ -111,35 +117,26 @@ describe('Live without a single live broadcast', () => {
 });
 
 describe('Live with one live broadcast', () => {
-  it('holds it in the player, not playing, and marks it only once the check says live', async () => {
-    const check = deferred<boolean>();
-    mocked.searchLiveVideos.mockResolvedValue([onAir]);
-    mocked.checkLive.mockReturnValue(check.promise);
+  it('holds it in the player, not playing, marked by the search that found it, with no second search', async () => {
+    const search = deferred<youtube.VideoItem[]>();
+    mocked.searchLiveVideos.mockReturnValue(search.promise);
     await renderLive();
     await settle();
+    // Searching: the loading animation over the panel.
+    expect(screen.getByText('animação loading em laço')).toBeTruthy();
+    expect(screen.getByText(PANEL_TEXT)).toBeVisible();
 
+    await act(async () => search.resolve([onAir]));
     expect(screen.getByText(playerText('liveA', false, WIDTH, HEIGHT))).toBeTruthy();
     expect(screen.queryByText(PANEL_TEXT)).toBeNull();
     expect(screen.getByText('Brumeria ao vivo')).toBeVisible();
     expect(screen.getByText('29/11/2025')).toBeVisible();
-    expect(mocked.checkLive).toHaveBeenCalledWith('liveA');
-    expect(screen.queryByText('Ao vivo')).toBeNull();
-    // Still searching until the check answers.
-    expect(screen.getByText('animação loading em laço')).toBeTruthy();
-
-    await act(async () => check.resolve(true));
     expect(screen.getByText('Ao vivo')).toBeVisible();
     expect(screen.getByText('animação red-pulse em laço')).toBeTruthy();
     expect(screen.queryByText('animação loading em laço')).toBeNull();
-  });
-
-  it('leaves the mark off when the check says the broadcast is not live', async () => {
-    mocked.searchLiveVideos.mockResolvedValue([onAir]);
-    mocked.checkLive.mockResolvedValue(false);
-    await renderLive();
-    await settle();
-    expect(screen.getByText(playerText('liveA', false, WIDTH, HEIGHT))).toBeTruthy();
-    expect(screen.queryByText('Ao vivo')).toBeNull();
+    // The search is the check: the same question is not asked twice.
+    expect(mocked.searchLiveVideos).toHaveBeenCalledTimes(1);
+    expect(mocked.checkLive).not.toHaveBeenCalled();
   });
 });
 
@@ -188,18 +185,20 @@ describe('a tap on a completed broadcast', () => {
     expect(screen.queryByText('Ao vivo')).toBeNull();
   });
 
-  it('drops the first check when its answer comes after a tap on a completed one', async () => {
+  it('drops a check whose answer comes after a tap on another row', async () => {
     const check = deferred<boolean>();
-    mocked.searchLiveVideos.mockResolvedValue([onAir]);
-    mocked.checkLive.mockReturnValueOnce(check.promise);
+    mocked.checkLive.mockReturnValueOnce(check.promise).mockResolvedValue(false);
     await renderLive();
     await settle();
     await fireEvent.press(rowOf(completed[0].title));
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(mocked.checkLive).toHaveBeenLastCalledWith('past1');
+    await fireEvent.press(rowOf(completed[1].title));
     await act(async () => check.resolve(true));
     expect(screen.queryByText('Ao vivo')).toBeNull();
     await act(() => jest.advanceTimersByTime(1000));
     await settle();
-    expect(mocked.checkLive).toHaveBeenLastCalledWith('past1');
+    expect(mocked.checkLive).toHaveBeenLastCalledWith('past2');
     expect(screen.queryByText('Ao vivo')).toBeNull();
   });
 
@@ -260,7 +259,7 @@ describe('Live over time', () => {
     expect(screen.getByText(completed[0].title)).toBeVisible();
     expect(mocked.searchLiveVideos).toHaveBeenCalledTimes(1);
     expect(mocked.searchCompletedVideos).toHaveBeenCalledTimes(1);
-    expect(mocked.checkLive).toHaveBeenCalledTimes(1);
+    expect(mocked.checkLive).not.toHaveBeenCalled();
   });
 });
 
@@ -283,17 +282,6 @@ describe('Live when YouTube fails', () => {
     // Only the search that failed is repeated.
     expect(mocked.searchLiveVideos).toHaveBeenCalledTimes(2);
     expect(mocked.searchCompletedVideos).toHaveBeenCalledTimes(1);
-  });
-
-  it('keeps the broadcast in the player but no mark when the first check fails, and stops searching', async () => {
-    mocked.searchLiveVideos.mockResolvedValue([onAir]);
-    mocked.checkLive.mockRejectedValue(new Error('offline'));
-    await renderLive();
-    await settle();
-    expect(screen.getByText(playerText('liveA', false, WIDTH, HEIGHT))).toBeTruthy();
-    expect(screen.queryByText('Ao vivo')).toBeNull();
-    expect(screen.queryByText('animação loading em laço')).toBeNull();
-    expect(screen.queryByText(FAILURE)).toBeNull();
   });
 
   it('leaves the list empty when the completed search fails, with the message until a retry lists it', async () => {

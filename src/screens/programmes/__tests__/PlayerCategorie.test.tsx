@@ -4,11 +4,17 @@ import { renderInStack } from '../../../../jest/renderScreen';
 import { listRows, pictureIn, rowOf } from '../../../../jest/videoRows';
 import { lastPlayer, playerText, resetPlayerStandIn } from '../../../../jest/videoStandIns';
 import { station } from '../../../config';
+import { checkLiveBroadcast } from '../../../services/queries/videos';
 import * as youtube from '../../../services/youtube';
 import type { VideoItem } from '../../../services/youtube';
 import { PlayerCategorie } from '../PlayerCategorie';
 
 jest.mock('../../../services/youtube');
+// The live check is the seam: what it asks of YouTube is the query layer's own test.
+jest.mock('../../../services/queries/videos', () => ({
+  ...jest.requireActual('../../../services/queries/videos'),
+  checkLiveBroadcast: jest.fn(),
+}));
 jest.mock(
   '../../../platform/youtubePlayer',
   () => require('../../../../jest/videoStandIns').youtubePlayerModule,
@@ -18,7 +24,7 @@ jest.mock(
   () => require('../../../../jest/videoStandIns').animationModule,
 );
 
-const mocked = jest.mocked(youtube);
+const mocked = { ...jest.mocked(youtube), checkLive: jest.mocked(checkLiveBroadcast) };
 
 const item = (videoId: string, title: string, thumbnails: Record<string, string> = {}) => ({
   videoId,

@@ -1,0 +1,59 @@
+import { queryOptions, skipToken, useQuery } from '@tanstack/react-query';
+import { ApiError } from '../api';
+import { backend, type PromocionDraw, type User } from '../backend';
+import { queryKeys } from './keys';
+import { queryClient } from './queryClient';
+
+/** What the station says of its prize draw: one running, or none (its 400). */
+export type DrawState = { running: true; draw: PromocionDraw } | { running: false };
+
+/** The 400 of either read of the draw: no draw is running. */
+export const noDrawRunning = (error: unknown) => error instanceof ApiError && error.status === 400;
+
+/** GET "/promocions". Asked by the promotions tab on each of its focuses, never by itself. */
+export const promotionQuery = queryOptions({
+  queryKey: queryKeys.promotion,
+  queryFn: async (): Promise<DrawState> => {
+    try {
+      return { running: true, draw: await backend.getPromocion() };
+    } catch (error) {
+      if (!noDrawRunning(error)) throw error;
+      console.log('fail');
+      return { running: false };
+    }
+  },
+  enabled: false,
+});
+
+export const usePromotion = () => useQuery(promotionQuery);
+
+/** GET "/promocions/user": whether this listener has entered the draw. Asked after each draw answer. */
+export const participationQuery = (userId: User['id']) =>
+  queryOptions({
+    queryKey: queryKeys.participation(userId),
+    queryFn: async () => (await backend.getParticipation(userId)).exist,
+    enabled: false,
+  });
+
+export const useParticipation = (userId: User['id'] | undefined) =>
+  useQuery(
+    userId === undefined
+      ? { queryKey: queryKeys.participation(''), queryFn: skipToken }
+      : participationQuery(userId),
+  );
+
+/**
+ * Asks for the listener's entry anew, over a request still on its way. Its 400 says, as the
+ * draw's does, that no draw runs.
+ */
+export async function reloadParticipation(userId: User['id']): Promise<void> {
+  const query = participationQuery(userId);
+  await queryClient.cancelQueries({ queryKey: query.queryKey });
+  try {
+    await queryClient.fetchQuery({ ...query, staleTime: 0 });
+  } catch (error) {
+    if (!noDrawRunning(error)) return;
+    console.log('fail');
+    queryClient.setQueryData<DrawState>(queryKeys.promotion, { running: false });
+  }
+}

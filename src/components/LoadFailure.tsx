@@ -1,49 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { network } from '../platform/network';
-import { latestOnly } from '../services/latestOnly';
 import { color, font, fontOf, space } from '../theme';
 
 export const LOAD_FAILURE_MESSAGE =
   'Não foi possível carregar. Verifique sua conexão e tente de novo.';
-
-export interface Load {
-  /** A run is under way. */
-  loading: boolean;
-  /** The last run failed (or timed out); cleared when a run starts. */
-  failed: boolean;
-  /** Starts the load again; the answer of a run still under way is then dropped. */
-  run(): void;
-}
-
-/**
- * A screen's load with its loading and failure flags. The task gets `isCurrent`: false once a
- * newer run has started or the screen has gone, and then the task sets nothing more.
- */
-export function useLoad(task: (isCurrent: () => boolean) => Promise<void>): Load {
-  const [state, setState] = useState({ loading: false, failed: false });
-  const latestTask = useRef(task);
-  useEffect(() => {
-    latestTask.current = task;
-  });
-  const [runs] = useState(latestOnly);
-  useEffect(() => () => runs.dropAll(), [runs]);
-
-  const run = useCallback(() => {
-    const isCurrent = runs.next();
-    setState({ loading: true, failed: false });
-    latestTask.current(isCurrent).then(
-      () => {
-        if (isCurrent()) setState({ loading: false, failed: false });
-      },
-      () => {
-        if (isCurrent()) setState({ loading: false, failed: true });
-      },
-    );
-  }, [runs]);
-
-  return { ...state, run };
-}
 
 export interface LoadFailureProps {
   /** The screen's own wording, where it has one. */

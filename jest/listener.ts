@@ -21,5 +21,5 @@ export async function restoreSessionOf(user: User = listener): Promise<void> {
 /** No saved token and no header: the next render starts signed out. */
 export async function forgetSession(): Promise<void> {
   await tokenStorage.removeToken();
-  delete api.defaults.headers.authorization;
+  api.authorize(undefined);
 }

@@ -19,23 +19,47 @@ export type Parse<T> = (data: unknown) => T;
 
 type Method = 'GET' | 'POST' | 'PUT';
 
-type UnauthorizedListener = (authorization: string) => void;
-const unauthorizedListeners = new Set<UnauthorizedListener>();
+/**
+ * What the session hands the client: the bearer token to send, and where to report that the
+ * backend refused it. The client only reports; what a refusal means is the session's to decide.
+ */
+export interface Credential {
+  readonly token: string;
+  refused(): void;
+}
+
+let credential: Credential | undefined;
 
 /**
- * The one client of the station's backend. The session store sets and removes the
- * "authorization" default header; every request sends the default headers of that moment.
+ * The one client of the station's backend. The session tells it which credential to carry
+ * (`authorize`); every request sends the credential of the moment it starts.
  * A request gives up after the time-out of `timedFetch` with a `TimeoutError`; nothing retries:
  * trying again is the screen's or the listener's choice.
  */
 export const api = {
   defaults: {
     baseURL: station.backendUrl,
-    headers: {} as Record<string, string>,
+  },
+
+  /** Carries `next` on the requests that start from now on; `undefined` sends no bearer. */
+  authorize(next: Credential | undefined): void {
+    credential = next;
+  },
+
+  /** The credential the next request would carry. */
+  get credential(): Credential | undefined {
+    return credential;
+  },
+
+  /** The bearer the next request would carry. */
+  get authorization(): string | undefined {
+    return credential && `Bearer ${credential.token}`;
   },
 
   async request<T>(method: Method, path: string, parse: Parse<T>, body?: object): Promise<T> {
-    const headers: Record<string, string> = { ...this.defaults.headers };
+    const sent = credential;
+    const headers: Record<string, string> = {};
+    if (sent) headers.authorization = `Bearer ${sent.token}`;
     if (body !== undefined) headers['content-type'] = 'application/json';
     let answer;
     try {
@@ -49,10 +73,7 @@ export const api = {
       throw new ApiError(`${method} ${path}: ${(error as Error).message || 'network failure'}`);
     }
     const { status, text } = answer;
-    if (status === 401 && headers.authorization) {
-      const sent = headers.authorization;
-      unauthorizedListeners.forEach((listener) => listener(sent));
-    }
+    if (status === 401 && sent) sent.refused();
     if (status < 200 || status > 299) {
       throw new ApiError(`${method} ${path} answered ${status}`, status);
     }
@@ -69,16 +90,5 @@ export const api = {
     } catch {
       throw new ApiError(`${method} ${path}: unexpected answer`, status);
     }
-  },
-
-  /**
-   * Hears every 401 answer to a request that carried a bearer token, with the header it carried:
-   * the backend no longer accepts that session.
-   */
-  onUnauthorized(listener: UnauthorizedListener): () => void {
-    unauthorizedListeners.add(listener);
-    return () => {
-      unauthorizedListeners.delete(listener);
-    };
   },
 };

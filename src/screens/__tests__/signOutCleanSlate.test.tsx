@@ -99,7 +99,7 @@ it('forgets the list, the flags, "Participando", the token and the header; the n
   expect(seen.notification.news).toBeUndefined();
   expect(await storedTopics()).toEqual(NOTIFICATION_TOPICS.map(() => null));
   expect(await tokenStorage.getToken()).toBeNull();
-  expect(api.defaults.headers.authorization).toBeUndefined();
+  expect(api.authorization).toBeUndefined();
   expect(screen.getByRole('button', { name: 'Participar' })).toBeEnabled();
 
   // Another listener on the same phone sees nothing of the first while their own data loads.

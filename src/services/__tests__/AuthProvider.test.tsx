@@ -12,7 +12,8 @@ import { webAuth } from '../../platform/webAuth';
 import { api } from '../api';
 import { backend } from '../backend';
 import { requestTimeout } from '../timedFetch';
-import { googleAuthorizationUrl, useAuth } from '../AuthProvider';
+import { useAuth } from '../AuthProvider';
+import { googleAuthorizationUrl } from '../session/socialSignIn';
 
 jest.mock('../../platform/network', () => require('../../../jest/fakeNetwork').networkModule);
 jest.mock('../../platform/webAuth', () => ({
@@ -54,7 +55,7 @@ beforeEach(async () => {
   await local.control('POST', '/reset');
   await AsyncStorage.clear();
   await tokenStorage.removeToken();
-  delete api.defaults.headers.authorization;
+  api.authorize(undefined);
   jest.clearAllMocks();
 });
 
@@ -82,7 +83,7 @@ describe('restore at start', () => {
     const auth = await renderSession();
     await waitFor(() => expect(auth.current.user?.email).toBe(local.settings.demoEmail));
     const saved = await tokenStorage.getToken();
-    expect(api.defaults.headers.authorization).toBe(`Bearer ${saved}`);
+    expect(api.authorization).toBe(`Bearer ${saved}`);
   });
 });
 
@@ -198,7 +199,7 @@ describe('a restore that answers late', () => {
     await answered();
     expect(auth.current.user).toBeUndefined();
     expect(await tokenStorage.getToken()).toBeNull();
-    expect(api.defaults.headers.authorization).toBeUndefined();
+    expect(api.authorization).toBeUndefined();
   });
 
   it('cannot replace a sign-in made meanwhile', async () => {
@@ -208,7 +209,7 @@ describe('a restore that answers late', () => {
     await answered();
     expect(auth.current.user?.email).toBe(local.settings.adminEmail);
     expect(await tokenStorage.getToken()).toBe(adminToken);
-    expect(api.defaults.headers.authorization).toBe(`Bearer ${adminToken}`);
+    expect(api.authorization).toBe(`Bearer ${adminToken}`);
   });
 });
 
@@ -217,24 +218,24 @@ describe('a token the backend refuses later', () => {
     const auth = await renderSession();
     await settle();
     await act(() => auth.current.signIn(demo()));
-    const first = api.defaults.headers.authorization;
+    const first = api.credential;
     await act(() => auth.current.signOut());
     await act(() => auth.current.signIn(demo()));
 
     // A late 401 meant for the first session leaves the second alone.
     await local.control('POST', '/faults', { path: '/promocions/user', status: 401, times: 1 });
-    api.defaults.headers.authorization = first!;
+    const second = api.credential;
+    api.authorize(first);
     await backend.getParticipation(1).catch(() => {});
     await settle();
     expect(auth.current.user).toBeDefined();
 
-    const current = `Bearer ${await tokenStorage.getToken()}`;
-    api.defaults.headers.authorization = current;
+    api.authorize(second);
     await local.control('POST', '/faults', { path: '/promocions/users', status: 401, times: 1 });
-    await expect(backend.participate()).rejects.toMatchObject({ status: 401 });
+    await act(() => expect(backend.participate()).rejects.toMatchObject({ status: 401 }));
     await waitFor(() => expect(auth.current.user).toBeUndefined());
     expect(await tokenStorage.getToken()).toBeNull();
-    expect(api.defaults.headers.authorization).toBeUndefined();
+    expect(api.authorization).toBeUndefined();
   });
 });
 
@@ -246,7 +247,7 @@ describe('e-mail sign-in, sign-up and sign-out', () => {
     expect(auth.current.user?.email).toBe(local.settings.demoEmail);
     const token = await tokenStorage.getToken();
     expect(token).toBeTruthy();
-    expect(api.defaults.headers.authorization).toBe(`Bearer ${token}`);
+    expect(api.authorization).toBe(`Bearer ${token}`);
 
     await act(() => auth.current.signOut());
     expect(auth.current.user).toBeUndefined();
@@ -265,7 +266,7 @@ describe('e-mail sign-in, sign-up and sign-out', () => {
       auth.current.signIn({ email: local.settings.demoEmail, password: 'wrong-password' }),
     ).rejects.toMatchObject({ status: 401 });
     expect(auth.current.user).toBeUndefined();
-    expect(api.defaults.headers.authorization).toBeUndefined();
+    expect(api.authorization).toBeUndefined();
   });
 
   it('signs a new account in', async () => {
@@ -356,7 +357,7 @@ describe('a session that has ended', () => {
     try {
       await act(() => expect(auth.current.signOut()).resolves.toBeUndefined());
       expect(auth.current.user).toBeUndefined();
-      expect(api.defaults.headers.authorization).toBeUndefined();
+      expect(api.authorization).toBeUndefined();
       expect(log.mock.calls).toEqual([
         ['token not removed at sign-out: Error: keystore unavailable'],
       ]);

@@ -9,7 +9,8 @@ import { station } from '../../config';
 import { tokenStorage } from '../../platform/tokenStorage';
 import { sha256Hex } from '../../platform/random';
 import { ApiError, api } from '../api';
-import { googleAuthorizationUrl, type AuthContextValue } from '../AuthProvider';
+import type { AuthContextValue } from '../AuthProvider';
+import { googleAuthorizationUrl } from '../session/socialSignIn';
 import { backend } from '../backend';
 import { requestTimeout, TimeoutError } from '../timedFetch';
 import { checkLiveBroadcast } from '../queries/videos';
@@ -365,7 +366,7 @@ beforeEach(async () => {
   await local.control('POST', '/reset');
   await AsyncStorage.clear();
   await tokenStorage.removeToken();
-  delete api.defaults.headers.authorization;
+  api.authorize(undefined);
   auth = await renderSession();
 });
 
@@ -430,11 +431,11 @@ describe('every request against every fault', () => {
     if (column.name === 'a 401 on a signed-in request') {
       // The backend refused the token: the session ends as at a sign-out.
       await waitFor(() => expect(auth.current.user).toBeUndefined());
-      expect(api.defaults.headers.authorization).toBeUndefined();
+      expect(api.authorization).toBeUndefined();
       expect(await tokenStorage.getToken()).toBeNull();
     } else {
       expect(auth.current.user?.email).toBe(local.settings.demoEmail);
-      expect(api.defaults.headers.authorization).toMatch(/^Bearer /);
+      expect(api.authorization).toMatch(/^Bearer /);
     }
   });
 });

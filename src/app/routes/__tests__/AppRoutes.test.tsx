@@ -91,7 +91,7 @@ const tabBar = () => screen.getByText('Home', { includeHiddenElements: true });
 beforeEach(async () => {
   await AsyncStorage.clear();
   await tokenStorage.removeToken();
-  delete api.defaults.headers.authorization;
+  api.authorize(undefined);
 });
 
 describe('tabs', () => {

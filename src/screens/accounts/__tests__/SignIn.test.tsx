@@ -61,7 +61,7 @@ const press = (title: string) => fireEvent.press(screen.getByRole('button', { na
 beforeEach(async () => {
   await AsyncStorage.clear();
   await tokenStorage.removeToken();
-  delete api.defaults.headers.authorization;
+  api.authorize(undefined);
   jest.mocked(showDialog).mockClear();
   jest.mocked(openLink).mockClear();
   jest.mocked(webAuth.openAuthSession).mockReset();

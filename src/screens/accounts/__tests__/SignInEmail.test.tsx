@@ -32,7 +32,7 @@ async function fill(email: string, password: string) {
 beforeEach(async () => {
   await AsyncStorage.clear();
   await tokenStorage.removeToken();
-  delete api.defaults.headers.authorization;
+  api.authorize(undefined);
   await local.control('DELETE', '/faults');
   await local.control('DELETE', '/requests');
   jest.spyOn(backend, 'createSession');

@@ -33,7 +33,7 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
   await tokenStorage.removeToken();
-  delete api.defaults.headers.authorization;
+  api.authorize(undefined);
   await local.control('DELETE', '/faults');
   jest.spyOn(backend, 'createUser');
   jest.spyOn(Toast, 'show');

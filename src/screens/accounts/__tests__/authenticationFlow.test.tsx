@@ -45,7 +45,7 @@ const dotColours = () =>
 beforeEach(async () => {
   await AsyncStorage.clear();
   await tokenStorage.removeToken();
-  delete api.defaults.headers.authorization;
+  api.authorize(undefined);
 });
 
 describe('moving between the sign-in screens', () => {

@@ -105,7 +105,7 @@ describe('the listener block', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
     await waitFor(() => expect(screen.queryByText('Ana Ouvinte')).toBeNull());
     expect(await tokenStorage.getToken()).toBeFalsy();
-    expect(api.defaults.headers.authorization).toBeUndefined();
+    expect(api.authorization).toBeUndefined();
   });
 });
 

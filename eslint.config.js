@@ -30,20 +30,68 @@ const colourRules = [
 
 // Sizes come from the part of the window the app draws in (a column on a wide browser window),
 // never from the window itself.
-const WINDOW_SIZE_RULE = {
-  'no-restricted-imports': [
-    'error',
-    {
-      paths: [
-        {
-          name: 'react-native',
-          importNames: ['Dimensions', 'useWindowDimensions'],
-          message: 'Read sizes through src/platform/appWindow (`useAppWindow`, `appWindow`).',
-        },
-      ],
-    },
-  ],
+const WINDOW_SIZE = {
+  name: 'react-native',
+  importNames: ['Dimensions', 'useWindowDimensions'],
+  message: 'Read sizes through src/platform/appWindow (`useAppWindow`, `appWindow`).',
 };
+
+// The floors of src/, top to bottom (docs/architecture.md): a file imports from its own floor and
+// the floors below it, never from one above.
+const FLOORS = ['app', 'screens', 'components', 'services', 'platform', 'theme', 'config'];
+const floorZones = FLOORS.slice(1).map((floor, index) => {
+  const below = FLOORS.slice(index + 2).map((name) => `src/${name}`);
+  return {
+    target: `./src/${floor}`,
+    from: FLOORS.slice(0, index + 1).map((name) => `./src/${name}`),
+    message: `src/${floor} imports from itself and the floors below it (${below.join(', ') || 'none'}) only.`,
+  };
+});
+// Images and animation documents are data: every floor may read them, and they import nothing.
+floorZones.push({ target: './src/assets', from: FLOORS.map((name) => `./src/${name}`) });
+
+// Libraries with native code of their own (and the web stand-ins that take their place): only
+// src/platform imports them, one small typed module per facility, so every other floor and its
+// tests meet one seam whatever the platform. expo-constants is the exception that src/config
+// reads: the build's own configuration reaches the app through it.
+const PLATFORM_LIBRARIES = [
+  'expo-*',
+  '@expo-google-fonts/*',
+  '@fontsource/*',
+  '@react-native-async-storage/*',
+  '@react-native-community/*',
+  'lottie-react-native',
+  'lottie-web',
+  'react-native-gesture-handler',
+  'react-native-reanimated',
+  'react-native-reanimated-carousel',
+  'react-native-safe-area-context',
+  'react-native-screens',
+  'react-native-svg',
+  'react-native-webview',
+  'react-native-worklets',
+  'react-native-youtube-iframe',
+];
+const platformOnly = (allowed = []) => ({
+  group: PLATFORM_LIBRARIES.flatMap((name) => [name, `${name}/**`]).concat(
+    allowed.map((name) => `!${name}`),
+  ),
+  message: 'A platform facility: import it through its module in src/platform.',
+});
+// Navigators are built in src/app; screens and components only read the navigation they are in.
+const NAVIGATORS = {
+  group: ['@react-navigation/bottom-tabs', '@react-navigation/native-stack'],
+  message: 'Navigators are built in src/app/routes.',
+};
+const NAVIGATION = {
+  group: ['@react-navigation/*'],
+  message: 'Only src/app, the screens and the components know about navigation.',
+};
+const restrictedImports = ({ window = true, patterns = [] }) => ({
+  'no-restricted-imports': ['error', { paths: window ? [WINDOW_SIZE] : [], patterns }],
+});
+
+const TESTS = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -55,13 +103,45 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    ignores: ['src/theme/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['src/theme/**', ...TESTS],
     rules: { 'no-restricted-syntax': ['error', ...colourRules] },
   },
   {
     files: ['src/**'],
-    ignores: ['src/platform/appWindow/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: WINDOW_SIZE_RULE,
+    rules: { 'import/no-restricted-paths': ['error', { zones: floorZones }] },
+  },
+  {
+    files: ['src/screens/**', 'src/components/**'],
+    ignores: TESTS,
+    rules: restrictedImports({ patterns: [platformOnly(), NAVIGATORS] }),
+  },
+  {
+    files: ['src/app/**'],
+    ignores: TESTS,
+    rules: restrictedImports({ patterns: [platformOnly()] }),
+  },
+  {
+    files: ['src/services/**', 'src/theme/**'],
+    ignores: TESTS,
+    rules: restrictedImports({ patterns: [platformOnly(), NAVIGATION] }),
+  },
+  {
+    files: ['src/config/**'],
+    ignores: TESTS,
+    rules: restrictedImports({ patterns: [platformOnly(['expo-constants']), NAVIGATION] }),
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: [...TESTS, 'src/platform/appWindow/**'],
+    rules: restrictedImports({ patterns: [NAVIGATION] }),
+  },
+  {
+    // Long functions are shown, not refused: `npm run lint:size` lists them.
+    files: ['src/**'],
+    ignores: TESTS,
+    rules: {
+      'max-lines-per-function': ['warn', { max: 80, skipBlankLines: true, skipComments: true }],
+    },
   },
   {
     ignores: [

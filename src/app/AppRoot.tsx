@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppToastArea } from '../components/ToastArea';
 import { AppColumn } from '../platform/appWindow';
 import { useAppFonts } from '../platform/fonts';
 import { GestureRoot } from '../platform/gestureRoot';
+import { SafeAreaRoot } from '../platform/safeArea';
 import { hideSplashScreen } from '../platform/splash';
 import { keptApp } from '../platform/updates';
 import { color } from '../theme';
@@ -32,7 +32,7 @@ export function AppRoot() {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaRoot>
         <StatusBar barStyle="light-content" translucent backgroundColor={color.background} />
         <AppColumn>
           <NavigationContainer linking={linking} documentTitle={documentTitle}>
@@ -43,7 +43,7 @@ export function AppRoot() {
           <AppToastArea />
           <NewVersionNotice />
         </AppColumn>
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </GestureRoot>
   );
 }

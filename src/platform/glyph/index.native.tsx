@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { paintedPaths } from './paint';
 import type { GlyphProps } from './types';
 
 export function Glyph({ name, box: [boxWidth, boxHeight], paths, size, color }: GlyphProps) {
@@ -14,8 +15,8 @@ export function Glyph({ name, box: [boxWidth, boxHeight], paths, size, color }: 
       style={{ width, height: size }}
     >
       <Svg width={width} height={size} viewBox={`0 0 ${boxWidth} ${boxHeight}`}>
-        {paths.map((d) => (
-          <Path key={d} d={d} fill={color} />
+        {paintedPaths(paths, color).map((path) => (
+          <Path key={path.d} {...path} />
         ))}
       </Svg>
     </View>

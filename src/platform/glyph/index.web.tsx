@@ -1,3 +1,4 @@
+import { paintedPaths } from './paint';
 import type { GlyphProps } from './types';
 
 // The browser draws SVG itself: a plain <svg> element keeps react-native-svg's web layer out of
@@ -13,8 +14,8 @@ export function Glyph({ name, box: [boxWidth, boxHeight], paths, size, color }: 
       viewBox={`0 0 ${boxWidth} ${boxHeight}`}
       style={{ display: 'block', flexShrink: 0, pointerEvents: 'none' }}
     >
-      {paths.map((d) => (
-        <path key={d} d={d} fill={color} />
+      {paintedPaths(paths, color).map((path) => (
+        <path key={path.d} {...path} />
       ))}
     </svg>
   );

@@ -1,4 +1,4 @@
-import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
+import { Glyph } from '../../platform/glyph';
 import { color } from '../../theme';
 
 const GREY = color.iconOnLight;
@@ -26,28 +26,15 @@ function ringArc(fromDegrees: number, toDegrees: number): string {
 }
 
 const GOOGLE_PIECES = [
-  { colour: color.google.red, path: ringArc(212, 318) },
-  { colour: color.google.yellow, path: ringArc(148, 212) },
-  { colour: color.google.green, path: ringArc(42, 148) },
-  { colour: color.google.blue, path: ringArc(0, 42) },
-  { colour: color.google.blue, path: 'M12 10.045H23.5V14.445H12Z' },
+  { fill: color.google.red, d: ringArc(212, 318) },
+  { fill: color.google.yellow, d: ringArc(148, 212) },
+  { fill: color.google.green, d: ringArc(42, 148) },
+  { fill: color.google.blue, d: ringArc(0, 42) },
+  { fill: color.google.blue, d: 'M12 10.045H23.5V14.445H12Z' },
 ];
 
 export function GoogleIcon() {
-  return (
-    <Svg width={24} height={25} viewBox="0 0 24 25" fill="none">
-      <Defs>
-        <ClipPath id="google-clip">
-          <Rect width={24} height={24.49} />
-        </ClipPath>
-      </Defs>
-      <G clipPath="url(#google-clip)">
-        {GOOGLE_PIECES.map(({ colour, path }) => (
-          <Path key={path} d={path} fill={colour} />
-        ))}
-      </G>
-    </Svg>
-  );
+  return <Glyph name="google" box={[24, 25]} paths={GOOGLE_PIECES} size={25} color={GREY} />;
 }
 
 // The apple with its bite on the right, and the leaf above it.
@@ -60,24 +47,18 @@ const APPLE_LEAF = 'M12.2 6.2C12.1 4.4 13.6 2.7 15.6 2.5C15.8 4.4 14.1 6.1 12.2 
 
 export function AppleIcon() {
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Path d={APPLE_BODY} fill={GREY} />
-      <Path d={APPLE_LEAF} fill={GREY} />
-    </Svg>
+    <Glyph name="apple" box={[24, 24]} paths={[APPLE_BODY, APPLE_LEAF]} size={24} color={GREY} />
   );
 }
 
+// An envelope: its rounded outline and the flap's fold.
+const EMAIL_LINES = [
+  {
+    d: 'M5 6.5H23A2 2 0 0 1 25 8.5V19.5A2 2 0 0 1 23 21.5H5A2 2 0 0 1 3 19.5V8.5A2 2 0 0 1 5 6.5Z',
+  },
+  { d: 'M4 8L14 15.5L24 8' },
+].map((line) => ({ ...line, stroke: GREY, strokeWidth: 2 }));
+
 export function EmailIcon() {
-  return (
-    <Svg width={28} height={28} viewBox="0 0 28 28" fill="none">
-      <Rect x={3} y={6.5} width={22} height={15} rx={2} stroke={GREY} strokeWidth={2} />
-      <Path
-        d="M4 8L14 15.5L24 8"
-        stroke={GREY}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+  return <Glyph name="email" box={[28, 28]} paths={EMAIL_LINES} size={28} color={GREY} />;
 }

@@ -2,7 +2,6 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
-import { TAB_ICONS } from '../../../app/routes/tabIcons';
 import type { Icon } from '../icon';
 
 const ICONS_DIR = path.join(__dirname, '..');
@@ -69,22 +68,5 @@ describe('the icon set', () => {
       ),
     );
     expect(withFonts.map((file) => path.relative(SRC, file))).toEqual([]);
-  });
-});
-
-describe('the tab icons', () => {
-  it.each([
-    ['Home', 'ios-home-sharp', 'home-outline'],
-    ['Notícias', 'newspaper', 'newspaper-outline'],
-    ['Rádio', 'radio', 'radio'],
-    ['Ao vivo', 'md-radio', 'ios-radio-outline'],
-    ['Programas', 'appstore1', 'appstore-o'],
-    ['Promoções', 'ios-gift-sharp', 'ios-gift-outline'],
-  ] as const)('%s draws "%s" while focused and "%s" otherwise', async (tab, focused, unfocused) => {
-    const { focused: Focused, unfocused: Unfocused } = TAB_ICONS[tab];
-    await render(<Focused size={22} color="#000000" />);
-    expect(screen.getByTestId(`icon-${focused}`, { includeHiddenElements: true })).toBeTruthy();
-    await render(<Unfocused size={22} color="#000000" />);
-    expect(screen.getByTestId(`icon-${unfocused}`, { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -4,13 +4,15 @@ import { Text, View } from 'react-native';
 import { withLocalStation } from '../../../../jest/localStation';
 import { renderInStack } from '../../../../jest/renderScreen';
 import { rememberSecret } from '../../../../jest/secrets';
-import { Authentication } from '../../../app/routes/Authentication';
+import { Authentication } from '../Authentication';
 import { Header } from '../../../components/Header';
 import { tokenStorage } from '../../../platform/tokenStorage';
 import { api } from '../../../services/api';
 
 // The profile stands in as its name, so these tests follow only the sign-in screens.
-jest.mock('../../profile/NewProfile', () => ({ NewProfile: () => mockScreen('profile') }));
+jest.mock('../../../screens/profile/NewProfile', () => ({
+  NewProfile: () => mockScreen('profile'),
+}));
 
 function mockScreen(name: string) {
   return (

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type PressableProps } from 'react-native';
-import { color, fontOf } from '../theme';
-import { scaled } from './scaled';
+import { color, font } from '../theme';
+import { scaledFont } from './scaled';
 
 export type ButtonProps = Omit<PressableProps, 'onPress'> & {
   title: string;
@@ -30,7 +30,7 @@ export function Button({ title, onPress, isLoading = false, style, ...props }: B
           accessibilityLabel="Carregando"
         />
       ) : (
-        <Text style={[fontOf('bold', scaled(16)), styles.title]}>{title}</Text>
+        <Text style={[scaledFont(font.bodyStrong), styles.title]}>{title}</Text>
       )}
     </Pressable>
   );

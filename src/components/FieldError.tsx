@@ -1,12 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
-import { color, fontOf } from '../theme';
-import { scaled } from './scaled';
+import { color, font } from '../theme';
+import { scaledFont } from './scaled';
 
 /** The message under a form field; none (or empty) draws nothing and takes no room. */
 export function FieldError({ message }: { message?: string }) {
-  return message ? (
-    <Text style={[styles.error, fontOf('regular', scaled(14))]}>{message}</Text>
-  ) : null;
+  return message ? <Text style={[styles.error, scaledFont(font.small)]}>{message}</Text> : null;
 }
 
 const styles = StyleSheet.create({

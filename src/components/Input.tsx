@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { color, fontOf } from '../theme';
-import { scaled } from './scaled';
+import { color, font } from '../theme';
+import { scaledFont } from './scaled';
 
 export type InputProps = TextInputProps;
 
@@ -13,7 +13,7 @@ export function Input({ style, ...props }: InputProps) {
     <TextInput
       maxLength={TEXT_FIELD_MAX_LENGTH}
       placeholderTextColor={color.placeholder}
-      style={[styles.input, fontOf('regular', scaled(14)), style]}
+      style={[styles.input, scaledFont(font.small), style]}
       {...props}
     />
   );

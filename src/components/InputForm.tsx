@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Controller, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
+import { space } from '../theme';
 import { FieldError } from './FieldError';
 import { Input, type InputProps } from './Input';
 
@@ -43,5 +44,5 @@ export function InputForm<TValues extends FieldValues, TContext, TSubmitted>({
 }
 
 const styles = StyleSheet.create({
-  container: { width: '100%', marginBottom: 4 },
+  container: { width: '100%', marginBottom: space.xs },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { network } from '../platform/network';
-import { color, font, fontOf, space } from '../theme';
+import { color, font, space } from '../theme';
 
 export const LOAD_FAILURE_MESSAGE =
   'Não foi possível carregar. Verifique sua conexão e tente de novo.';
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
     borderColor: color.accent,
   },
   pressed: { opacity: 0.6 },
-  buttonText: { ...fontOf('medium', 16), color: color.text },
+  buttonText: { ...font.fieldLabel, color: color.text },
 });

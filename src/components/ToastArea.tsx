@@ -3,7 +3,7 @@ import { useCallback, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { announce } from '../platform/announce';
-import { color, font, fontOf, space } from '../theme';
+import { color, font, space } from '../theme';
 
 /** A button in the toast, for what the message offers to do. */
 export interface ToastAction {
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     backgroundColor: color.surfaceLight,
   },
   texts: { flex: 1, marginRight: space.md },
-  title: { ...fontOf('bold', 14), color: color.textOnLight },
+  title: { ...font.smallButton, color: color.textOnLight },
   message: { ...font.small, color: color.textOnLight },
   action: {
     minHeight: 44,
@@ -128,5 +128,5 @@ const styles = StyleSheet.create({
     backgroundColor: color.secondary,
   },
   pressed: { opacity: 0.6 },
-  actionText: { ...fontOf('medium', 14), color: color.textOnSecondary },
+  actionText: { ...font.label, color: color.textOnSecondary },
 });

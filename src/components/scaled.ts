@@ -7,3 +7,8 @@ export const REFERENCE_HEIGHT = 812;
 export function scaled(size: number): number {
   return (size * appWindow().height) / REFERENCE_HEIGHT;
 }
+
+/** A text style of the theme (`font`) at its size stretched to this phone. */
+export function scaledFont<Style extends { fontFamily: string; fontSize: number }>(style: Style) {
+  return { ...style, fontSize: scaled(style.fontSize) };
+}

@@ -11,7 +11,7 @@ export const face = {
 
 export type Face = keyof typeof face;
 
-/** A face at a size; for text whose size is scaled to the phone, give the scaled size. */
+/** A face at a size. Text whose size follows the phone takes a style of `font` through `scaledFont`. */
 export function fontOf(weight: Face, fontSize: number) {
   return { fontFamily: face[weight], fontSize };
 }
@@ -23,17 +23,21 @@ export function fontOf(weight: Face, fontSize: number) {
 export const font = {
   /** The tab bar's labels. */
   tabLabel: fontOf('medium', 11),
-  /** A card's date. */
+  /** A card's date, the sign-in's terms. */
   caption: fontOf('regular', 12),
-  /** Short texts: greetings, notices, links on the profile. */
+  /** Short texts: greetings, notices, links on the profile; a field's text and its error. */
   small: fontOf('regular', 14),
-  /** Dates, "Ao vivo", a card's title. */
+  /** Dates, "Ao vivo", a card's title, a sign-in button's title, a toast's action. */
   label: fontOf('medium', 14),
-  /** A small button's title. */
+  /** A small button's title, a toast's title. */
   smallButton: fontOf('bold', 14),
-  /** A video's title in a list, plain text links. */
+  /** An option beside its radio button. */
+  choice: fontOf('medium', 15),
+  /** A video's title in a list, plain text links, the sign-in's invitation. */
   body: fontOf('regular', 16),
-  /** Headings of lists, the listener's name. */
+  /** A form field's label; the button of a failed load. */
+  fieldLabel: fontOf('medium', 16),
+  /** Headings of lists, the listener's name, a form button's title. */
   bodyStrong: fontOf('bold', 16),
   /** A notification topic beside its switch. */
   option: fontOf('medium', 17),
@@ -47,8 +51,10 @@ export const font = {
   lead: fontOf('medium', 20),
   /** The title of a form screen. */
   screenTitle: fontOf('bold', 22),
-  /** The name of a prize draw. */
+  /** The name of a prize draw, the title of an account form. */
   headline: fontOf('medium', 24),
+  /** The sign-in screen's greeting. */
+  greeting: fontOf('medium', 30),
   /** The promotions screen's title. */
   display: fontOf('bold', 30),
 } as const;

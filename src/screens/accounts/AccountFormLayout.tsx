@@ -8,8 +8,8 @@ import {
   View,
 } from 'react-native';
 import { Header } from '../../components/Header';
-import { scaled } from '../../components/scaled';
-import { color, fontOf, space } from '../../theme';
+import { scaledFont } from '../../components/scaled';
+import { color, font, space } from '../../theme';
 
 export interface AccountFormLayoutProps {
   title: string;
@@ -48,10 +48,10 @@ const styles = StyleSheet.create({
   title: {
     marginTop: space.xl,
     color: color.text,
-    ...fontOf('medium', scaled(24)),
+    ...scaledFont(font.headline),
     textAlign: 'center',
   },
   form: { flex: 1, width: '100%', justifyContent: 'center' },
   link: { width: '100%', alignItems: 'center', padding: space.md },
-  linkTitle: { color: color.text, ...fontOf('regular', scaled(16)) },
+  linkTitle: { color: color.text, ...scaledFont(font.body) },
 });

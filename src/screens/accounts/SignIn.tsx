@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import logoLoading from '../../assets/images/logo.png';
 import { Header } from '../../components/Header';
-import { scaled } from '../../components/scaled';
+import { scaledFont } from '../../components/scaled';
 import { station } from '../../config';
 import { APPLE_CANCELED_MESSAGE, appleAuth } from '../../platform/appleAuth';
 import { useAppWindow } from '../../platform/appWindow';
 import { showDialog } from '../../platform/dialogs';
 import { openLink } from '../../platform/links';
 import { useAuth } from '../../services/AuthProvider';
-import { color, fontOf, space } from '../../theme';
+import { color, font, space } from '../../theme';
 import { SignInSocialButton } from './SignInSocialButton';
 import { AppleIcon, EmailIcon, GoogleIcon } from './signInIcons';
 
@@ -52,17 +52,17 @@ export function SignIn() {
         : 'Não foi possível conecta a conta Apple',
     );
 
-  const termsStyle = [styles.terms, fontOf('regular', scaled(12))];
+  const termsStyle = [styles.terms, scaledFont(font.caption)];
 
   return (
     <View style={styles.screen}>
       <Header isToGoBack />
       <View style={styles.upper}>
         <Image source={logoLoading} style={styles.logo} resizeMode="contain" />
-        <Text style={[styles.title, fontOf('medium', scaled(30))]} accessibilityRole="header">
+        <Text style={[styles.title, scaledFont(font.greeting)]} accessibilityRole="header">
           {'Fique antenado \n nas nóticias \n na palma mão'}
         </Text>
-        <Text style={[styles.subtitle, fontOf('regular', scaled(16))]}>
+        <Text style={[styles.subtitle, scaledFont(font.body)]}>
           {'Faça seu login com \n uma das contas abaixo'}
         </Text>
       </View>

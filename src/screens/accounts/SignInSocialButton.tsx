@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
-import { scaled } from '../../components/scaled';
-import { color, fontOf, space } from '../../theme';
+import { scaled, scaledFont } from '../../components/scaled';
+import { color, font, space } from '../../theme';
 
 export type SignInSocialButtonProps = PressableProps & {
   title: string;
@@ -35,7 +35,7 @@ export function SignInSocialButton({
       <View style={[styles.iconBox, { padding: scaled(16) }]}>
         <Drawing />
       </View>
-      <Text style={[styles.title, fontOf('medium', scaled(14))]}>{title}</Text>
+      <Text style={[styles.title, scaledFont(font.label)]}>{title}</Text>
     </Pressable>
   );
 }

@@ -11,7 +11,7 @@ import { useVideoSelection } from '../../components/useVideoSelection';
 import { loadStateOf } from '../../services/queries/loadState';
 import { usePlaylistItems } from '../../services/queries/videos';
 import { formatRowDate } from '../../services/shortDate';
-import { color } from '../../theme';
+import { color, space } from '../../theme';
 
 const REPLAY_WAIT_MS = 1500;
 
@@ -63,5 +63,5 @@ export function Player() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.background },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: space.lg },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { space } from '../../theme';
 import { CARD_IMAGE_HEIGHT, CARD_WIDTH } from './cardSize';
 import { SkeletonBlock } from './Skeleton';
 
@@ -13,4 +14,4 @@ export function VideoPlaceholder() {
   );
 }
 
-const styles = StyleSheet.create({ card: { width: CARD_WIDTH, gap: 8 } });
+const styles = StyleSheet.create({ card: { width: CARD_WIDTH, gap: space.sm } });

@@ -8,11 +8,11 @@ import { Header } from '../../components/Header';
 import { useOneAtATime } from '../../components/useOneAtATime';
 import { CheckmarkIcon } from '../../components/icons/CheckmarkIcon';
 import { Input, type InputProps } from '../../components/Input';
-import { scaled } from '../../components/scaled';
+import { scaledFont } from '../../components/scaled';
 import { showDialog } from '../../platform/dialogs';
 import { useAuth } from '../../services/AuthProvider';
 import { backend } from '../../services/backend';
-import { color, font, fontOf, space } from '../../theme';
+import { color, font, space } from '../../theme';
 import { birthDateProblem } from './birthDate';
 import { maskBirthDate, maskCep, maskMobileNumber } from './masks';
 
@@ -185,9 +185,9 @@ const styles = StyleSheet.create({
   },
   title: { ...font.screenTitle, color: color.text, marginBottom: space.screen },
   inputLabel: { width: '100%', marginBottom: space.sm },
-  label: { ...fontOf('medium', scaled(16)), color: color.text, marginBottom: space.xs },
+  label: { ...scaledFont(font.fieldLabel), color: color.text, marginBottom: space.xs },
   field: { paddingVertical: space.md, paddingHorizontal: 18 },
-  genderTitle: { ...fontOf('medium', scaled(16)), color: color.text, marginBottom: space.sm },
+  genderTitle: { ...scaledFont(font.fieldLabel), color: color.text, marginBottom: space.sm },
   options: { flexDirection: 'row', flexWrap: 'wrap' },
   option: { width: '45%', flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
   box: {
@@ -200,5 +200,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxChecked: { backgroundColor: color.secondary, borderColor: color.secondary },
-  optionLabel: { marginLeft: space.sm, ...fontOf('medium', scaled(15)), color: color.text },
+  optionLabel: { marginLeft: space.sm, ...scaledFont(font.choice), color: color.text },
 });

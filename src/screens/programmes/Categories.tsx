@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Header } from '../../components/Header';
 import { useAppWindow } from '../../platform/appWindow';
 import { backend } from '../../services/backend';
-import { color } from '../../theme';
+import { color, space } from '../../theme';
 import { programmeCards } from './programmeCards';
 
 // Card sizes are shares of the window's height, so the 2 : 3 portrait holds on every phone.
@@ -45,7 +45,7 @@ export function Categories() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.background },
-  cards: { flexDirection: 'row', flexWrap: 'wrap', padding: 20 },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', padding: space.screen },
   card: { margin: 2, borderRadius: 4, overflow: 'hidden' },
   pressed: { opacity: 0.6 },
   picture: { width: '100%', height: '100%' },

@@ -30,6 +30,42 @@ async function rethrowAsText(run: () => Promise<void>): Promise<void> {
   }
 }
 
+type WriteToken = ReturnType<typeof inOrder>;
+
+/** Checks the saved token with the backend and reports the outcome to the machine. */
+async function restoreSaved({
+  dispatch,
+  stillRestoring,
+  writeToken,
+}: {
+  dispatch(event: SessionEvent): void;
+  /** False once a sign-in, a sign-out or a refusal has taken the restore's place. */
+  stillRestoring(token: string): boolean;
+  writeToken: WriteToken;
+}) {
+  let saved: string | null;
+  try {
+    saved = await tokenStorage.getToken();
+  } catch {
+    dispatch({ type: 'restored', outcome: { answered: false } });
+    return;
+  }
+  dispatch({ type: 'tokenRead', token: saved });
+  if (!saved || !stillRestoring(saved)) return;
+  try {
+    const answer = await backend.getCurrentUser();
+    if (!stillRestoring(saved)) return;
+    // A store that refuses the write (the secure store, when moving an earlier version's plain
+    // copy failed too) costs the next start its restore; this run keeps the session.
+    await writeToken(() => tokenStorage.setToken(answer.token)).catch(() => {});
+    dispatch({ type: 'restored', outcome: { session: answer } });
+  } catch (error) {
+    // Offline, a time-out or a server error: nobody judged the token, so it is tried again.
+    const answered = error instanceof ApiError && error.status !== undefined && error.status < 500;
+    dispatch({ type: 'restored', outcome: { answered } });
+  }
+}
+
 export type SessionStore = ReturnType<typeof createSessionStore>;
 
 export function createSessionStore() {
@@ -69,32 +105,12 @@ export function createSessionStore() {
     dispatch({ type: 'signIn', session });
   };
 
-  const stillRestoring = (token: string) => state.status === 'restoring' && state.token === token;
-
-  async function restore() {
-    let saved: string | null;
-    try {
-      saved = await tokenStorage.getToken();
-    } catch {
-      dispatch({ type: 'restored', outcome: { answered: false } });
-      return;
-    }
-    dispatch({ type: 'tokenRead', token: saved });
-    if (!saved || !stillRestoring(saved)) return;
-    try {
-      const answer = await backend.getCurrentUser();
-      if (!stillRestoring(saved)) return;
-      // A store that refuses the write (the secure store, when moving an earlier version's
-      // plain copy failed too) costs the next start its restore; this run keeps the session.
-      await writeToken(() => tokenStorage.setToken(answer.token)).catch(() => {});
-      dispatch({ type: 'restored', outcome: { session: answer } });
-    } catch (error) {
-      // Offline, a time-out or a server error: nobody judged the token, so it is tried again.
-      const answered =
-        error instanceof ApiError && error.status !== undefined && error.status < 500;
-      dispatch({ type: 'restored', outcome: { answered } });
-    }
-  }
+  const restore = () =>
+    restoreSaved({
+      dispatch,
+      stillRestoring: (token) => state.status === 'restoring' && state.token === token,
+      writeToken,
+    });
 
   return {
     getState: () => state,

@@ -1,4 +1,4 @@
 // Both account stacks in one module: the web fetches them (and the forms they share) as a
 // single chunk, so nothing of the forms is split into the code every start loads.
-export { AuthRoutes } from './AuthRoutes';
-export { ProfileRoutes } from './ProfileRoutes';
+export { AuthRoutes } from './stacks/AuthRoutes';
+export { ProfileRoutes } from './stacks/ProfileRoutes';

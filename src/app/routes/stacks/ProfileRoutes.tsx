@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { NewProfile } from '../../screens/profile/NewProfile';
-import { UpdatePassword } from '../../screens/profile/UpdatePassword';
-import { UpdateUser } from '../../screens/profile/UpdateUser';
-import { stillStack } from './stackOptions';
-import type { ProfileParamList } from '../../screens/routeParams';
-import { openScreenLayout } from './openScreenLayout';
+import { NewProfile } from '../../../screens/profile/NewProfile';
+import { UpdatePassword } from '../../../screens/profile/UpdatePassword';
+import { UpdateUser } from '../../../screens/profile/UpdateUser';
+import { stillStack } from '../stackOptions';
+import type { ProfileParamList } from '../../../screens/routeParams';
+import { openScreenLayout } from '../openScreenLayout';
 
 const Stack = createNativeStackNavigator<ProfileParamList>();
 

@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SignIn } from '../../screens/accounts/SignIn';
-import { SignInEmail } from '../../screens/accounts/SignInEmail';
-import { SignUp } from '../../screens/accounts/SignUp';
-import { stillStack } from './stackOptions';
-import type { AuthParamList } from '../../screens/routeParams';
-import { openScreenLayout } from './openScreenLayout';
+import { SignIn } from '../../../screens/accounts/SignIn';
+import { SignInEmail } from '../../../screens/accounts/SignInEmail';
+import { SignUp } from '../../../screens/accounts/SignUp';
+import { stillStack } from '../stackOptions';
+import type { AuthParamList } from '../../../screens/routeParams';
+import { openScreenLayout } from '../openScreenLayout';
 
 const Stack = createNativeStackNavigator<AuthParamList>();
 

@@ -34,12 +34,16 @@ const embedLog = (frame: Frame) =>
 const waitForState = (frame: Frame, state: string, timeout = 15_000) =>
   frame.waitForFunction((wanted) => document.body.dataset.state === wanted, state, { timeout });
 
-/** Console lines about postMessage origins, from the page and every frame in it. */
-function recordOriginWarnings(page: Page): string[] {
+/**
+ * Console lines about the embed, from the page and every frame in it: postMessage origins, and
+ * the frame's permissions (Chromium warns when allowfullscreen and the allow list both speak).
+ */
+function recordEmbedWarnings(page: Page): string[] {
   const seen: string[] = [];
   page.on('console', (message) => {
     const text = message.text();
     if (/origin/i.test(text) && /postMessage|recipient window/i.test(text)) seen.push(text);
+    if (/allowfullscreen|allow attribute/i.test(text)) seen.push(text);
   });
   return seen;
 }
@@ -120,7 +124,7 @@ async function openHomePlayer(page: Page, title: string) {
 describe('video players on the stand-in embed', () => {
   test('a home card plays its video; a row restarts 1.5 s after the tap; no origin warnings', () =>
     suite.run(async ({ page }) => {
-      const warnings = recordOriginWarnings(page);
+      const warnings = recordEmbedWarnings(page);
       const [first, second] = destaques;
       await openHomePlayer(page, first.title);
       const embed = await embedOf(page, first.videoId);
@@ -135,6 +139,15 @@ describe('video players on the stand-in embed', () => {
           return top !== frame;
         });
       assert.equal(covered, false, 'the player is covered');
+      // Full screen is granted once, by the permissions list.
+      const permissions = await page
+        .locator('iframe[title="Vídeo do YouTube"]')
+        .last()
+        .evaluate((frame) => [frame.getAttribute('allow'), frame.hasAttribute('allowfullscreen')]);
+      assert.deepEqual(permissions, [
+        'autoplay; encrypted-media; picture-in-picture; fullscreen',
+        false,
+      ]);
       const src = new URL(embed.url());
       assert.equal(src.origin, new URL(env.station.pages).origin);
       assert.equal(src.searchParams.get('origin'), new URL(page.url()).origin);
@@ -165,7 +178,7 @@ describe('video players on the stand-in embed', () => {
 
   test('an ended video stays stopped', () =>
     suite.run(async ({ page }) => {
-      const warnings = recordOriginWarnings(page);
+      const warnings = recordEmbedWarnings(page);
       const video = destaques[2];
       await openHomePlayer(page, video.title);
       const embed = await embedOf(page, video.videoId);
@@ -184,7 +197,7 @@ describe('video players on the stand-in embed', () => {
 
   test('the live tab restarts a chosen broadcast 1 s after the tap', () =>
     suite.run(async ({ page }) => {
-      const warnings = recordOriginWarnings(page);
+      const warnings = recordEmbedWarnings(page);
       await openTab(page, 'Ao vivo');
       const broadcast = completedVideos()[1];
       // Nothing plays yet, so the embed of the chosen broadcast is only switched on.
@@ -194,7 +207,7 @@ describe('video players on the stand-in embed', () => {
 
   test('the programme player plays its first video and restarts a chosen one 1 s after the tap', () =>
     suite.run(async ({ page }) => {
-      const warnings = recordOriginWarnings(page);
+      const warnings = recordEmbedWarnings(page);
       await openTab(page, 'Programas');
       await page.getByRole('button', { name: 'Solmira', exact: true }).click();
       const [first, second] = programmePlaylists(stationFile).find(

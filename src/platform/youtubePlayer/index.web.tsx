@@ -118,9 +118,10 @@ export const YoutubePlayer: YoutubePlayerComponent = ({
         width={width}
         height={height}
         onLoad={onLoad}
+        // Full screen is granted in the permissions list alone: with allowfullscreen beside it,
+        // Chromium warns on every embed that one overrides the other.
         allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
         referrerPolicy="strict-origin-when-cross-origin"
-        allowFullScreen
         style={{ border: 0, display: 'block', width, height }}
       />
     </div>

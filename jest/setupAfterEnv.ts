@@ -3,8 +3,15 @@
 // 'log')` and asserts on the spy; a line written while its method is watched, or a routine line
 // (below), stays out of the output. Any other line is printed after its test, under the test's
 // name, so a line nobody expected is still seen.
+//
+// A console error (how React reports render errors, dev warnings and updates outside act()) or an
+// act() warning fails the test it was written in, unless the test declared it with
+// `expectConsoleError`; watching console.error with a spy does not hide it.
 import { format } from 'node:util';
-import { configure } from '@testing-library/react-native';
+// The pure entry registers no hooks: the unmount below then runs before Testing Library's own
+// after-test steps (registered when a test file imports the main entry).
+import { cleanup, configure } from '@testing-library/react-native/pure';
+import { expectedConsoleErrors } from './expectConsoleError';
 import { leakedSecret } from './secrets';
 
 // Written by the home screen on every show, in every suite that draws it; Home's own test
@@ -14,9 +21,27 @@ const ROUTINE = [/^track Status /];
 const METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
 type Method = (typeof METHODS)[number];
 
+const ACT_WARNING = /not wrapped in act\(|inside a test was not wrapped|act\(\.\.\.\)/;
+
 const leaks: string[] = [];
 const unexpected: { method: Method; line: string }[] = [];
+const reactErrors: string[] = [];
 const originals = {} as Record<Method, (...args: unknown[]) => void>;
+
+/**
+ * A console error or act() warning the running test did not expect is kept to fail it; one it
+ * expected is counted and left out of the output.
+ */
+function judgeReactError(method: Method, line: string): 'other' | 'expected' | 'unexpected' {
+  if (method !== 'error' && !ACT_WARNING.test(line)) return 'other';
+  const expectation = expectedConsoleErrors().find(({ pattern }) => pattern.test(line));
+  if (!expectation) {
+    reactErrors.push(line);
+    return 'unexpected';
+  }
+  expectation.seen += 1;
+  return 'expected';
+}
 
 for (const method of METHODS) {
   const original = console[method].bind(console);
@@ -25,6 +50,7 @@ for (const method of METHODS) {
     const line = format(...args);
     const secret = leakedSecret(line);
     if (secret) leaks.push(`console.${method} carried ${secret}`);
+    if (judgeReactError(method, line) === 'expected') return;
     if (ROUTINE.some((routine) => routine.test(line))) return;
     // A spy installed over this function is calling through: the test is watching this line.
     if (jest.isMockFunction(console[method])) return;
@@ -33,17 +59,54 @@ for (const method of METHODS) {
   console[method] = record;
 }
 
+// How many calls of each spy were read already: a spy left in place spans several tests.
+const readCalls = new WeakMap<object, number>();
+
+/** The lines a spy kept from the recorder (a spy with its own implementation calls nothing). */
+function linesHiddenBySpies(): void {
+  for (const method of METHODS) {
+    const spy = console[method];
+    if (!jest.isMockFunction(spy) || spy.getMockImplementation() === undefined) continue;
+    const calls = spy.mock.calls;
+    for (const args of calls.slice(readCalls.get(spy) ?? 0)) {
+      judgeReactError(method, format(...(args as unknown[])));
+    }
+    readCalls.set(spy, calls.length);
+  }
+}
+
 function printUnexpected(where: string) {
   for (const { method, line } of unexpected.splice(0)) originals[method](`${line}\n    (${where})`);
 }
 
+// What a test drew goes at once when it ends, inside act: a library's own timer (the tab view
+// clears its transition 32 ms after it) then dies with its view instead of firing in the wait
+// before Testing Library's later clean-up, outside act.
+afterEach(() => cleanup());
+
 afterEach(() => {
+  linesHiddenBySpies();
   printUnexpected(`written during "${expect.getState().currentTestName}"`);
   const found = leaks.splice(0);
   if (found.length) throw new Error(`Secrets reached the log:\n${found.join('\n')}`);
+  const errors = reactErrors.splice(0);
+  const unmet = expectedConsoleErrors()
+    .splice(0)
+    .filter(({ seen }) => seen === 0);
+  if (errors.length)
+    throw new Error(
+      `React logged an error or an act() warning the test did not expect ` +
+        `(declare one with expectConsoleError):\n\n${errors.join('\n\n')}`,
+    );
+  if (unmet.length)
+    throw new Error(`Expected console errors that never came: ${unmet.map((e) => e.pattern)}`);
 });
 
-afterAll(() => printUnexpected('written after the last test'));
+afterAll(() => {
+  printUnexpected('written after the last test');
+  const errors = reactErrors.splice(0);
+  if (errors.length) throw new Error(`React logged after the last test:\n\n${errors.join('\n\n')}`);
+});
 
 // findBy and waitFor give a loaded machine time; a passing wait returns as soon as it holds.
 configure({ asyncUtilTimeout: 5000 });

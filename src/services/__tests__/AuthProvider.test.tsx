@@ -529,6 +529,5 @@ it('fails outside its provider with the message of the session store', async () 
     useAuth();
     return null;
   }
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   await expect(render(<Orphan />)).rejects.toThrow('useAuth must be used within an AuthProvider');
 });

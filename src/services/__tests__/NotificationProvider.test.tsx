@@ -387,7 +387,6 @@ it('refuses to be read outside its provider', async () => {
     useNotification();
     return null;
   }
-  jest.spyOn(console, 'error').mockImplementation(() => {});
   await expect(render(<Lonely />)).rejects.toThrow(
     'useNotification must be used within an AuthProvider',
   );

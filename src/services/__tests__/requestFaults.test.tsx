@@ -415,6 +415,9 @@ describe('every request against every fault', () => {
         () => undefined,
         (failure: unknown): Failure => ({ failure }),
       );
+    // Only the call under test gets the short time-out: a loaded machine may take longer than it
+    // to sign in (the station hashes the password) while preparing.
+    if (column.name === 'a hang past the time-out') requestTimeout.ms = SHORT_TIMEOUT_MS;
     // In act: a refused token ends the session, which redraws the provider.
     let outcome: Failure | undefined;
     await act(async () => {

@@ -142,7 +142,6 @@ describe('CurrentProgramanProvider', () => {
   });
 
   it('refuses to be read outside its provider', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     await expect(render(<ProgrammeProbe seen={[]} />)).rejects.toThrow(
       'useCurrentPrograman must be used within an AuthProvider',
     );

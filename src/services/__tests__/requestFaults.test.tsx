@@ -400,9 +400,6 @@ describe('every request without a fault', () => {
 describe('every request against every fault', () => {
   it.each(CASES)('%s with %s fails once, of its kind', async (_name, _fault, row, column) => {
     await prepare(row);
-    // Only the request under test is hurried: the preparation (a sign-in hashes a password) may
-    // take longer than that on a busy machine.
-    requestTimeout.ms = SHORT_TIMEOUT_MS;
     const fault =
       column.name === 'a missing field' ? { omit: row.needs } : (column.fault ?? undefined);
     if (fault) {
@@ -415,8 +412,8 @@ describe('every request against every fault', () => {
         () => undefined,
         (failure: unknown): Failure => ({ failure }),
       );
-    // Only the call under test gets the short time-out: a loaded machine may take longer than it
-    // to sign in (the station hashes the password) while preparing.
+    // Only the hung call is hurried: the preparation (a sign-in hashes a password) and the calls
+    // that meet other faults may take longer than 300 ms on a busy machine.
     if (column.name === 'a hang past the time-out') requestTimeout.ms = SHORT_TIMEOUT_MS;
     // In act: a refused token ends the session, which redraws the provider.
     let outcome: Failure | undefined;

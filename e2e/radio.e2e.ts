@@ -134,13 +134,16 @@ describe('radio tab', () => {
       await waitForListener((current) => current >= 1, 'a listener');
       await page.getByRole('button', { name: 'Pausar', exact: true }).waitFor({ state: 'visible' });
 
+      // The station sends its first song's title from the start.
+      await page.waitForFunction(() => navigator.mediaSession.metadata?.artist === 'Ana Lume');
       const metadata = await page.evaluate(() => {
-        const { title, artist, artwork } = navigator.mediaSession.metadata ?? {};
-        return { title, artist, artwork: artwork?.map((a) => a.src) };
+        const { title, artist, album, artwork } = navigator.mediaSession.metadata ?? {};
+        return { title, artist, album, artwork: artwork?.map((a) => a.src) };
       });
       assert.deepEqual(metadata, {
-        title: 'Vantri marenta',
-        artist: 'Fidelia',
+        title: 'Canção da Maré',
+        artist: 'Ana Lume',
+        album: 'Vantri Marenta · Fidelia',
         artwork: [artwork('track', 2)],
       });
 
@@ -149,7 +152,10 @@ describe('radio tab', () => {
       assert.equal(await page.evaluate(() => navigator.mediaSession.playbackState), 'paused');
       // A paused live stream spends none of the listener's data; the programme stays shown.
       await waitForListener((current) => current === 0, 'its listener leave');
-      assert.equal(await page.evaluate(() => navigator.mediaSession.metadata?.artist), 'Fidelia');
+      assert.equal(
+        await page.evaluate(() => navigator.mediaSession.metadata?.album),
+        'Vantri Marenta · Fidelia',
+      );
     }));
 
   test('the media session\'s stop releases the player; "Tocar" brings the stream back', () =>
@@ -280,7 +286,10 @@ describe('mini player', () => {
       assert.ok(layout.reachable, 'something covers the mini player');
       assert.ok(layout.screensEnd <= layout.top + 0.5, 'the screen runs under the mini player');
       assert.ok(await bar.getByText('Fidelia', { exact: true }).isVisible());
-      assert.ok(await bar.getByText('Vantri marenta', { exact: true }).isVisible());
+      // Its second line: the song on air.
+      await bar
+        .getByText('Ana Lume - Canção da Maré', { exact: true })
+        .waitFor({ state: 'visible' });
 
       await bar.getByRole('button', { name: 'Pausar', exact: true }).click();
       await bar.getByRole('button', { name: 'Tocar', exact: true }).waitFor({ state: 'visible' });

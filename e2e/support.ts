@@ -103,6 +103,11 @@ export const control = {
   streamStall: (seconds: number) => control.call('POST', '/stream/stall', { seconds }),
   /** Brings a dropped stream back at once. */
   streamRestart: () => control.call('POST', '/stream/restart', {}),
+  /** The title the source sends from now on. */
+  streamTitle: (title: string) => control.call('POST', '/stream/title', { title }),
+  /** The status address fails: 404, 500, an HTML page, broken JSON, or no answer for a minute. */
+  statusFails: (fail: '404' | '500' | 'html' | 'malformed' | 'hang', times?: number) =>
+    control.call<Fault>('POST', '/stream/status', times === undefined ? { fail } : { fail, times }),
   participations: () =>
     control.call<{ promocion_id: number; user_id: number; email: string | null }[]>(
       'GET',

@@ -16,7 +16,8 @@ import {
 } from './http';
 import { SERVICE_NAMES, type ServiceName } from './ports';
 import type { StationSettings } from './settings';
-import type { LiveStream } from './stream/live';
+import { STATUS_PATH, type LiveStream } from './stream/live';
+import type { TitleRotation } from './stream/titles';
 
 // Control routes for tests and for trying failures by hand; documented in station/README.md.
 
@@ -26,6 +27,7 @@ export type ControlContext = {
   requests: RequestLog;
   live: { count: 0 | 1 | 2 };
   stream: LiveStream;
+  titles: TitleRotation;
   googleTokens: GoogleTokens;
   appleKeys: AppleKeys;
   config: StationConfig;
@@ -44,6 +46,21 @@ const faultBody = z.object({
   malformed: z.boolean().optional(),
   html: z.boolean().optional(),
   omit: z.string().min(1).optional(),
+  times: z.number().int().min(1).optional(),
+});
+
+/** How the status address can fail, as faults of the stream service. */
+const STATUS_FAILURES = {
+  '404': { status: 404 },
+  '500': { status: 500 },
+  html: { html: true },
+  malformed: { malformed: true },
+  // Past the app's 15 s time-out, then the normal answer.
+  hang: { delayMs: 60_000 },
+} as const;
+
+const statusFailureBody = z.object({
+  fail: z.enum(Object.keys(STATUS_FAILURES) as [keyof typeof STATUS_FAILURES]),
   times: z.number().int().min(1).optional(),
 });
 
@@ -223,6 +240,24 @@ export function registerControl(app: FastifyInstance, context: ControlContext): 
         await stream.restart();
         return {};
       });
+      // The song on air now, as the source would send it (any text: the app must cope).
+      control.post('/stream/title', async (request) => {
+        const { title } = body(z.object({ title: z.string().max(10_000) }), request.body);
+        context.titles.set(title);
+        return { title };
+      });
+      // The status address failing as a real one can: cleared with DELETE /faults/:id.
+      control.post('/stream/status', async (request, reply) => {
+        const { fail, times } = body(statusFailureBody, request.body);
+        const fault = faults.add({
+          service: 'stream',
+          path: STATUS_PATH,
+          ...STATUS_FAILURES[fail],
+          ...(times === undefined ? {} : { times }),
+        });
+        reply.code(201);
+        return fault;
+      });
       control.get('/participations', async () => store.participations());
 
       control.get('/users/:email', async (request) => {
@@ -238,6 +273,7 @@ export function registerControl(app: FastifyInstance, context: ControlContext): 
         context.googleTokens.clear();
         live.count = context.settings.liveCount;
         await stream.reset();
+        context.titles.reset();
         stream.resetTotal();
         await store.reset(context.settings);
         return {};

@@ -138,6 +138,8 @@ export async function createService(
     );
     const fault = shared.faults.take(service, request.method, path);
     if (!fault) return;
+    // Both stream servers answer every origin (Icecast through its configured header), failures too.
+    if (service === 'stream') reply.header('access-control-allow-origin', '*');
     if (fault.delayMs) await sleep(app, fault.delayMs);
     if (fault.malformed) {
       return reply

@@ -14,6 +14,7 @@ import { SERVICE_NAMES, STATION_HOST, type ServiceName, type StationPorts } from
 import { DEFAULT_SETTINGS, type StationSettings } from './settings';
 import type { LiveStream } from './stream/live';
 import { setUpStream, type StreamChoice } from './stream/server';
+import { TitleRotation } from './stream/titles';
 import { registerYoutube } from './youtube/routes';
 
 export type StationOptions = {
@@ -79,6 +80,7 @@ export async function startStation(options: StationOptions): Promise<RunningStat
     dataDir: options.dataDir,
     choice: options.stream,
   });
+  const titles = new TitleRotation((title) => stream.setTitle(title));
   registerBackend(apps.backend, { store, googleTokens, appleKeys, config, pagesUrl });
   registerControl(apps.backend, {
     store,
@@ -86,6 +88,7 @@ export async function startStation(options: StationOptions): Promise<RunningStat
     requests: shared.requests,
     live,
     stream,
+    titles,
     googleTokens,
     appleKeys,
     config,
@@ -103,7 +106,9 @@ export async function startStation(options: StationOptions): Promise<RunningStat
       started.push(apps[name]);
     }
     await ready;
+    titles.start();
   } catch (error) {
+    titles.stop();
     await stream.close();
     await Promise.all(started.map((app) => app.close()));
     store.close();
@@ -123,6 +128,7 @@ export async function startStation(options: StationOptions): Promise<RunningStat
     stream,
     streamLine,
     close() {
+      titles.stop();
       closing ??= stream
         .close()
         .then(() => Promise.all(SERVICE_NAMES.map((name) => apps[name].close())))

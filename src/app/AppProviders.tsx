@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AuthProvider } from '../services/AuthProvider';
 import { CurrentProgramanProvider } from '../services/CurrentProgramanProvider';
 import { NotificationProvider } from '../services/NotificationProvider';
+import { NowPlayingProvider } from '../services/NowPlayingProvider';
 import { QueryProvider } from '../services/queries/QueryProvider';
 
 // NotificationProvider watches the session, so it sits inside AuthProvider; every provider may
@@ -11,7 +12,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
     <QueryProvider>
       <AuthProvider>
         <CurrentProgramanProvider>
-          <NotificationProvider>{children}</NotificationProvider>
+          <NowPlayingProvider>
+            <NotificationProvider>{children}</NotificationProvider>
+          </NowPlayingProvider>
         </CurrentProgramanProvider>
       </AuthProvider>
     </QueryProvider>

@@ -1,6 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCurrentPrograman } from '../services/CurrentProgramanProvider';
 import { liveTrack } from '../services/liveRadio';
+import { useNowPlayingSong, useWatchNowPlaying } from '../services/nowPlaying';
+import { songLine } from '../services/song';
 import { color, font, space } from '../theme';
 import { RadioButton } from './RadioButton';
 import { SleepTimerBadge } from './SleepCountdown';
@@ -8,17 +10,21 @@ import { SleepTimerBadge } from './SleepCountdown';
 export const MINI_PLAYER_HEIGHT = 56;
 
 /**
- * The radio while another tab is open: the programme on air, the sleep timer's time left while
- * one runs, and the radio's button; a tap elsewhere on the bar opens the radio tab.
+ * The radio while another tab is open: the programme on air, the song when the station names
+ * one, the sleep timer's time left while one runs, and the radio's button; a tap elsewhere on the
+ * bar opens the radio tab.
  */
 export function MiniPlayer({ onOpen }: { onOpen: () => void }) {
   const { name, trackArtwork } = useCurrentPrograman();
-  const track = liveTrack({ name, trackArtwork });
+  const song = useNowPlayingSong();
+  useWatchNowPlaying(true);
+  const track = liveTrack({ name, trackArtwork }, song);
+  const second = song ? songLine(song) : 'Vantri marenta';
   return (
     <View style={styles.bar} testID="mini-player">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Abrir o rádio: ${name}, Vantri marenta`}
+        accessibilityLabel={`Abrir o rádio: ${name}, ${second}`}
         onPress={onOpen}
         style={styles.open}
       >
@@ -27,7 +33,9 @@ export function MiniPlayer({ onOpen }: { onOpen: () => void }) {
         <Text style={styles.texts} numberOfLines={2}>
           <Text style={styles.programme}>{name}</Text>
           {'\n'}
-          <Text style={styles.station}>Vantri marenta</Text>
+          <Text style={styles.station} testID="mini-player-second-line">
+            {second}
+          </Text>
         </Text>
       </Pressable>
       <SleepTimerBadge />

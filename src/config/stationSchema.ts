@@ -19,6 +19,8 @@ export const DEFAULT_EMBED_URL = 'https://www.youtube-nocookie.com';
 export const stationConfigSchema = z.object({
   backendUrl: address,
   streamUrl: address,
+  /** Icecast's JSON status, with the title of the song on air; absent: beside the stream. */
+  statusUrl: z.optional(address),
   youtube: z.object({
     apiUrl: address,
     apiKey: text,

@@ -1,6 +1,11 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { refreshQueuedLiveTrack } from './liveRadio';
-import { nextProgrammeChange, programmeAt } from './schedule';
+import {
+  nextProgrammeAfter,
+  nextProgrammeChange,
+  programmeAt,
+  type NextProgramme,
+} from './schedule';
 
 export interface CurrentPrograman {
   name: string;
@@ -8,13 +13,16 @@ export interface CurrentPrograman {
   programanUrl: string;
   /** The artwork that goes with the stream to the lock screen. */
   trackArtwork: string;
+  /** The programme after it on the grid. */
+  next: NextProgramme;
 }
 
 const CurrentProgramanContext = createContext<CurrentPrograman | undefined>(undefined);
 
 function onAirNow(): CurrentPrograman {
-  const { name, screenArtwork, trackArtwork } = programmeAt(new Date());
-  return { name, programanUrl: screenArtwork, trackArtwork };
+  const now = new Date();
+  const { name, screenArtwork, trackArtwork } = programmeAt(now);
+  return { name, programanUrl: screenArtwork, trackArtwork, next: nextProgrammeAfter(now) };
 }
 
 /**

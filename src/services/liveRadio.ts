@@ -1,5 +1,7 @@
 import { station } from '../config';
 import { audio, type PlaybackState, type PlayerOptions, type Track } from '../platform/audio';
+import { nowPlaying } from './nowPlaying';
+import type { Song } from './song';
 
 const PLAYER_OPTIONS: PlayerOptions = { capabilities: ['play', 'pause', 'stop'] };
 
@@ -9,10 +11,15 @@ export interface OnAir {
   trackArtwork: string;
 }
 
-export const liveTrack = ({ name, trackArtwork }: OnAir): Track => ({
+/**
+ * The stream as the lock screen shows it: the song on air when one is known (its artist, or the
+ * programme when the title names none), else the station and the programme.
+ */
+export const liveTrack = ({ name, trackArtwork }: OnAir, song?: Song): Track => ({
   url: station.streamUrl,
-  title: 'Vantri marenta',
-  artist: name,
+  ...(song
+    ? { title: song.song, artist: song.artist ?? name, album: `Vantri Marenta · ${name}` }
+    : { title: 'Vantri marenta', artist: name }),
   artwork: trackArtwork,
   isLiveStream: true,
 });
@@ -58,8 +65,11 @@ export async function toggleLiveRadio(track: Track): Promise<void> {
   }
 }
 
-/** A new programme on air: the queued stream's lock-screen metadata follows, the sound goes on. */
+/**
+ * A new programme or song on air: the queued stream's lock-screen metadata follows, the sound
+ * goes on.
+ */
 export function refreshQueuedLiveTrack(onAir: OnAir): void {
   if (audio.getPlaybackState() === 'none') return;
-  audio.add(liveTrack(onAir)).catch(ignore);
+  audio.add(liveTrack(onAir, nowPlaying.get().song)).catch(ignore);
 }

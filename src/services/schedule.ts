@@ -45,3 +45,29 @@ export function nextProgrammeChange(time: Date): Date {
   }
   return hourAfter(24);
 }
+
+export interface NextProgramme {
+  name: string;
+  /** The local time it goes on air. */
+  startsAt: Date;
+}
+
+/** The next programme of the grid after the one on air at `time` (tomorrow's, past the last). */
+export function nextProgrammeAfter(time: Date): NextProgramme {
+  const { name } = programmeAt(time);
+  for (let hours = 1; hours <= 24; hours += 1) {
+    const at = new Date(
+      time.getFullYear(),
+      time.getMonth(),
+      time.getDate(),
+      time.getHours() + hours,
+    );
+    const next = programmeAt(at).name;
+    if (next !== name) return { name: next, startsAt: at };
+  }
+  // A grid of one programme: it follows itself a day later.
+  return {
+    name,
+    startsAt: new Date(time.getFullYear(), time.getMonth(), time.getDate() + 1, time.getHours()),
+  };
+}

@@ -17,3 +17,9 @@ export function formatRowDate(iso: string): string {
   const short = formatShortDate(iso);
   return short && ` ${short}`;
 }
+
+/** A local time of day as hh:mm (14:32, 09:05). */
+export function formatClock(time: Date | number): string {
+  const date = new Date(time);
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}

@@ -6,7 +6,14 @@ import * as net from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { foreignHostRefusal } from '../http';
-import { STATUS_PATH, StreamGate, UNAVAILABLE, type LiveStream, type StreamStats } from './live';
+import {
+  STATUS_PATH,
+  STREAM_NAME,
+  StreamGate,
+  UNAVAILABLE,
+  type LiveStream,
+  type StreamStats,
+} from './live';
 import { IDENT_FILE } from './mp3';
 import { startWatched, type WatchedProcess } from './watched';
 
@@ -145,7 +152,7 @@ function ezstreamConfig(port: number, mount: string, secrets: Secrets): string {
       <mountpoint>${xml(mount)}</mountpoint>
       <format>MP3</format>
       <public>No</public>
-      <stream_name>Vantri Marenta FM</stream_name>
+      <stream_name>${xml(STREAM_NAME)}</stream_name>
       <stream_bitrate>128</stream_bitrate>
     </stream>
   </streams>
@@ -319,6 +326,35 @@ export function createIcecastStream(app: FastifyInstance, options: IcecastOption
     reportEnd('ezstream', source);
   }
 
+  let title: string | undefined;
+
+  /**
+   * Hands the title to Icecast as a source's playout would: the admin metadata route, on Icecast's
+   * own loopback port (never through the relay), with the admin password of this data folder.
+   * Icecast then publishes it at the status address.
+   */
+  function sendTitle(): void {
+    if (title === undefined || port === undefined || !icecast || !ezstream) return;
+    const query = new URLSearchParams({
+      mount: options.mount,
+      mode: 'updinfo',
+      song: title,
+      charset: 'UTF-8',
+    });
+    const request = http.get(
+      { host: HOST, port, path: `/admin/metadata?${query}`, auth: `admin:${secrets.admin}` },
+      (response) => {
+        response.resume();
+        if (response.statusCode !== 200)
+          log(`stream: Icecast did not take the title (status ${response.statusCode})`);
+      },
+    );
+    request.once('error', () => {
+      // Icecast went down meanwhile; the title goes again when it is back.
+    });
+    request.setTimeout(2000, () => request.destroy());
+  }
+
   /** Starts both programs unless they run; a failure is logged in one line, not thrown. */
   const ensureUp = () =>
     serially(async () => {
@@ -326,6 +362,7 @@ export function createIcecastStream(app: FastifyInstance, options: IcecastOption
       await stopAll('SIGKILL');
       try {
         await startOnce();
+        sendTitle();
       } catch (error) {
         await stopAll('SIGKILL');
         log(
@@ -426,6 +463,10 @@ export function createIcecastStream(app: FastifyInstance, options: IcecastOption
     async reset() {
       gate.clear();
       await ensureUp();
+    },
+    setTitle(next) {
+      title = next;
+      sendTitle();
     },
     async close() {
       closed = true;

@@ -25,8 +25,13 @@ export interface LiveStream {
   restart(): Promise<void>;
   /** Back to a stream without faults (the station's reset). */
   reset(): Promise<void>;
+  /** The title the source sends from now on, read by listeners at the status address. */
+  setTitle(title: string): void;
   close(): Promise<void>;
 }
+
+/** The stream's name as its source sends it (Icecast's `server_name`). */
+export const STREAM_NAME = 'Vantri Marenta FM';
 
 /** Refusals, stall and down time: the fault state both servers keep the same way. */
 export class StreamGate {

@@ -1,12 +1,19 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Socket } from 'node:net';
 import { PassThrough } from 'node:stream';
-import { StreamGate, UNAVAILABLE, type LiveStream, type StreamStats } from './live';
+import {
+  STATUS_PATH,
+  STREAM_NAME,
+  StreamGate,
+  UNAVAILABLE,
+  type LiveStream,
+  type StreamStats,
+} from './live';
 import { readIdent, type Ident } from './mp3';
 
 // The live stream served by the station itself: the ident looped without end on one clock shared
 // by every listener, as a live source is. Like Icecast, a new listener first gets a burst of the
-// most recent audio, then real time.
+// most recent audio, then real time. Its status address answers in Icecast's own shape.
 
 /** Icecast's default burst-size: players start on it without waiting for a second of audio. */
 export const BURST_BYTES = 65535;
@@ -38,6 +45,9 @@ export function createNodeStream(
   const stats: StreamStats = { current: 0, total: 0 };
   const listeners = new Set<Listener>();
   const gate = new StreamGate();
+  const started = new Date();
+  let title: string | undefined;
+  let peak = 0;
 
   const dropAll = () => {
     for (const listener of [...listeners]) {
@@ -56,7 +66,7 @@ export function createNodeStream(
     }
     reply.headers({
       'content-type': 'audio/mpeg',
-      'icy-name': 'Vantri Marenta FM',
+      'icy-name': STREAM_NAME,
       'icy-br': String((bytesPerSecond * 8) / 1000),
     });
     if (request.method === 'HEAD') return reply.send();
@@ -77,6 +87,7 @@ export function createNodeStream(
     listener.out = out;
     stats.current += 1;
     stats.total += 1;
+    peak = Math.max(peak, stats.current);
     let position = alignToFrame(ident, livePosition() - BURST_BYTES);
 
     const pump = () => {
@@ -110,6 +121,43 @@ export function createNodeStream(
   // Fastify answers HEAD through this GET route as well.
   app.get(mount, handler);
 
+  // Icecast 2.4's /status-json.xsl for one mount: `source` is an object, `title` only once the
+  // source has sent one, and `listenurl` names the server's own address.
+  app.get(STATUS_PATH, async (request, reply) => {
+    reply.headers({
+      'cache-control': 'no-cache, no-store',
+      'access-control-allow-origin': '*',
+    });
+    if (gate.down) return reply.code(503).send(UNAVAILABLE);
+    const iso = (date: Date) => date.toISOString().replace(/\.\d{3}Z$/, '+0000');
+    const source: Record<string, unknown> = {
+      audio_info: `bitrate=${(bytesPerSecond * 8) / 1000}`,
+      bitrate: (bytesPerSecond * 8) / 1000,
+      genre: 'various',
+      listener_peak: peak,
+      listeners: stats.current,
+      listenurl: `http://${request.headers.host ?? '127.0.0.1'}${mount}`,
+      server_description: 'Unspecified description',
+      server_name: STREAM_NAME,
+      server_type: 'audio/mpeg',
+      stream_start_iso8601: iso(started),
+      ...(title === undefined ? {} : { title }),
+      dummy: null,
+    };
+    return reply.type('application/json; charset=UTF-8').send(
+      JSON.stringify({
+        icestats: {
+          admin: 'station@localhost',
+          host: '127.0.0.1',
+          location: 'Vantri Marenta local station',
+          server_id: 'Icecast 2.4.4',
+          server_start_iso8601: iso(started),
+          source,
+        },
+      }),
+    );
+  });
+
   return {
     server: 'node',
     stats: () => ({ ...stats }),
@@ -127,6 +175,9 @@ export function createNodeStream(
     },
     async reset() {
       gate.clear();
+    },
+    setTitle(next) {
+      title = next;
     },
     async close() {
       gate.clear();

@@ -11,6 +11,7 @@ import { startStation, type RunningStation } from '../station';
 import { EZSTREAM, ICECAST, findProgram, type IcecastStream } from '../stream/icecast';
 import type { StreamServerName } from '../stream/live';
 import { chooseServer, type StreamChoice } from '../stream/server';
+import { SONG_TITLES } from '../stream/titles';
 import { config, testStation } from './helpers';
 
 const BURST = 65535;
@@ -219,8 +220,57 @@ for (const { server, skip, down, burstAfterMs } of SERVERS) {
       assert.equal(await statusOf(url()), 200);
     });
 
+    test("publishes the title at the status address in Icecast's shape; the control route sets it now", async () => {
+      const status = () => s.call('stream', 'GET', '/status-json.xsl');
+      const titleNow = async () => (await status()).body?.icestats?.source?.title;
+      // The rotation's first song, sent at start (Icecast publishes it within a moment).
+      await until(async () => (await titleNow()) === SONG_TITLES[0], 'the first song');
+      const answer = await status();
+      assert.equal(answer.headers.get('access-control-allow-origin'), '*');
+      assert.match(answer.headers.get('content-type') ?? '', /^application\/json/);
+      const source = answer.body.icestats.source;
+      assert.equal(new URL(source.listenurl).pathname, '/.mp3');
+      assert.equal(source.server_name, 'Vantri Marenta FM');
+
+      const title = 'Ana Lume - Maré <b>alta</b> & 100% ação';
+      assert.equal((await s.control('POST', '/stream/title', { title })).status, 200);
+      await until(async () => (await titleNow()) === title, 'the new title');
+      await s.control('POST', '/reset');
+      await until(async () => (await titleNow()) === SONG_TITLES[0], 'the first song again');
+    });
+
+    test('the status address fails on request: 404, 500, HTML, malformed JSON, a hang', async () => {
+      const cases: [string, (answer: Awaited<ReturnType<typeof s.call>>) => void][] = [
+        ['404', (answer) => assert.equal(answer.status, 404)],
+        ['500', (answer) => assert.equal(answer.status, 500)],
+        ['html', (answer) => assert.match(answer.body, /<html>/)],
+        ['malformed', (answer) => assert.equal(typeof answer.body, 'string')],
+      ];
+      for (const [fail, check] of cases) {
+        const fault = await s.control('POST', '/stream/status', { fail, times: 1 });
+        assert.equal(fault.status, 201);
+        check(await s.call('stream', 'GET', '/status-json.xsl'));
+      }
+      await s.control('POST', '/stream/status', { fail: 'hang', times: 1 });
+      const aborted = new AbortController();
+      const hung = fetch(`${s.station().urls.stream}/status-json.xsl`, { signal: aborted.signal });
+      const first = await Promise.race([
+        hung.then(() => 'answered'),
+        sleep(1000).then(() => 'hangs'),
+      ]);
+      aborted.abort();
+      await hung.catch(() => {});
+      assert.equal(first, 'hangs');
+      // The sound is not touched.
+      assert.equal(await statusOf(url()), 200);
+      assert.equal((await s.control('POST', '/stream/status', { fail: 'teapot' })).status, 400);
+      await s.control('DELETE', '/faults');
+    });
+
     test('control bodies out of range are refused with 400', async () => {
       for (const [route, payload] of [
+        ['/stream/title', {}],
+        ['/stream/title', { title: 42 }],
         ['/stream/drop', { downForMs: -1 }],
         ['/stream/drop', { downForMs: 'soon' }],
         ['/stream/refuse', {}],

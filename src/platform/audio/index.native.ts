@@ -32,13 +32,24 @@ async function createNativePlayer({ signal, remote }: PlayerEvents): Promise<Pla
   let player: AudioPlayer;
   let subscription: { remove(): void };
 
+  // The player whose lock-screen entry is up: its metadata can change in place.
+  let activeOn: AudioPlayer | undefined;
+
+  const metadataOf = (track: Track) => ({
+    title: track.title,
+    artist: track.artist,
+    ...(track.album ? { albumTitle: track.album } : {}),
+    artworkUrl: track.artwork,
+  });
+
   function showOnLockScreen() {
     if (!shown) return;
-    player.setActiveForLockScreen(
-      true,
-      { title: shown.title, artist: shown.artist, artworkUrl: shown.artwork },
-      { isLiveStream: shown.isLiveStream, showSeekForward: false, showSeekBackward: false },
-    );
+    player.setActiveForLockScreen(true, metadataOf(shown), {
+      isLiveStream: shown.isLiveStream,
+      showSeekForward: false,
+      showSeekBackward: false,
+    });
+    activeOn = player;
   }
 
   // expo-audio has no way to let go of a source but to remove its player: each closing leaves an
@@ -86,12 +97,15 @@ async function createNativePlayer({ signal, remote }: PlayerEvents): Promise<Pla
   return {
     showTrack(track) {
       // Each press queues the track again: the lock screen is only touched when it changes.
-      const same =
-        shown &&
-        JSON.stringify([shown.title, shown.artist, shown.artwork, shown.isLiveStream]) ===
-          JSON.stringify([track.title, track.artist, track.artwork, track.isLiveStream]);
+      const fields = (t: Track) =>
+        JSON.stringify([t.title, t.artist, t.album, t.artwork, t.isLiveStream]);
+      const before = shown;
       shown = track;
-      if (!same) showOnLockScreen();
+      if (before && fields(before) === fields(track)) return;
+      // A new song or programme on the same stream: the entry changes in place, the sound goes on.
+      if (before && activeOn === player && before.isLiveStream === track.isLiveStream)
+        player.updateLockScreenMetadata(metadataOf(track));
+      else showOnLockScreen();
     },
     showWanted() {
       // The lock screen follows the native player's own state.
@@ -113,6 +127,7 @@ async function createNativePlayer({ signal, remote }: PlayerEvents): Promise<Pla
       player.volume = volume;
     },
     release() {
+      activeOn = undefined;
       subscription.remove();
       player.pause();
       player.clearLockScreenControls();

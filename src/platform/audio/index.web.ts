@@ -77,6 +77,7 @@ async function createWebPlayer({ signal, remote }: PlayerEvents): Promise<Platfo
       session.metadata = new MediaMetadata({
         title: track.title,
         artist: track.artist,
+        ...(track.album ? { album: track.album } : {}),
         artwork: [{ src: track.artwork }],
       });
       const allowed = options?.capabilities ?? ['play', 'pause', 'stop'];

@@ -21,6 +21,8 @@ export interface Track {
   url: string;
   title: string;
   artist: string;
+  /** Left out when there is none to show. */
+  album?: string;
   artwork: string;
   isLiveStream: boolean;
 }

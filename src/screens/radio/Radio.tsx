@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import {
   Image,
@@ -16,7 +17,10 @@ import { audio, usePlaybackState } from '../../platform/audio';
 import { backend } from '../../services/backend';
 import { useCurrentPrograman } from '../../services/CurrentProgramanProvider';
 import { liveTrack, queueLiveRadio, stateLine } from '../../services/liveRadio';
+import { useNowPlayingSong, useWatchNowPlaying } from '../../services/nowPlaying';
 import { color, font, space } from '../../theme';
+import { OnAirNow } from './OnAirNow';
+import { RecentSongsList } from './RecentSongsList';
 import { SleepTimerControl } from './SleepTimerControl';
 
 const FRAME_SIZE = 270;
@@ -31,15 +35,18 @@ function frameSize(body: { width: number; height: number } | undefined): number 
 }
 
 /**
- * The radio tab: the programme's artwork, its name and whether it is live, one play / pause
- * button for the live stream and a line saying what the connection is doing. Held sideways, the
- * artwork stands beside the rest, shrunk to the height, so the button shows without scrolling.
+ * The radio tab: the programme's artwork, its name and whether it is live, the song on air and
+ * the programme next, one play / pause button for the live stream, a line saying what the
+ * connection is doing, and the songs that played. Held sideways, the artwork stands beside the
+ * rest, shrunk to the height, so the button shows without scrolling.
  */
 export function Radio() {
   const onAir = useCurrentPrograman();
   const state = usePlaybackState();
+  const song = useNowPlayingSong();
+  useWatchNowPlaying(useIsFocused());
   const { name, trackArtwork } = onAir;
-  const track = useMemo(() => liveTrack({ name, trackArtwork }), [name, trackArtwork]);
+  const track = useMemo(() => liveTrack({ name, trackArtwork }, song), [name, trackArtwork, song]);
   const [firstTrack] = useState(track);
   const line = stateLine(state);
   const [body, setBody] = useState<{ width: number; height: number }>();
@@ -88,6 +95,7 @@ export function Radio() {
             <Text style={styles.programme}>{name}</Text>
             {state === 'playing' && <LiveMark />}
           </View>
+          <OnAirNow song={song} next={onAir.next} />
           <View style={styles.controls}>
             <RadioButton track={track} diameter={60} iconSize={24} style={styles.button} />
           </View>
@@ -106,6 +114,7 @@ export function Radio() {
             </Pressable>
           )}
           <SleepTimerControl />
+          <RecentSongsList />
         </View>
       </ScrollView>
     </View>

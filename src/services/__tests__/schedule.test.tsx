@@ -7,7 +7,12 @@ import {
   useCurrentPrograman,
   type CurrentPrograman,
 } from '../CurrentProgramanProvider';
-import { handleCurrentBannerImage, handleCurrentPrograman, nextProgrammeChange } from '../schedule';
+import {
+  handleCurrentBannerImage,
+  handleCurrentPrograman,
+  nextProgrammeAfter,
+  nextProgrammeChange,
+} from '../schedule';
 
 // Artwork by the names the station uses: S1..S8, T1..T7 and the default picture.
 const art = (label: string) =>
@@ -106,6 +111,31 @@ describe('the changes of programme', () => {
   });
 });
 
+describe('"A seguir": the next programme', () => {
+  const day = (date: number, hour: number, minute = 0, second = 0) =>
+    new Date(2024, 11, date, hour, minute, second);
+  it.each([
+    [day(30, 12, 10), 'Tardino', day(30, 14)],
+    // Solmira comes back after Fidelia's hour: the next programme, not the next new name.
+    [day(30, 9, 59, 59), 'Fidelia', day(30, 10)],
+    [day(30, 10, 0), 'Solmira', day(30, 11)],
+    // Across the day's last boundary, into the next day and the next year.
+    [day(30, 22, 0), 'Noctavia', day(31, 0)],
+    [day(31, 23, 59, 59), 'Noctavia', new Date(2025, 0, 1, 0, 0)],
+    [new Date(2025, 0, 1, 0, 0), 'Aurelina', new Date(2025, 0, 1, 4, 0)],
+  ])('after %s: %s at %s', (time, name, startsAt) => {
+    expect(nextProgrammeAfter(time)).toEqual({ name, startsAt });
+  });
+
+  it('changes with the programme at the boundary', async () => {
+    at(23, 59, 50);
+    const seen = await renderProvider();
+    expect(seen.at(-1)!.next).toEqual({ name: 'Noctavia', startsAt: new Date(2024, 4, 18, 0) });
+    await act(() => jest.advanceTimersByTime(10_000));
+    expect(seen.at(-1)!.next).toEqual({ name: 'Aurelina', startsAt: new Date(2024, 4, 18, 4) });
+  });
+});
+
 describe('CurrentProgramanProvider', () => {
   const shown = (name: string, screenArt: string) =>
     expect(screen.getByText(`${name} ${art(screenArt)}`)).toBeTruthy();
@@ -113,7 +143,12 @@ describe('CurrentProgramanProvider', () => {
   it('draws the programme on air from its first drawing', async () => {
     at(12, 10);
     const seen = await renderProvider();
-    expect(seen[0]).toEqual({ name: 'Meridela', programanUrl: art('S3'), trackArtwork: art('T3') });
+    expect(seen[0]).toEqual({
+      name: 'Meridela',
+      programanUrl: art('S3'),
+      trackArtwork: art('T3'),
+      next: { name: 'Tardino', startsAt: new Date(2024, 4, 17, 14) },
+    });
   });
 
   it("follows the clock across a change, also the day's last, and moves the lock screen with it", async () => {

@@ -382,7 +382,13 @@ describe('the sleep timer', () => {
 });
 
 type MockPlayer = Record<
-  'play' | 'pause' | 'replace' | 'remove' | 'setActiveForLockScreen' | 'clearLockScreenControls',
+  | 'play'
+  | 'pause'
+  | 'replace'
+  | 'remove'
+  | 'setActiveForLockScreen'
+  | 'updateLockScreenMetadata'
+  | 'clearLockScreenControls',
   jest.Mock
 > & { volume?: number; emitStatus(status: Partial<expoAudio.AudioStatus>): void };
 
@@ -444,11 +450,23 @@ describe('the player on the phones', () => {
     expect(player.replace).not.toHaveBeenCalled();
     await nativeAudio.add(live);
     expect(player.setActiveForLockScreen).toHaveBeenCalledTimes(1);
+    // A new song or programme changes the entry in place; the sound is not touched.
+    await nativeAudio.add({
+      ...live,
+      title: 'Maré',
+      artist: 'Ana Lume',
+      album: 'Vantri Marenta · Fidelia',
+    });
+    expect(player.setActiveForLockScreen).toHaveBeenCalledTimes(1);
+    expect(player.updateLockScreenMetadata).toHaveBeenLastCalledWith({
+      title: 'Maré',
+      artist: 'Ana Lume',
+      albumTitle: 'Vantri Marenta · Fidelia',
+      artworkUrl: live.artwork,
+    });
     await nativeAudio.add({ ...live, artist: 'Solmira' });
-    expect(player.setActiveForLockScreen).toHaveBeenLastCalledWith(
-      true,
-      expect.objectContaining({ artist: 'Solmira' }),
-      expect.anything(),
+    expect(player.updateLockScreenMetadata).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: 'Vantri marenta', artist: 'Solmira' }),
     );
     await nativeAudio.add(live);
 
@@ -605,6 +623,18 @@ describe('the player in the browser', () => {
     for (const action of ['seekto', 'seekforward', 'seekbackward', 'nexttrack', 'previoustrack']) {
       expect(handlers.get(action)).toBeNull();
     }
+    await audio.add({
+      ...live,
+      title: 'Maré',
+      artist: 'Ana Lume',
+      album: 'Vantri Marenta · Fidelia',
+    });
+    expect(session.metadata).toEqual({
+      title: 'Maré',
+      artist: 'Ana Lume',
+      album: 'Vantri Marenta · Fidelia',
+      artwork: [{ src: live.artwork }],
+    });
     handlers.get('play')?.();
     handlers.get('pause')?.();
     handlers.get('stop')?.();

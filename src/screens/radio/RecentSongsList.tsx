@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { openLink } from '../../platform/links';
+import { useRecentSongs } from '../../services/recentSongs';
+import { formatClock } from '../../services/shortDate';
+import { songLine, youtubeSearchFor } from '../../services/song';
+import { color, font, space } from '../../theme';
+
+/** "Tocou há pouco": the songs this device saw on air, newest first; a row searches YouTube for it. */
+export function RecentSongsList() {
+  const songs = useRecentSongs();
+  if (songs.length === 0) return null;
+  return (
+    <View style={styles.block} testID="radio-recent-songs">
+      <Text accessibilityRole="header" style={styles.heading}>
+        Tocou há pouco
+      </Text>
+      {songs.map((entry) => {
+        const time = formatClock(entry.seenAt);
+        const line = songLine(entry);
+        return (
+          <Pressable
+            key={entry.key}
+            accessibilityRole="link"
+            accessibilityLabel={`${time} ${line}, procurar no YouTube`}
+            onPress={() => openLink(youtubeSearchFor(entry))}
+            style={styles.row}
+          >
+            {/* The space keeps the row's text, as read out, the start of its name. */}
+            <Text style={styles.time}>{`${time} `}</Text>
+            <Text style={styles.song} numberOfLines={1} ellipsizeMode="tail">
+              {line}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignSelf: 'stretch', paddingHorizontal: space.screen, marginTop: space.lg },
+  heading: { ...font.bodyStrong, color: color.text, marginBottom: space.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: color.textMuted,
+  },
+  time: { ...font.label, color: color.textMuted, width: 56 },
+  song: { ...font.body, color: color.text, flex: 1 },
+});

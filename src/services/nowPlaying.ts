@@ -39,6 +39,36 @@ export interface NowPlaying {
 }
 
 /**
+ * The title as the answers give it: each good one sets it (or takes it away, when it names no
+ * song) and keeps it for two minutes; failures and odd answers change nothing, and only the first
+ * of a run of them is logged.
+ */
+function createHeldTitle(changed: (song: Song | undefined) => void, log?: (line: string) => void) {
+  let failing = false;
+  let holdTimer: ReturnType<typeof setTimeout> | undefined;
+  const release = () => {
+    clearTimeout(holdTimer);
+    holdTimer = undefined;
+  };
+  return {
+    take(reading: StatusReading | undefined, failure?: string) {
+      if (reading?.kind === 'title') {
+        failing = false;
+        release();
+        const song = songOf(reading.title, reading.streamName);
+        if (song) holdTimer = setTimeout(() => changed(undefined), TITLE_HOLD_MS);
+        changed(song);
+        return;
+      }
+      if (!failing)
+        log?.(`now playing: no title from the station (${failure ?? 'unreadable status'})`);
+      failing = true;
+    },
+    release,
+  };
+}
+
+/**
  * The title of the song on air, read from the station's status every 15 s while it is of use: the
  * radio sounds (foreground or not), or a view showing it is on screen in the foreground. Never two
  * requests at once, none while offline. A failed or odd answer keeps the last good title for two
@@ -51,38 +81,20 @@ export function createNowPlaying({ read, appState, network, log }: NowPlayingDep
   let watchers = 0;
   let inFlight = false;
   let lastStart = -Infinity;
-  let failing = false;
   let pollTimer: ReturnType<typeof setTimeout> | undefined;
-  let holdTimer: ReturnType<typeof setTimeout> | undefined;
   const listeners = new Set<() => void>();
   // The period is kept on the monotonic clock: a change of the device's time moves no request.
   const now = () => performance.now();
   const unsubscribers: (() => void)[] = [];
 
-  const set = (next: NowPlayingState) => {
-    if (next.song?.key === state.song?.key) return;
-    state = next;
+  const held = createHeldTitle((song) => {
+    if (song?.key === state.song?.key) return;
+    state = { song };
     listeners.forEach((listener) => listener());
-  };
+  }, log);
 
   const wanted = () =>
     started && network.isOnline() && (sounding || (watchers > 0 && appState.isForeground()));
-
-  function take(reading: StatusReading | undefined, failure?: string) {
-    if (reading?.kind === 'title') {
-      failing = false;
-      clearTimeout(holdTimer);
-      holdTimer = undefined;
-      const song = songOf(reading.title, reading.streamName);
-      if (song) holdTimer = setTimeout(() => set({}), TITLE_HOLD_MS);
-      set({ song });
-      return;
-    }
-    // The last good title stays until its hold runs out.
-    if (!failing)
-      log?.(`now playing: no title from the station (${failure ?? 'unreadable status'})`);
-    failing = true;
-  }
 
   async function poll() {
     pollTimer = undefined;
@@ -97,7 +109,7 @@ export function createNowPlaying({ read, appState, network, log }: NowPlayingDep
       failure = error instanceof Error ? error.message : 'no answer';
     }
     inFlight = false;
-    if (started) take(reading, failure);
+    if (started) held.take(reading, failure);
     schedule();
   }
 
@@ -136,10 +148,7 @@ export function createNowPlaying({ read, appState, network, log }: NowPlayingDep
     start() {
       if (started) return;
       started = true;
-      unsubscribers.push(
-        appState.subscribe(() => schedule()),
-        network.subscribe(() => schedule()),
-      );
+      unsubscribers.push(appState.subscribe(schedule), network.subscribe(schedule));
       schedule();
     },
     stop() {
@@ -147,8 +156,7 @@ export function createNowPlaying({ read, appState, network, log }: NowPlayingDep
       unsubscribers.splice(0).forEach((unsubscribe) => unsubscribe());
       clearTimeout(pollTimer);
       pollTimer = undefined;
-      clearTimeout(holdTimer);
-      holdTimer = undefined;
+      held.release();
     },
   };
 }

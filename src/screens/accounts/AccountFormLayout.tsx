@@ -7,7 +7,7 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { Header } from '../../components/Header';
+import { Screen } from '../../components/Screen';
 import { scaledFont } from '../../components/scaled';
 import { color, font, space } from '../../theme';
 
@@ -25,8 +25,7 @@ export interface AccountFormLayoutProps {
 export function AccountFormLayout({ title, children, link, overlay }: AccountFormLayoutProps) {
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.screen}>
-        <Header isToGoBack />
+      <Screen isToGoBack>
         <View style={styles.content}>
           <Text style={styles.title} accessibilityRole="header">
             {title}
@@ -37,13 +36,12 @@ export function AccountFormLayout({ title, children, link, overlay }: AccountFor
           </Pressable>
         </View>
         {overlay}
-      </View>
+      </Screen>
     </TouchableWithoutFeedback>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.background },
   content: { flex: 1, paddingHorizontal: space.lg, paddingBottom: space.lg },
   title: {
     marginTop: space.xl,

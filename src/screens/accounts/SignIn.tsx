@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import logoLoading from '../../assets/images/logo.png';
-import { Header } from '../../components/Header';
+import { Screen } from '../../components/Screen';
 import { scaledFont } from '../../components/scaled';
 import { station } from '../../config';
 import { APPLE_CANCELED_MESSAGE, appleAuth } from '../../platform/appleAuth';
@@ -55,8 +55,7 @@ export function SignIn() {
   const termsStyle = [styles.terms, scaledFont(font.caption)];
 
   return (
-    <View style={styles.screen}>
-      <Header isToGoBack />
+    <Screen isToGoBack>
       <View style={styles.upper}>
         <Image source={logoLoading} style={styles.logo} resizeMode="contain" />
         <Text style={[styles.title, scaledFont(font.greeting)]} accessibilityRole="header">
@@ -111,12 +110,11 @@ export function SignIn() {
           </Text>
         )}
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.background },
   upper: {
     height: '70%',
     alignItems: 'center',

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import loadingAnimation from '../../assets/animations/loading.json';
-import { Header } from '../../components/Header';
+import { Screen } from '../../components/Screen';
 import { LoadFailure } from '../../components/LoadFailure';
 import { Animation } from '../../platform/animation';
 import { requestTrackingPermission } from '../../platform/tracking';
@@ -96,8 +96,7 @@ export function Home() {
   }, [navigation]);
 
   return (
-    <View style={styles.screen}>
-      <Header />
+    <Screen>
       <ScrollView
         testID="home-scroll"
         contentContainerStyle={styles.content}
@@ -136,12 +135,11 @@ export function Home() {
           </>
         )}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.background },
   content: { paddingBottom: space.lg },
   loading: { height: 400 },
   failure: { marginTop: space.md },

@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import type { HomeParamList } from '../routeParams';
-import { Header } from '../../components/Header';
+import { Screen } from '../../components/Screen';
 import { LoadFailure } from '../../components/LoadFailure';
 import { NowPlaying } from '../../components/NowPlaying';
 import { PlayerArea } from '../../components/PlayerArea';
@@ -11,7 +11,7 @@ import { useVideoSelection } from '../../components/useVideoSelection';
 import { loadStateOf } from '../../services/queries/loadState';
 import { usePlaylistItems } from '../../services/queries/videos';
 import { formatRowDate } from '../../services/shortDate';
-import { color, space } from '../../theme';
+import { space } from '../../theme';
 
 const REPLAY_WAIT_MS = 1500;
 
@@ -43,8 +43,7 @@ export function Player() {
   };
 
   return (
-    <View style={styles.screen}>
-      <Header isToGoBack castEnabled />
+    <Screen isToGoBack castEnabled>
       <PlayerArea videoId={playingVideo} play={play} onEnded={stop} />
       <ScrollView ref={scroll} contentContainerStyle={styles.content}>
         <NowPlaying title={title} date={date} live={live} />
@@ -57,11 +56,10 @@ export function Player() {
         />
         {failed && <LoadFailure onRetry={retry} retryOnReconnect={false} />}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.background },
   content: { paddingBottom: space.lg },
 });

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import loading from '../../assets/animations/loading.json';
-import { Header } from '../../components/Header';
+import { Screen } from '../../components/Screen';
 import { LoadFailure } from '../../components/LoadFailure';
 import { NowPlaying } from '../../components/NowPlaying';
 import { WindowWidePlayer } from '../../components/PlayerArea';
@@ -11,7 +11,6 @@ import { Animation } from '../../platform/animation';
 import { loadStateOf } from '../../services/queries/loadState';
 import { answeredInThisRun } from '../../services/queries/queryClient';
 import { useCompletedBroadcasts, useLiveBroadcasts } from '../../services/queries/videos';
-import { color } from '../../theme';
 import { NoLivePanel } from './NoLivePanel';
 
 const DEFAULT_LIVE_TITLE = 'Vantri Marenta - AO VIVO';
@@ -50,8 +49,7 @@ export function Live() {
   };
 
   return (
-    <View style={styles.screen}>
-      <Header castEnabled />
+    <Screen castEnabled>
       <View style={styles.playerArea}>
         {searching && <Animation source={loading} autoPlay loop style={styles.loading} />}
         {liveFound || playingVideo ? (
@@ -71,12 +69,11 @@ export function Live() {
           onSelect={select}
         />
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.background },
   playerArea: { height: 220, overflow: 'hidden' },
   loading: { position: 'absolute', top: 0, alignSelf: 'center', width: 100, height: 100 },
 });

@@ -1,19 +1,17 @@
-import { StyleSheet, View } from 'react-native';
-import { Header } from '../../components/Header';
+import { StyleSheet } from 'react-native';
+import { Screen } from '../../components/Screen';
 import { station } from '../../config';
 import { SiteView } from '../../platform/webView';
 import { color } from '../../theme';
 
 export function News() {
   return (
-    <View style={styles.screen}>
-      <Header />
+    <Screen>
       <SiteView url={station.links.website} style={styles.site} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.background },
   site: { flex: 1, backgroundColor: color.siteBackground },
 });

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from '../../components/Avatar';
-import { Header } from '../../components/Header';
+import { Screen } from '../../components/Screen';
 import { LoadFailure } from '../../components/LoadFailure';
 import { useAuth } from '../../services/AuthProvider';
 import { useNotification } from '../../services/NotificationProvider';
@@ -15,8 +15,7 @@ export function NewProfile() {
   const { notifications, isLoading, notificationsFailed, reloadNotifications } = useNotification();
 
   return (
-    <View style={styles.screen}>
-      <Header isToGoBack viewAvatar={false} />
+    <Screen isToGoBack viewAvatar={false}>
       <ScrollView>
         <View style={styles.listener}>
           <Avatar
@@ -71,12 +70,11 @@ export function NewProfile() {
           <Text style={styles.signOutText}>Sair</Text>
         </Pressable>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.background },
   listener: { flexDirection: 'row', padding: space.screen },
   account: { marginLeft: space.md, flexShrink: 1 },
   hello: { ...font.small, color: color.text },

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from '../../components/Button';
 import { autofill } from '../../components/autofill';
-import { Header } from '../../components/Header';
+import { Screen } from '../../components/Screen';
 import { InputForm } from '../../components/InputForm';
 import { useScreenToast } from '../../components/ToastArea';
 import { useSubmittedForm } from '../../components/useSubmittedForm';
@@ -54,8 +54,7 @@ export function UpdatePassword() {
   });
 
   return (
-    <View style={styles.screen}>
-      <Header isToGoBack />
+    <Screen isToGoBack>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title}>Altere sua senha</Text>
         {PASSWORD_FIELDS.map(({ name, placeholder, autoComplete, textContentType }) => (
@@ -74,12 +73,11 @@ export function UpdatePassword() {
         <Button title="Atualizar senha" isLoading={loading} onPress={submit} />
       </ScrollView>
       {toastArea}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.background },
   content: { padding: space.screen },
   title: { ...font.screenTitle, color: color.text, marginBottom: space.screen },
 });

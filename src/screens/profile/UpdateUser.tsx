@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { autofill } from '../../components/autofill';
 import { Button } from '../../components/Button';
 import { FieldError } from '../../components/FieldError';
-import { Header } from '../../components/Header';
+import { Screen } from '../../components/Screen';
 import { useOneAtATime } from '../../components/useOneAtATime';
 import { CheckmarkIcon } from '../../components/icons/CheckmarkIcon';
 import { Input, type InputProps } from '../../components/Input';
@@ -128,8 +128,7 @@ export function UpdateUser() {
   const submit = () => oneAtATime(send);
 
   return (
-    <View style={styles.screen}>
-      <Header isToGoBack />
+    <Screen isToGoBack>
       <View style={styles.column}>
         <View>
           <Text style={styles.title}>Edite seu perfil</Text>
@@ -170,12 +169,11 @@ export function UpdateUser() {
         </View>
         <Button title="Atualizar perfil" onPress={submit} isLoading={loading} />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.background },
   column: {
     flex: 1,
     justifyContent: 'space-between',

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Header } from '../../components/Header';
+import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Screen } from '../../components/Screen';
 import { useAppWindow } from '../../platform/appWindow';
 import { backend } from '../../services/backend';
-import { color, space } from '../../theme';
+import { space } from '../../theme';
 import { programmeCards } from './programmeCards';
 
 // Card sizes are shares of the window's height, so the 2 : 3 portrait holds on every phone.
@@ -24,8 +24,7 @@ export function Categories() {
   const cardSize = { width: height * CARD_WIDTH_SHARE, height: height * CARD_HEIGHT_SHARE };
 
   return (
-    <View style={styles.screen}>
-      <Header />
+    <Screen>
       <ScrollView contentContainerStyle={styles.cards}>
         {programmeCards.map(({ playlistId, playlistTitle, picture }) => (
           <Pressable
@@ -39,12 +38,11 @@ export function Categories() {
           </Pressable>
         ))}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.background },
   cards: { flexDirection: 'row', flexWrap: 'wrap', padding: space.screen },
   card: { margin: 2, borderRadius: 4, overflow: 'hidden' },
   pressed: { opacity: 0.6 },

@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import type { CategoriesParamList } from '../routeParams';
-import { Header } from '../../components/Header';
+import { Screen } from '../../components/Screen';
 import { LoadFailure } from '../../components/LoadFailure';
 import { NowPlaying } from '../../components/NowPlaying';
 import { PlayerArea } from '../../components/PlayerArea';
@@ -11,7 +11,6 @@ import { useVideoSelection } from '../../components/useVideoSelection';
 import { station } from '../../config';
 import { loadStateOf } from '../../services/queries/loadState';
 import { usePlaylistItems } from '../../services/queries/videos';
-import { color } from '../../theme';
 
 const REPLAY_WAIT_MS = 1000;
 
@@ -42,8 +41,7 @@ export function PlayerCategorie() {
   }, [firstVideo, show, checkIfLive]);
 
   return (
-    <View style={styles.screen}>
-      <Header isToGoBack castEnabled />
+    <Screen isToGoBack castEnabled>
       <PlayerArea videoId={playingVideo} play={play} onEnded={stop} />
       <ScrollView ref={scroll}>
         <NowPlaying title={title} date={date} live={live} />
@@ -57,10 +55,6 @@ export function PlayerCategorie() {
         />
         {failed && <LoadFailure onRetry={retry} retryOnReconnect={false} />}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.background },
-});

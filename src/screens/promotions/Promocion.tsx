@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import loadingAnimation from '../../assets/animations/loading.json';
 import giftAnimation from '../../assets/animations/prize-gift.json';
-import { Header } from '../../components/Header';
+import { Screen } from '../../components/Screen';
 import { LoadFailure } from '../../components/LoadFailure';
 import { useOneAtATime } from '../../components/useOneAtATime';
 import { Animation } from '../../platform/animation';
@@ -109,8 +109,7 @@ export function Promocion() {
   const enabled = running && !participating;
 
   return (
-    <View style={styles.screen}>
-      <Header />
+    <Screen>
       <View style={styles.content}>
         {loading ? (
           <Animation source={loadingAnimation} autoPlay loop style={styles.loading} />
@@ -137,12 +136,11 @@ export function Promocion() {
           </>
         )}
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.background },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loading: { height: 400, width: '100%' },
   title: { ...font.display, color: color.text, textAlign: 'center' },

@@ -9,7 +9,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Header } from '../../components/Header';
+import { Screen } from '../../components/Screen';
 import { LiveMark } from '../../components/LiveMark';
 import { RadioButton } from '../../components/RadioButton';
 import { announce } from '../../platform/announce';
@@ -69,8 +69,7 @@ export function Radio() {
   }, [firstTrack]);
 
   return (
-    <View style={styles.screen}>
-      <Header />
+    <Screen>
       <ScrollView
         testID="radio-body"
         onLayout={onBodyLayout}
@@ -117,12 +116,11 @@ export function Radio() {
           <RecentSongsList />
         </View>
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.background },
   content: { alignItems: 'center', paddingBottom: space.lg },
   contentSideways: {
     flexDirection: 'row',

@@ -1,12 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { HomeParamList } from '../routeParams';
-import { Screen } from '../../components/Screen';
-import { LoadFailure } from '../../components/LoadFailure';
-import { NowPlaying } from '../../components/NowPlaying';
-import { PlayerArea } from '../../components/PlayerArea';
-import { VideoList } from '../../components/VideoList';
+import { VideoScreen } from '../../components/VideoScreen';
 import { useVideoSelection } from '../../components/useVideoSelection';
 import { loadStateOf } from '../../services/queries/loadState';
 import { usePlaylistItems } from '../../services/queries/videos';
@@ -18,18 +14,18 @@ const REPLAY_WAIT_MS = 1500;
 /** The home tab's video player: the chosen video on top, its playlist listed below. */
 export function Player() {
   const { params } = useRoute<RouteProp<HomeParamList, 'player'>>();
-  const { scroll, playingVideo, title, date, live, play, stop, select, checkIfLive } =
-    useVideoSelection({
-      // The video of the route keeps the date as its home row writes it.
-      initial: {
-        videoId: params.videoId,
-        title: params.title,
-        date: formatRowDate(params.publishedAt),
-      },
-      initialPlay: true,
-      replayWaitMs: REPLAY_WAIT_MS,
-    });
+  const selection = useVideoSelection({
+    // The video of the route keeps the date as its home row writes it.
+    initial: {
+      videoId: params.videoId,
+      title: params.title,
+      date: formatRowDate(params.publishedAt),
+    },
+    initialPlay: true,
+    replayWaitMs: REPLAY_WAIT_MS,
+  });
 
+  const { checkIfLive } = selection;
   useEffect(() => {
     checkIfLive(params.videoId).catch(() => {});
   }, [params.videoId, checkIfLive]);
@@ -43,20 +39,17 @@ export function Player() {
   };
 
   return (
-    <Screen isToGoBack castEnabled>
-      <PlayerArea videoId={playingVideo} play={play} onEnded={stop} />
-      <ScrollView ref={scroll} contentContainerStyle={styles.content}>
-        <NowPlaying title={title} date={date} live={live} />
-        <VideoList
-          heading={params.playlistTitle ?? ''}
-          videos={playlist.data ?? []}
-          thumbnailOf={(video) => video.thumbnails.default}
-          playingVideoId={playingVideo}
-          onSelect={select}
-        />
-        {failed && <LoadFailure onRetry={retry} retryOnReconnect={false} />}
-      </ScrollView>
-    </Screen>
+    <VideoScreen
+      header={{ isToGoBack: true, castEnabled: true }}
+      selection={selection}
+      list={{
+        heading: params.playlistTitle ?? '',
+        videos: playlist.data ?? [],
+        thumbnailOf: (video) => video.thumbnails.default,
+      }}
+      onRetry={failed ? retry : undefined}
+      contentStyle={styles.content}
+    />
   );
 }
 

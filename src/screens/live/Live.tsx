@@ -1,11 +1,8 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import loading from '../../assets/animations/loading.json';
-import { Screen } from '../../components/Screen';
-import { LoadFailure } from '../../components/LoadFailure';
-import { NowPlaying } from '../../components/NowPlaying';
 import { WindowWidePlayer } from '../../components/PlayerArea';
-import { VideoList } from '../../components/VideoList';
+import { VideoScreen } from '../../components/VideoScreen';
 import { useVideoSelection } from '../../components/useVideoSelection';
 import { Animation } from '../../platform/animation';
 import { loadStateOf } from '../../services/queries/loadState';
@@ -18,7 +15,7 @@ const REPLAY_WAIT_MS = 1000;
 
 /** The "Ao vivo" tab: the channel's live broadcast, or the panel saying one comes soon, and the past ones. */
 export function Live() {
-  const { scroll, playingVideo, title, date, live, play, stop, show, select } = useVideoSelection({
+  const selection = useVideoSelection({
     initial: { videoId: '', title: DEFAULT_LIVE_TITLE },
     initialPlay: false,
     replayWaitMs: REPLAY_WAIT_MS,
@@ -35,6 +32,7 @@ export function Live() {
   // The search that found the one broadcast is its live check as well: a second search would ask
   // the same thing. An answer kept from an earlier run marks nothing.
   const onAirNow = answeredInThisRun(liveSearch.dataUpdatedAt);
+  const { show } = selection;
   useEffect(() => {
     if (onAir) show(onAir, onAirNow ? true : undefined);
   }, [onAir, onAirNow, show]);
@@ -48,28 +46,29 @@ export function Live() {
     if (completedState.failed) completedSearch.refetch().catch(() => {});
   };
 
+  const { playingVideo, play, stop } = selection;
   return (
-    <Screen castEnabled>
-      <View style={styles.playerArea}>
-        {searching && <Animation source={loading} autoPlay loop style={styles.loading} />}
-        {liveFound || playingVideo ? (
-          <WindowWidePlayer videoId={playingVideo} play={play} onEnded={stop} />
-        ) : (
-          <NoLivePanel />
-        )}
-      </View>
-      <ScrollView ref={scroll}>
-        <NowPlaying title={title} date={date} live={live} />
-        {failed && <LoadFailure onRetry={retryFailed} retryOnReconnect={false} />}
-        <VideoList
-          heading="Ao vivo no YouTube"
-          videos={completedSearch.data ?? []}
-          thumbnailOf={(video) => video.thumbnails.high}
-          playingVideoId={playingVideo}
-          onSelect={select}
-        />
-      </ScrollView>
-    </Screen>
+    <VideoScreen
+      header={{ castEnabled: true }}
+      selection={selection}
+      player={
+        <View style={styles.playerArea}>
+          {searching && <Animation source={loading} autoPlay loop style={styles.loading} />}
+          {liveFound || playingVideo ? (
+            <WindowWidePlayer videoId={playingVideo} play={play} onEnded={stop} />
+          ) : (
+            <NoLivePanel />
+          )}
+        </View>
+      }
+      list={{
+        heading: 'Ao vivo no YouTube',
+        videos: completedSearch.data ?? [],
+        thumbnailOf: (video) => video.thumbnails.high,
+      }}
+      onRetry={failed ? retryFailed : undefined}
+      failurePlace="aboveList"
+    />
   );
 }
 

@@ -375,9 +375,6 @@ afterEach(() => {
 });
 
 async function prepare(row: RequestRow) {
-  // The short time-out is for the request under test; the steps before it (a scrypt sign-in on
-  // a loaded machine) get the configured one.
-  requestTimeout.ms = configuredTimeout;
   if (row.signedIn) {
     await act(() => auth.current.signIn(demo()));
     signedInUserId = auth.current.user!.id;
@@ -388,7 +385,6 @@ async function prepare(row: RequestRow) {
     merchanId = (await local.control<{ id: number }[]>('GET', '/merchans'))[0].id;
   }
   await local.control('DELETE', '/requests');
-  requestTimeout.ms = SHORT_TIMEOUT_MS;
 }
 
 describe('every request without a fault', () => {

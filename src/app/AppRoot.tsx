@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { AppToastArea } from '../components/ToastArea';
+import { AppToastArea } from '../components/AppToastArea';
 import { AppColumn } from '../platform/appWindow';
 import { useAppFonts } from '../platform/fonts';
 import { GestureRoot } from '../platform/gestureRoot';

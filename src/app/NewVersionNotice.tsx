@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { showAppToast } from '../components/ToastArea';
+import { showAppToast } from '../components/AppToastArea';
 import { keptApp } from '../platform/updates';
 
 /**

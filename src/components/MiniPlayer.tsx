@@ -5,7 +5,7 @@ import { useNowPlayingSong, useWatchNowPlaying } from '../services/nowPlaying';
 import { songLine } from '../services/song';
 import { color, font, space } from '../theme';
 import { RadioButton } from './RadioButton';
-import { SleepTimerBadge } from './SleepCountdown';
+import { SleepTimerBadge } from './SleepTimerBadge';
 
 export const MINI_PLAYER_HEIGHT = 56;
 

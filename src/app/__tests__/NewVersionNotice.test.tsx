@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppToastArea } from '../../components/ToastArea';
+import { AppToastArea } from '../../components/AppToastArea';
 import { announce } from '../../platform/announce';
 import { keptApp } from '../../platform/updates';
 import { NewVersionNotice } from '../NewVersionNotice';

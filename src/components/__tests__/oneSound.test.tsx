@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { audio } from '../../platform/audio';
 import type { YoutubePlayerProps } from '../../platform/youtubePlayer/types';
 import { liveTrack, toggleLiveRadio } from '../../services/liveRadio';
-import { WindowWidePlayer } from '../PlayerArea';
+import { WindowWidePlayer } from '../WindowWidePlayer';
 
 // Each player stand-in keeps its latest props by video id, to report the embed's start as the
 // real embed does (its PLAYING state) or not at all (a video that never loads).

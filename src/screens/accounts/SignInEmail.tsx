@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Button } from '../../components/Button';
 import { InputForm } from '../../components/InputForm';
-import { useScreenToast } from '../../components/ToastArea';
+import { useScreenToast } from '../../components/useScreenToast';
 import { useSubmittedForm } from '../../components/useSubmittedForm';
 import { useAuth } from '../../services/AuthProvider';
 import { AccountFormLayout } from './AccountFormLayout';

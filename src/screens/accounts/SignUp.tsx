@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Button } from '../../components/Button';
 import { autofill } from '../../components/autofill';
 import { InputForm } from '../../components/InputForm';
-import { useScreenToast } from '../../components/ToastArea';
+import { useScreenToast } from '../../components/useScreenToast';
 import { useSubmittedForm } from '../../components/useSubmittedForm';
 import { ApiError } from '../../services/api';
 import { useAuth } from '../../services/AuthProvider';

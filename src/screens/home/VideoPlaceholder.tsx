@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { space } from '../../theme';
 import { CARD_IMAGE_HEIGHT, CARD_WIDTH } from './cardSize';
-import { SkeletonBlock } from './Skeleton';
+import { SkeletonBlock } from './SkeletonBlock';
 
 /** A card-sized skeleton: image, title and date. */
 export function VideoPlaceholder() {

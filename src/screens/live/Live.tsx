@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import loading from '../../assets/animations/loading.json';
-import { WindowWidePlayer } from '../../components/PlayerArea';
+import { WindowWidePlayer } from '../../components/WindowWidePlayer';
 import { VideoScreen } from '../../components/VideoScreen';
 import { useVideoSelection } from '../../components/useVideoSelection';
 import { Animation } from '../../platform/animation';

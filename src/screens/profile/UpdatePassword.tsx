@@ -4,7 +4,7 @@ import { Button } from '../../components/Button';
 import { autofill } from '../../components/autofill';
 import { Screen } from '../../components/Screen';
 import { InputForm } from '../../components/InputForm';
-import { useScreenToast } from '../../components/ToastArea';
+import { useScreenToast } from '../../components/useScreenToast';
 import { useSubmittedForm } from '../../components/useSubmittedForm';
 import { showDialog } from '../../platform/dialogs';
 import { useAuth } from '../../services/AuthProvider';

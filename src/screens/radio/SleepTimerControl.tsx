@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MoonIcon } from '../../components/icons/MoonIcon';
-import { useSleepCountdown } from '../../components/SleepCountdown';
+import { useSleepCountdown } from '../../components/useSleepCountdown';
 import { audio, useSleepTimer } from '../../platform/audio';
 import { moveFocusTo, useDismissKey } from '../../platform/focus';
 import { color, font, space } from '../../theme';

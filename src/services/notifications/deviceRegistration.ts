@@ -8,7 +8,7 @@ import { push } from '../../platform/push';
 import type { Subscription, User } from '../backend';
 import { backend } from '../backend';
 import { latestOnly } from '../latestOnly';
-import { useForgetFormerListener } from './listenerChange';
+import { useForgetFormerListener } from './useForgetFormerListener';
 
 /** The device's record of its subscriptions, one key per topic, in the order they are written. */
 const TOPIC_STORAGE_KEYS = NOTIFICATION_TOPICS.map(

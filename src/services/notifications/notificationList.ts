@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { NotificationEntry, User } from '../backend';
 import { backend } from '../backend';
 import { latestOnly } from '../latestOnly';
-import { useForgetFormerListener } from './listenerChange';
+import { useForgetFormerListener } from './useForgetFormerListener';
 
 export type NotificationStatus = 'connect' | 'disconnect';
 

@@ -1,5 +1,4 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, type ReactElement } from 'react';
+// A toast's message and the way every toast area draws and shows it.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { announce } from '../platform/announce';
@@ -22,12 +21,6 @@ export interface ToastMessage {
   bottomOffset?: number;
   durationMs: number;
   action?: ToastAction;
-}
-
-export interface ScreenToast {
-  /** Place it as the last child of the screen, so the toast is drawn above the content. */
-  toastArea: ReactElement | null;
-  showToast(toast: ToastMessage): void;
 }
 
 /** The message with its button: the library's own toasts take a press on the whole toast only. */
@@ -55,9 +48,10 @@ function ActionToast({ text1, text2, props, hide }: ToastConfigParams<{ action: 
 }
 
 // Every area draws every kind: the library shows a toast in the area mounted last.
-const TOAST_CONFIG: ToastConfig = { action: (params) => <ActionToast {...params} /> };
+export const TOAST_CONFIG: ToastConfig = { action: (params) => <ActionToast {...params} /> };
 
-function show(toast: ToastMessage) {
+/** Shows a toast in the area mounted last, and has it read out. */
+export function showToastMessage(toast: ToastMessage) {
   // The toast is drawn, not focused: screen readers hear it through an announcement.
   const spoken = [toast.title, toast.message, toast.action?.label].filter(Boolean).join('. ');
   announce(spoken);
@@ -72,36 +66,6 @@ function show(toast: ToastMessage) {
     autoHide: true,
     props: toast.action ? { action: toast.action } : undefined,
   });
-}
-
-/**
- * The app's own toast area, under every screen's: it shows the toasts of the app as a whole (a
- * newer version), wherever the listener is, while no focused screen has an area of its own.
- */
-export function AppToastArea() {
-  return <Toast config={TOAST_CONFIG} />;
-}
-
-/** A toast of the app as a whole, not of one screen. */
-export const showAppToast = show;
-
-/**
- * A screen's own toast area. Tab stacks keep their screens alive, and the library shows every toast
- * in the area mounted last, so an area exists only while its screen is focused, and a screen that
- * is no longer focused (a request that ended after the listener left) shows nothing.
- */
-export function useScreenToast(): ScreenToast {
-  const navigation = useNavigation();
-  const focused = useIsFocused();
-
-  const showToast = useCallback(
-    (toast: ToastMessage) => {
-      if (navigation.isFocused()) show(toast);
-    },
-    [navigation],
-  );
-
-  return { toastArea: focused ? <Toast config={TOAST_CONFIG} /> : null, showToast };
 }
 
 const styles = StyleSheet.create({

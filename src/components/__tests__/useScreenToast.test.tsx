@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { useScreenToast, type ToastMessage, type ScreenToast } from '../ToastArea';
+import type { ToastMessage } from '../ToastMessage';
+import { useScreenToast, type ScreenToast } from '../useScreenToast';
 
 const failure: ToastMessage = {
   kind: 'error',

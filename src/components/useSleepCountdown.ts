@@ -1,8 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { useSleepTimer } from '../platform/audio';
-import { color, font, space } from '../theme';
-import { MoonIcon } from './icons/MoonIcon';
 
 /** "MM:SS" of what is left; minutes may pass 59. */
 export function sleepCountdown(endsAt: number, now: number): string {
@@ -30,25 +27,3 @@ export function useSleepCountdown(): string | undefined {
   const now = useNow(timer !== undefined);
   return timer && sleepCountdown(timer.endsAt, now);
 }
-
-/** A small moon and the time left, while a sleep timer runs; nothing otherwise. */
-export function SleepTimerBadge() {
-  const left = useSleepCountdown();
-  if (left === undefined) return null;
-  return (
-    <View
-      style={styles.badge}
-      testID="sleep-timer-badge"
-      accessible
-      accessibilityLabel={`Desliga em ${left}`}
-    >
-      <MoonIcon size={12} color={color.textMuted} />
-      <Text style={styles.left}>{left}</Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  badge: { flexDirection: 'row', alignItems: 'center', marginLeft: space.sm },
-  left: { ...font.caption, color: color.textMuted, marginLeft: space.xs },
-});

@@ -115,6 +115,16 @@ async function buildWeb(stationText: string): Promise<void> {
 }
 
 async function main(): Promise<number> {
+  // `npm run e2e -- radio home` runs only the files whose names contain one of the words; a word
+  // that matches no file is a mistake, not a pass with nothing run.
+  const only = process.argv.slice(2);
+  const files = filesUnder(path.join(ROOT, 'e2e'), (file) => file.endsWith('.e2e.ts')).filter(
+    (file) => only.length === 0 || only.some((word) => path.basename(file).includes(word)),
+  );
+  if (files.length === 0) {
+    console.error(`e2e: no browser test file matches ${only.map((w) => `"${w}"`).join(', ')}`);
+    return 1;
+  }
   const chromiumPath = findChromium();
   if (!chromiumPath) {
     console.error(MISSING_CHROMIUM);
@@ -140,11 +150,6 @@ async function main(): Promise<number> {
   console.log(`e2e: live stream from ${station.streamLine}`);
   const web = await serveExport(DIST, { port: webPort });
   try {
-    // `npm run e2e -- radio home` runs only the files whose names contain one of the words.
-    const only = process.argv.slice(2);
-    const files = filesUnder(path.join(ROOT, 'e2e'), (file) => file.endsWith('.e2e.ts')).filter(
-      (file) => only.length === 0 || only.some((word) => path.basename(file).includes(word)),
-    );
     console.log(`e2e: ${files.length} file(s) against ${webUrl}`);
     return await run(
       process.execPath,

@@ -17,9 +17,14 @@ import { config, testStation } from './helpers';
 const BURST = 65535;
 const BYTES_PER_SECOND = 16_000; // the ident's 128 kbit/s
 const ICECAST_INSTALLED = !!findProgram(ICECAST) && !!findProgram(EZSTREAM);
-const NEEDS_ICECAST = ICECAST_INSTALLED
-  ? false
-  : `needs Icecast: ${ICECAST} and ${EZSTREAM} are not installed (apt-get install -y icecast2 ezstream)`;
+const MISSING_ICECAST = `${ICECAST} and ${EZSTREAM} are not installed (apt-get install -y icecast2 ezstream)`;
+// On a developer's machine the Icecast tests wait for the programs; under CI a check that could
+// not run is a failure, so they run (and fail) instead of being skipped.
+const NEEDS_ICECAST =
+  ICECAST_INSTALLED || process.env.CI ? false : `needs Icecast: ${MISSING_ICECAST}`;
+
+/** First in an Icecast group: where the programs are missing and it runs (CI), it fails at once. */
+const requireIcecast = () => before(() => assert.ok(ICECAST_INSTALLED, MISSING_ICECAST));
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -112,6 +117,7 @@ const SERVERS: Server[] = [
 
 for (const { server, skip, down, burstAfterMs } of SERVERS) {
   describe(`the ${server} stream`, { skip }, () => {
+    if (server === 'icecast') requireIcecast();
     const s = testStation({ stream: { server } });
     const url = () => `${s.station().urls.stream}/.mp3`;
     const state = async () => (await s.control('GET', '/stream')).body;
@@ -303,6 +309,7 @@ test('the server: Icecast when installed, the Node stream otherwise, VANTRI_STRE
 });
 
 describe('the relay in front of Icecast', { skip: NEEDS_ICECAST }, () => {
+  requireIcecast();
   const s = testStation({ stream: { server: 'icecast' } });
 
   /** A raw GET, so the test can send any Host and any path spelling as it is. */
@@ -368,6 +375,7 @@ describe('the relay in front of Icecast', { skip: NEEDS_ICECAST }, () => {
 });
 
 describe('Icecast faults', { skip: NEEDS_ICECAST }, () => {
+  requireIcecast();
   async function icecastStation(icecast: StreamChoice['icecast'] = {}, dataDir?: string) {
     const lines: string[] = [];
     const station = await startStation({

@@ -27,12 +27,13 @@ const { color } = requireTs(
 export default ({ config }: ConfigContext): ExpoConfig => {
   const station = loadStationFile();
   const development = isDevelopmentStation(station);
+  const version = '1.0.0';
   return {
     ...config,
     name: APP_NAME,
     slug: 'vantri-marenta',
     scheme: 'vantrimarenta',
-    version: '1.0.0',
+    version,
     orientation: 'portrait',
     userInterfaceStyle: 'dark',
     backgroundColor: color.background,
@@ -88,6 +89,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     // The app has no Expo Router; naming the root it would use keeps the CLI from announcing that it
     // picked src/app for one.
-    extra: { station, router: { root: 'src/app' } },
+    // A new key for every build (an export, a native build, an update): what an earlier build kept
+    // on the device is dropped rather than read into a newer build's records.
+    extra: {
+      station,
+      buildKey: `${version}+${Date.now().toString(36)}`,
+      router: { root: 'src/app' },
+    },
   };
 };

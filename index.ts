@@ -6,8 +6,12 @@ import { PlaybackService } from './src/app/PlaybackService';
 import { audio } from './src/platform/audio';
 import { keepSplashScreen } from './src/platform/splash';
 import { webAuth } from './src/platform/webAuth';
+import { keepPublicAnswers } from './src/services/queries/persistence';
 
 keepSplashScreen();
+// The last answers kept on the device come back while the app starts: opened offline, the screens
+// show what they showed before.
+keepPublicAnswers();
 // Expo's runtime comes with this call (modules are evaluated when first used on the web), and with
 // it the loader of code fetched later that the hand-over below needs. The app draws afterwards.
 registerRootComponent(AppRoot);

@@ -9,5 +9,10 @@ function readStation(): StationConfig {
 }
 
 export const station: StationConfig = readStation();
+
+/** Names this build of the app; a build without one (tests, a bare bundle) is 'unbuilt'. */
+export const buildKey: string =
+  (Constants.expoConfig?.extra as { buildKey?: unknown } | undefined)?.buildKey?.toString() ??
+  'unbuilt';
 export type { StationConfig } from './stationSchema';
 export { PROGRAMME_NAMES, type ProgrammeName } from './programmes';

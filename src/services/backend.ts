@@ -86,7 +86,7 @@ export interface PlaylistCatalogue {
   carouselItems: CarouselItem[];
 }
 
-const promocionSchema = v.looseObject({ name: text, description: text });
+export const promocionSchema = v.looseObject({ name: text, description: text });
 export type PromocionDraw = v.Checked<typeof promocionSchema>;
 const participationSchema = v.looseObject({ exist: flag });
 
@@ -97,8 +97,9 @@ const parseWith =
 const ignoreAnswer: Parse<void> = () => undefined;
 const bannerList: Parse<unknown[]> = parseWith(v.array(v.unknown));
 
-// A playlist's videos that lack a field the screens read are left out, not fatal.
-function parseCatalogue(data: unknown): PlaylistCatalogue {
+// A playlist's videos that lack a field the screens read are left out, not fatal. A catalogue kept
+// on the device is read back through here as well.
+export function parseCatalogue(data: unknown): PlaylistCatalogue {
   const catalogue = v.parse(catalogueSchema, data);
   return {
     carouselItems: catalogue.carouselItems,

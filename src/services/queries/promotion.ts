@@ -1,11 +1,22 @@
 import { queryOptions, skipToken, useQuery } from '@tanstack/react-query';
 import { ApiError } from '../api';
-import { backend, type PromocionDraw, type User } from '../backend';
+import { backend, promocionSchema, type PromocionDraw, type User } from '../backend';
+import * as v from '../check';
 import { queryKeys } from './keys';
 import { queryClient } from './queryClient';
 
 /** What the station says of its prize draw: one running, or none (its 400). */
 export type DrawState = { running: true; draw: PromocionDraw } | { running: false };
+
+const drawStateSchema = v.object({ running: v.boolean, draw: v.optional(promocionSchema) });
+
+/** A draw answer in the app's own form (one kept on the device), checked; throws when it does not fit. */
+export function parseDrawState(data: unknown): DrawState {
+  const { running, draw } = v.parse(drawStateSchema, data);
+  if (!running) return { running: false };
+  if (!draw) throw new v.CheckError('draw', 'the running draw');
+  return { running: true, draw };
+}
 
 /** The 400 of either read of the draw: no draw is running. */
 export const noDrawRunning = (error: unknown) => error instanceof ApiError && error.status === 400;

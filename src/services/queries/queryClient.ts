@@ -56,3 +56,9 @@ onlineManager.setEventListener((setOnline) => {
     if (online) retryFailedReads();
   });
 });
+
+/** The signed-in listener's answers leave the cache with them, and those still on their way are dropped. */
+export function forgetListenerReads(): void {
+  void queryClient.cancelQueries({ queryKey: ['listener'] });
+  queryClient.removeQueries({ queryKey: ['listener'] });
+}

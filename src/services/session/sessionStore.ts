@@ -2,6 +2,7 @@
 import { tokenStorage } from '../../platform/tokenStorage';
 import { ApiError, api } from '../api';
 import { backend, type Session, type User } from '../backend';
+import { forgetListenerReads } from '../queries/queryClient';
 import {
   initialSession,
   tokenOf,
@@ -80,6 +81,8 @@ export function createSessionStore() {
     const token = tokenOf(state);
     if (token !== tokenOf(previous)) {
       api.authorize(token === undefined ? undefined : { token, refused: () => refused(token) });
+      // Another session, or none: the former listener's reads leave the cache.
+      forgetListenerReads();
     }
     watchers.forEach((watcher) => watcher());
   };

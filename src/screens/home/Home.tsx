@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import loadingAnimation from '../../assets/animations/loading.json';
 import { Screen } from '../../components/Screen';
@@ -13,12 +12,7 @@ import { color, space } from '../../theme';
 import { PlaylistSection, type PlaylistSectionProps } from './PlaylistSection';
 import { FeaturedCarousel } from './FeaturedCarousel';
 import { prefetchFirstSlide } from './prefetchFirstSlide';
-
-/** The slide on screen, in the load whose answer it belongs to. */
-interface ActiveSlide {
-  index: number;
-  loadedAt: number;
-}
+import { useActiveSlide } from './useActiveSlide';
 
 type Row = PlaylistSectionProps & { key: string };
 
@@ -36,7 +30,6 @@ const rowOf = (playlist: Playlist): Row => ({
 });
 
 export function Home() {
-  const navigation = useNavigation();
   // On the web the start's catalogue may be in the cache before the screen first draws: it draws
   // with it. A failed load keeps the rows of the last one that worked.
   const catalogue = useCatalogue();
@@ -68,32 +61,7 @@ export function Home() {
       .catch(() => {});
   }, []);
 
-  // Every load starts again at the first slide.
-  const [active, setActive] = useState<ActiveSlide>({ index: 0, loadedAt: dataUpdatedAt });
-  const activeIndex = active.loadedAt === dataUpdatedAt ? active.index : 0;
-
-  // Read at tap time, so the callbacks stay the same while the slides turn.
-  const carouselRef = useRef({ index: activeIndex, items: carouselItems, loadedAt: dataUpdatedAt });
-  useEffect(() => {
-    carouselRef.current = { index: activeIndex, items: carouselItems, loadedAt: dataUpdatedAt };
-  }, [activeIndex, carouselItems, dataUpdatedAt]);
-
-  const onActiveIndexChange = useCallback(
-    (index: number) => setActive({ index, loadedAt: carouselRef.current.loadedAt }),
-    [],
-  );
-
-  const openActiveSlide = useCallback(() => {
-    const { index, items } = carouselRef.current;
-    const item = items?.[index];
-    if (!item) return;
-    navigation.navigate('player', {
-      videoId: item.videoId,
-      title: item.title,
-      publishedAt: item.publishedAt,
-      playlistId: item.playlistId,
-    });
-  }, [navigation]);
+  const { onActiveIndexChange, openActiveSlide } = useActiveSlide(carouselItems, dataUpdatedAt);
 
   return (
     <Screen>

@@ -1,5 +1,5 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import loadingAnimation from '../../assets/animations/loading.json';
 import giftAnimation from '../../assets/animations/prize-gift.json';
@@ -9,79 +9,18 @@ import { useOneAtATime } from '../../components/useOneAtATime';
 import { Animation } from '../../platform/animation';
 import { showDialog } from '../../platform/dialogs';
 import { useAuth } from '../../services/AuthProvider';
-import { backend, type User } from '../../services/backend';
-import { queryKeys } from '../../services/queries/keys';
-import { loadStateOf } from '../../services/queries/loadState';
-import {
-  noDrawRunning,
-  reloadParticipation,
-  useParticipation,
-  usePromotion,
-} from '../../services/queries/promotion';
-import { answeredInThisRun, queryClient } from '../../services/queries/queryClient';
+import { enterDraw } from '../../services/queries/promotion';
 import { color, font, space } from '../../theme';
 import { PromocionButton } from './PromocionButton';
+import { useDrawAndEntry } from './useDrawAndEntry';
 
 /** The promotions tab: the station's running prize draw and the button to enter it. */
 export function Promocion() {
   const { user } = useAuth();
   const navigation = useNavigation();
-  const promotion = usePromotion();
-  // Whose entry it is: "Participando" belongs to that listener, and a sign-out forgets it.
-  const participation = useParticipation(user?.id);
+  const { reload, running, draw, known, participating, loading, failed } = useDrawAndEntry(user);
   const [joining, setJoining] = useState(false);
   const oneAtATime = useOneAtATime();
-
-  // A draw answer brings the participation of whoever is signed in when it arrives.
-  const currentUser = useRef(user);
-  useEffect(() => {
-    currentUser.current = user;
-  }, [user]);
-
-  // Every focus reloads, also over a reload still running: the newest is the one that shows.
-  const { refetch: refetchPromotion } = promotion;
-  // Who was signed in when the last reload began: their entry is awaited with the draw.
-  const [reloadedFor, setReloadedFor] = useState<User['id']>();
-  const reload = useCallback(() => {
-    console.log('reload');
-    setReloadedFor(currentUser.current?.id);
-    queryClient
-      .cancelQueries({ queryKey: queryKeys.promotion })
-      .then(() => refetchPromotion())
-      .catch(() => {});
-  }, [refetchPromotion]);
-
-  const drawAnsweredAt = promotion.dataUpdatedAt;
-  const running = promotion.data?.running === true;
-  useEffect(() => {
-    const listener = currentUser.current;
-    if (!running || !listener || !answeredInThisRun(drawAnsweredAt)) return;
-    void reloadParticipation(listener.id);
-  }, [drawAnsweredAt, running]);
-
-  useFocusEffect(
-    useCallback(() => {
-      reload();
-    }, [reload]),
-  );
-
-  // Whether the station has told yet if a draw runs: until then a failure shows only its message.
-  const known = promotion.data !== undefined;
-  const draw = promotion.data?.running ? promotion.data.draw : undefined;
-  const participating = user !== undefined && participation.data === true;
-  // The listener's entry is asked after each draw answer: until it answers, the draw waits too.
-  const entryAnsweredAt = Math.max(participation.dataUpdatedAt, participation.errorUpdatedAt);
-  const entryPending =
-    running &&
-    user !== undefined &&
-    user.id === reloadedFor &&
-    answeredInThisRun(drawAnsweredAt) &&
-    entryAnsweredAt < drawAnsweredAt;
-  const promotionState = loadStateOf(promotion);
-  const loading =
-    promotionState.loading || participation.fetchStatus === 'fetching' || entryPending;
-  const failed =
-    promotionState.failed || (participation.isError && !noDrawRunning(participation.error));
 
   const participate = () =>
     oneAtATime(async () => {
@@ -96,8 +35,7 @@ export function Promocion() {
       }
       setJoining(true);
       try {
-        await backend.participate();
-        queryClient.setQueryData(queryKeys.participation(user.id), true);
+        await enterDraw(user.id);
         showDialog('Sucesso', 'Você será notificado assim que o resultado estiver no ar');
       } catch {
         showDialog('Ops!', 'Não foi possível te adicionar ao sorteio');

@@ -38,6 +38,12 @@ export const promotionQuery = queryOptions({
 
 export const usePromotion = () => useQuery(promotionQuery);
 
+/** Asks for the draw anew, over a request still on its way: the newest answer is the one kept. */
+export async function reloadPromotion(): Promise<void> {
+  await queryClient.cancelQueries({ queryKey: queryKeys.promotion });
+  await queryClient.fetchQuery({ ...promotionQuery, staleTime: 0 }).catch(() => {});
+}
+
 /** GET "/promocions/user": whether this listener has entered the draw. Asked after each draw answer. */
 export const participationQuery = (userId: User['id']) =>
   queryOptions({
@@ -67,4 +73,10 @@ export async function reloadParticipation(userId: User['id']): Promise<void> {
     console.log('fail');
     queryClient.setQueryData<DrawState>(queryKeys.promotion, { running: false });
   }
+}
+
+/** POST "/promocions/users": the listener enters the draw, and is shown as entered. */
+export async function enterDraw(userId: User['id']): Promise<void> {
+  await backend.participate();
+  queryClient.setQueryData(queryKeys.participation(userId), true);
 }

@@ -41,7 +41,11 @@ describe('profile', () => {
       await shown(page, 'Ouvinte Demonstração').waitFor({ state: 'visible' });
       await shown(page, demoEmail).waitFor({ state: 'visible' });
       await shown(page, 'Notificações').waitFor({ state: 'visible' });
-      // A browser has no push token: no topic is listed and nothing was registered.
+      // A browser has no push: the section says where notifications are instead of staying empty.
+      await shown(page, 'As notificações estão disponíveis no aplicativo para celular.').waitFor({
+        state: 'visible',
+      });
+      // No topic is listed and nothing was registered.
       const device = (await control.requests('backend')).filter((r) =>
         ['/users/device', '/users/notifications'].includes(r.path),
       );

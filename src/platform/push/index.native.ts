@@ -16,6 +16,7 @@ const permissionOf = ({ status }: { status: string }): PushPermission =>
   status === 'granted' || status === 'denied' ? status : 'undetermined';
 
 export const push: PushService = {
+  available: true,
   getPermission: async () => permissionOf(await Notifications.getPermissionsAsync()),
   requestPermission: async () => permissionOf(await Notifications.requestPermissionsAsync()),
   getPushToken: async (projectId) =>

@@ -2,6 +2,8 @@
 export type PushPermission = 'granted' | 'denied' | 'undetermined';
 
 export interface PushService {
+  /** Whether this platform can receive the app's notifications at all (the phones can). */
+  available: boolean;
   getPermission(): Promise<PushPermission>;
   /** Shows the system's prompt when the listener has not decided yet. */
   requestPermission(): Promise<PushPermission>;

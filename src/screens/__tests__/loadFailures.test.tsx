@@ -32,6 +32,7 @@ jest.mock(
 jest.mock('../../platform/animation', () => require('../../../jest/videoStandIns').animationModule);
 jest.mock('../../platform/push', () => ({
   push: {
+    available: true,
     getPermission: jest.fn(async () => 'granted'),
     requestPermission: jest.fn(async () => 'granted'),
     getPushToken: jest.fn(async () => 'ExponentPushToken[load-failures]'),

@@ -24,6 +24,7 @@ jest.mock('../../platform/dialogs', () => ({ showDialog: jest.fn() }));
 jest.mock('../../platform/animation', () => require('../../../jest/videoStandIns').animationModule);
 jest.mock('../../platform/push', () => ({
   push: {
+    available: true,
     getPermission: jest.fn(async () => 'granted'),
     requestPermission: jest.fn(async () => 'granted'),
     getPushToken: jest.fn(async () => 'ExponentPushToken[clean-slate]'),

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from '../../components/Avatar';
 import { Screen } from '../../components/Screen';
 import { LoadFailure } from '../../components/LoadFailure';
+import { push } from '../../platform/push';
 import { useAuth } from '../../services/AuthProvider';
 import { useNotification } from '../../services/NotificationProvider';
 import { color, face, font, space } from '../../theme';
@@ -47,7 +48,12 @@ export function NewProfile() {
           <Text style={styles.title}>Notificações</Text>
           <View style={styles.divider} />
           <View style={styles.topics}>
-            {isLoading ? (
+            {!push.available ? (
+              // The browser gets no push: the topics would be switches that change nothing here.
+              <Text style={styles.elsewhere}>
+                As notificações estão disponíveis no aplicativo para celular.
+              </Text>
+            ) : isLoading ? (
               <Text style={styles.loading}> CARREGANDO CARREGANDO</Text>
             ) : (
               <>
@@ -87,6 +93,7 @@ const styles = StyleSheet.create({
   topics: { marginTop: 18 },
   // The platform's default size: the notice stands where the switches will.
   loading: { color: color.text, fontFamily: face.regular },
+  elsewhere: { ...font.body, color: color.text, paddingVertical: space.sm },
   signOut: { paddingVertical: space.sm, paddingHorizontal: space.screen },
   signOutText: { ...font.body, color: color.accentText },
 });

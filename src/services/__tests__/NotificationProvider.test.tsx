@@ -15,6 +15,7 @@ import {
 
 jest.mock('../../platform/push', () => ({
   push: {
+    available: true,
     getPermission: jest.fn(),
     requestPermission: jest.fn(),
     getPushToken: jest.fn(),

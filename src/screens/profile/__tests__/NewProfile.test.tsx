@@ -14,6 +14,7 @@ import { NewProfile } from '../NewProfile';
 
 jest.mock('../../../platform/push', () => ({
   push: {
+    available: true,
     getPermission: jest.fn(async () => 'granted'),
     requestPermission: jest.fn(async () => 'granted'),
     getPushToken: jest.fn(),
@@ -130,6 +131,17 @@ describe('the notification block', () => {
     expect(screen.getByText('Notificações')).toBeTruthy();
     expect(screen.queryAllByRole('switch')).toHaveLength(0);
     expect(screen.queryByText(' CARREGANDO CARREGANDO')).toBeNull();
+  });
+
+  it('says where notifications are on a platform without push (the web), with no switches', async () => {
+    jest.replaceProperty(push, 'available', false);
+    jest.mocked(push.getPushToken).mockRejectedValue(new Error('no push service'));
+    await renderProfile();
+    expect(screen.getByText('Notificações')).toBeTruthy();
+    expect(
+      screen.getByText('As notificações estão disponíveis no aplicativo para celular.'),
+    ).toBeTruthy();
+    expect(screen.queryAllByRole('switch')).toHaveLength(0);
   });
 
   it.each([

@@ -60,6 +60,9 @@ export function AppRoutes() {
 
   return (
     <Tab.Navigator
+      // In a browser each tab switch is a history entry, so its back button returns to the tab
+      // before; the phones' back button keeps React Navigation's own way (to the first tab).
+      backBehavior={Platform.OS === 'web' ? 'history' : 'firstRoute'}
       screenOptions={screenOptions}
       screenLayout={openScreenLayout}
       tabBar={(props) => <AppTabBar {...props} />}

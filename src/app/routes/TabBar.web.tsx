@@ -103,7 +103,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'flex-start',
-    padding: 5,
+    // No side padding: six labels share a phone's width, and "Promoções" needs its whole sixth
+    // (about 56 of the 60 px at 360 px wide).
+    paddingVertical: 5,
     cursor: 'pointer',
   },
   icon: { width: 31, height: 28, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { PROGRAMME_NAMES } from '../../src/config/programmes';
 import { thumbnailSize } from '../youtube/catalogue';
+import { writeText } from './lettering';
 import { Raster, hex, type Rgba } from './png';
 
 // The station's own flat drawings: colours, stripes and simple shapes, no third-party images.
@@ -142,13 +143,18 @@ export function logo(width = 400, height = 200): Buffer {
   return raster.png();
 }
 
-/** A programme card for the app: portrait, one colour and one motif per programme. */
+/**
+ * A programme card for the app: portrait, one colour and one motif per programme, and the
+ * programme's name written in white on a dark band at the foot, so the cards can be told apart.
+ */
 export function card(programme: string, width = 300, height = 450): Buffer {
   const index = PROGRAMME_NAMES.indexOf(programme as (typeof PROGRAMME_NAMES)[number]);
   const base = hex(PALETTE[(index * 3 + 1) % PALETTE.length]);
   const raster = new Raster(width, height, base);
   motif(raster, MOTIFS[index % MOTIFS.length], base, WHITE);
-  raster.rect(0, height * 0.86, width, height, [0, 0, 0, 110]);
+  const band = height * 0.82;
+  raster.rect(0, band, width, height, [0, 0, 0, 190]);
+  writeText(raster, programme, width / 2, (band + height) / 2, Math.floor(width / 60), WHITE);
   return raster.png();
 }
 

@@ -18,6 +18,14 @@ export function signalOfStatus(status: AudioStatus): PlayerSignal | undefined {
   return undefined;
 }
 
+/** A track as the lock screen and the media notification show it. */
+const metadataOf = (track: Track) => ({
+  title: track.title,
+  artist: track.artist,
+  ...(track.album ? { albumTitle: track.album } : {}),
+  artworkUrl: track.artwork,
+});
+
 async function createNativePlayer({ signal, remote }: PlayerEvents): Promise<PlatformPlayer> {
   // Background and silent-mode playback; doNotMix, without which the lock screen ignores the player.
   await setAudioModeAsync({
@@ -34,13 +42,6 @@ async function createNativePlayer({ signal, remote }: PlayerEvents): Promise<Pla
 
   // The player whose lock-screen entry is up: its metadata can change in place.
   let activeOn: AudioPlayer | undefined;
-
-  const metadataOf = (track: Track) => ({
-    title: track.title,
-    artist: track.artist,
-    ...(track.album ? { albumTitle: track.album } : {}),
-    artworkUrl: track.artwork,
-  });
 
   function showOnLockScreen() {
     if (!shown) return;

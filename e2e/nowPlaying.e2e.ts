@@ -2,6 +2,7 @@ import * as assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { acceptRefusedRequests, shown } from './pageHelpers';
+import { SONG_TITLES } from '../station/stream/titles';
 import { browserSuite, control, openApp } from './support';
 
 const suite = browserSuite();
@@ -48,12 +49,12 @@ const nowPlayingText = (page: Page) =>
     () => document.querySelector('[data-testid="radio-now-playing"]')?.textContent ?? null,
   );
 
-/** Waits until the radio screen names `song` as the one on air. */
-const onScreen = (page: Page, song: string) =>
-  page
-    .getByTestId('radio-now-playing')
-    .getByText(song, { exact: true })
-    .waitFor({ state: 'visible', timeout: WITHIN_MS });
+/** The song the radio screen names as on air, once it names one. */
+async function firstSong(page: Page): Promise<string> {
+  const line = page.getByTestId('radio-now-playing');
+  await line.waitFor({ state: 'visible', timeout: WITHIN_MS });
+  return (await line.textContent())!.replace(/^Tocando agora/, '');
+}
 
 const statusRequests = async () =>
   (await control.requests('stream')).filter((request) => request.path === '/status-json.xsl');
@@ -62,8 +63,9 @@ describe('what is on air', () => {
   test('a title set on the station reaches the radio screen, the mini player and the media session within 17 s, the sound untouched', () =>
     suite.run(async ({ page }) => {
       await playOnRadioTab(page);
-      // The station's first song, read as soon as the tab showed.
-      await onScreen(page, 'Ana Lume - Canção da Maré');
+      // The station's song, read as soon as the tab showed (which one depends on the time taken).
+      const first = await firstSong(page);
+      assert.ok((SONG_TITLES as readonly string[]).includes(first), first);
       assert.ok(await shown(page, 'Tocando agora').isVisible());
       assert.ok(await shown(page, 'A seguir: Solmira às 11:00').isVisible());
       const before = await openings(page);
@@ -99,7 +101,7 @@ describe('what is on air', () => {
       const recent = page.getByTestId('radio-recent-songs');
       await recent.getByRole('link', { name: `10:30 ${title}, procurar no YouTube` }).waitFor();
       const rows = await recent.getByRole('link').allTextContents();
-      assert.deepEqual(rows, [`10:30 ${title}`, '10:30 Ana Lume - Canção da Maré']);
+      assert.deepEqual(rows.slice(0, 2), [`10:30 ${title}`, `10:30 ${first}`]);
 
       await page.getByText('Home', { exact: true }).last().click();
       const bar = page.getByTestId('mini-player');
@@ -118,7 +120,7 @@ describe('what is on air', () => {
   test('a status that hangs, then fails, keeps the sound playing and the last title, with nothing said on screen', () =>
     suite.run(async ({ page, errors }) => {
       await playOnRadioTab(page);
-      await onScreen(page, 'Ana Lume - Canção da Maré');
+      const first = await firstSong(page);
       const before = await openings(page);
       const asked = (await statusRequests()).length;
 
@@ -136,7 +138,7 @@ describe('what is on air', () => {
       }
       await page.waitForTimeout(1000);
 
-      assert.equal(await nowPlayingText(page), 'Tocando agoraAna Lume - Canção da Maré');
+      assert.equal(await nowPlayingText(page), `Tocando agora${first}`);
       assert.ok(
         await page.getByTestId('radio-on-air').getByText('Ao vivo', { exact: true }).isVisible(),
       );

@@ -1,6 +1,7 @@
 import * as assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { SONG_TITLES } from '../station/stream/titles';
 import { acceptRefusedRequests } from './pageHelpers';
 import { browserSuite, control, env, openApp } from './support';
 
@@ -134,18 +135,17 @@ describe('radio tab', () => {
       await waitForListener((current) => current >= 1, 'a listener');
       await page.getByRole('button', { name: 'Pausar', exact: true }).waitFor({ state: 'visible' });
 
-      // The station sends its first song's title from the start.
-      await page.waitForFunction(() => navigator.mediaSession.metadata?.artist === 'Ana Lume');
+      // The station sends its songs' titles from the start: the session shows the one on air.
+      await page.waitForFunction(() => !!navigator.mediaSession.metadata?.album);
       const metadata = await page.evaluate(() => {
         const { title, artist, album, artwork } = navigator.mediaSession.metadata ?? {};
-        return { title, artist, album, artwork: artwork?.map((a) => a.src) };
+        return { song: `${artist} - ${title}`, album, artwork: artwork?.map((a) => a.src) };
       });
-      assert.deepEqual(metadata, {
-        title: 'Canção da Maré',
-        artist: 'Ana Lume',
-        album: 'Vantri Marenta · Fidelia',
-        artwork: [artwork('track', 2)],
-      });
+      assert.ok((SONG_TITLES as readonly string[]).includes(metadata.song), metadata.song);
+      assert.deepEqual(
+        { album: metadata.album, artwork: metadata.artwork },
+        { album: 'Vantri Marenta · Fidelia', artwork: [artwork('track', 2)] },
+      );
 
       await mediaAction(page, 'pause');
       await page.getByRole('button', { name: 'Tocar', exact: true }).waitFor({ state: 'visible' });
@@ -287,9 +287,13 @@ describe('mini player', () => {
       assert.ok(layout.screensEnd <= layout.top + 0.5, 'the screen runs under the mini player');
       assert.ok(await bar.getByText('Fidelia', { exact: true }).isVisible());
       // Its second line: the song on air.
-      await bar
-        .getByText('Ana Lume - Canção da Maré', { exact: true })
-        .waitFor({ state: 'visible' });
+      await page.waitForFunction(
+        (songs: readonly string[]) =>
+          songs.includes(
+            document.querySelector('[data-testid="mini-player-second-line"]')?.textContent ?? '',
+          ),
+        SONG_TITLES,
+      );
 
       await bar.getByRole('button', { name: 'Pausar', exact: true }).click();
       await bar.getByRole('button', { name: 'Tocar', exact: true }).waitFor({ state: 'visible' });

@@ -1,16 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { VideoItem } from '../services/youtube';
+import type { Video } from '../services/video';
 import { color, font, space } from '../theme';
 import { VideoRow } from './VideoRow';
 
 export interface VideoListProps {
   heading: string;
-  videos: VideoItem[];
+  videos: Video[];
   /** Each list picks its own thumbnail size. */
-  thumbnailOf: (video: VideoItem) => string | undefined;
+  thumbnailOf: (video: Video) => string | undefined;
   /** The video in the player, marked in the list. */
   playingVideoId: string;
-  onSelect: (video: VideoItem) => void;
+  onSelect: (video: Video) => void;
   /** 'panel': the heading centred on the rows' own background. */
   look?: 'plain' | 'panel';
 }

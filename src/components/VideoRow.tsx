@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { VideoItem } from '../services/youtube';
+import type { Video } from '../services/video';
 import { formatShortDate } from '../services/shortDate';
 import { color, font, space } from '../theme';
 
 export interface VideoRowProps {
-  video: VideoItem;
+  video: Video;
   /** The picture's address; each list picks its own thumbnail size. */
   thumbnail: string | undefined;
   /** The row's video is the one in the player. */

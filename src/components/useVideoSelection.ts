@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 import { checkLiveBroadcast } from '../services/queries/videos';
 import { formatShortDate } from '../services/shortDate';
-import type { VideoItem } from '../services/youtube';
+import type { Video } from '../services/video';
 import { useReplayAfterWait } from './useReplayAfterWait';
 
 /** What stands in the player and under it. `date` undefined draws no date line. */
@@ -45,7 +45,7 @@ export function useVideoSelection({ initial, initialPlay, replayWaitMs }: VideoS
    * Puts a video under the player at once, with its short date. `live` is the answer of a live
    * search that has just found it; without it the mark stays as it was until a check answers.
    */
-  const show = useCallback((video: VideoItem, live?: boolean) => {
+  const show = useCallback((video: Video, live?: boolean) => {
     shownVideo.current = video.videoId;
     setShown({
       videoId: video.videoId,
@@ -57,7 +57,7 @@ export function useVideoSelection({ initial, initialPlay, replayWaitMs }: VideoS
 
   /** A listener's choice of a row: shown at once, scrolled into view, played after the wait, then checked. */
   const select = useCallback(
-    (video: VideoItem) => {
+    (video: Video) => {
       show(video);
       scroll.current?.scrollTo({ y: 0, animated: true });
       replayAfterWait(() => {

@@ -2,6 +2,7 @@
 import * as v from './check';
 import { NOTIFICATION_TOPICS, type NotificationTopic } from '../config/programmes';
 import { api, type Parse } from './api';
+import { parseVideos, type Video } from './video';
 
 const text = v.string;
 const optionalText = v.nullish(v.string);
@@ -38,17 +39,6 @@ const notificationSchema = v.object({ name: text, subname: text, isActive: flag 
 export type NotificationEntry = v.Checked<typeof notificationSchema>;
 const notificationListSchema = v.array(notificationSchema);
 
-/** A video in the YouTube playlist-item form; only the fields the app reads are checked. */
-export const playlistItemSchema = v.looseObject({
-  snippet: v.looseObject({
-    title: text,
-    publishedAt: text,
-    resourceId: v.looseObject({ videoId: text }),
-    thumbnails: v.optional(v.record(v.looseObject({ url: text }))),
-  }),
-});
-export type PlaylistItem = v.Checked<typeof playlistItemSchema>;
-
 const merchanSchema = v.looseObject({
   id: identifier,
   banner: v.looseObject({ image_url: text, link_url: text }),
@@ -66,7 +56,7 @@ const playlistSchema = v.looseObject({
 export type Playlist = Pick<
   v.Checked<typeof playlistSchema>,
   'id' | 'youtube_id' | 'name' | 'publicity'
-> & { data: PlaylistItem[] };
+> & { data: Video[] };
 
 const carouselItemSchema = v.looseObject({
   url: text,
@@ -105,10 +95,7 @@ export function parseCatalogue(data: unknown): PlaylistCatalogue {
     carouselItems: catalogue.carouselItems,
     playlists: catalogue.playlists.map((playlist) => ({
       ...playlist,
-      data: playlist.data.flatMap((item) => {
-        const parsed = v.tryParse(playlistItemSchema, item);
-        return parsed ? [parsed] : [];
-      }),
+      data: parseVideos(playlist.data),
     })),
   };
 }

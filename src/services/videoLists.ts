@@ -1,20 +1,16 @@
+import type { Video } from './video';
+
 // YouTube keeps these in a playlist where a video was made private or removed: they cannot play.
 const PLACEHOLDER_TITLES: readonly string[] = ['Private video', 'Deleted video'];
-
-/** What the rules read of a video: the title shown and its pictures, keyed by size. */
-export interface ListedVideo {
-  title: string;
-  thumbnails: Readonly<Record<string, unknown>>;
-}
 
 /** The places that list videos; each keeps its own rule of what it offers. */
 export type VideoListName = 'homeRow' | 'homePlayer' | 'completedBroadcasts' | 'programmePlayer';
 
-const isPlaceholder = (video: ListedVideo) => PLACEHOLDER_TITLES.includes(video.title);
-const pictureSizes = (video: ListedVideo) => Object.keys(video.thumbnails).length;
+const isPlaceholder = (video: Video) => PLACEHOLDER_TITLES.includes(video.title);
+const pictureSizes = (video: Video) => Object.keys(video.thumbnails).length;
 
 /** Which videos each list shows. A list not named here does not exist. */
-export const videoListRules: Readonly<Record<VideoListName, (video: ListedVideo) => boolean>> = {
+export const videoListRules: Readonly<Record<VideoListName, (video: Video) => boolean>> = {
   // A home card draws the station logo in place of a missing large picture, so only a video with
   // no picture at all, or a placeholder, is left out.
   homeRow: (video) => !isPlaceholder(video) && pictureSizes(video) > 0,
@@ -28,9 +24,6 @@ export const videoListRules: Readonly<Record<VideoListName, (video: ListedVideo)
 };
 
 /** The videos a list shows, in their order and as given. */
-export function listedVideos<T extends ListedVideo>(
-  list: VideoListName,
-  videos: readonly T[],
-): T[] {
+export function listedVideos(list: VideoListName, videos: readonly Video[]): Video[] {
   return videos.filter(videoListRules[list]);
 }

@@ -4,52 +4,11 @@ import * as v from './check';
 import { station } from '../config';
 import { queryString, type QueryPart } from './queryString';
 import { timedFetch } from './timedFetch';
-
-/** One video as the screens use it; `thumbnails` maps a size name to its image address. */
-export interface VideoItem {
-  videoId: string;
-  title: string;
-  publishedAt: string;
-  thumbnails: Record<string, string>;
-}
-
-const text = v.string;
-const thumbnailMap = v.record(v.unknown);
-
-const playlistItemSchema = v.looseObject({
-  snippet: v.looseObject({
-    title: text,
-    publishedAt: text,
-    resourceId: v.looseObject({ videoId: text }),
-    thumbnails: thumbnailMap,
-  }),
-});
-
-const searchItemSchema = v.looseObject({
-  id: v.looseObject({ videoId: text }),
-  snippet: v.looseObject({ title: text, publishedAt: text, thumbnails: thumbnailMap }),
-});
+import { parseVideos, type Video } from './video';
 
 const listSchema = v.looseObject({ items: v.array(v.unknown) });
-const thumbnailSchema = v.looseObject({ url: text });
 
-// A size without an address is dropped from the map, so counting sizes counts usable ones.
-function thumbnailUrls(thumbnails: Record<string, unknown>): Record<string, string> {
-  const urls: Record<string, string> = {};
-  for (const [size, thumbnail] of Object.entries(thumbnails)) {
-    const parsed = v.tryParse(thumbnailSchema, thumbnail);
-    if (parsed) urls[size] = parsed.url;
-  }
-  return urls;
-}
-
-// An item that lacks a field we read is left out; the rest of the answer still counts.
-function itemsOf<T>(data: unknown, schema: v.Check<T>, toVideo: (item: T) => VideoItem) {
-  return v.parse(listSchema, data).items.flatMap((item) => {
-    const parsed = v.tryParse(schema, item);
-    return parsed ? [toVideo(parsed)] : [];
-  });
-}
+const itemsOf = (data: unknown): Video[] => parseVideos(v.parse(listSchema, data).items);
 
 // Fails on a time-out (`TimeoutError`), no answer, a status outside 200 to 299 or a body that is
 // not JSON; the path names the request, never the query with its key.
@@ -78,7 +37,7 @@ export const parseVideoList = (data: unknown): VideoItem[] => v.parse(videoListS
 const PLAYLIST_PAGE_SIZE = 15;
 
 /** The first 15 items of a playlist, at most, in the playlist's order. */
-export async function fetchPlaylistItems(playlistId: string): Promise<VideoItem[]> {
+export async function fetchPlaylistItems(playlistId: string): Promise<Video[]> {
   const data = await getJson('/youtube/v3/playlistItems', [
     'part=snippet',
     'contentDetails',
@@ -86,25 +45,11 @@ export async function fetchPlaylistItems(playlistId: string): Promise<VideoItem[
     ['key', station.youtube.apiKey],
     ['maxResults', String(PLAYLIST_PAGE_SIZE)],
   ]);
-  return itemsOf(data, playlistItemSchema, ({ snippet }) => ({
-    videoId: snippet.resourceId.videoId,
-    title: snippet.title,
-    publishedAt: snippet.publishedAt,
-    thumbnails: thumbnailUrls(snippet.thumbnails),
-  })).slice(0, PLAYLIST_PAGE_SIZE);
-}
-
-function searchItems(data: unknown): VideoItem[] {
-  return itemsOf(data, searchItemSchema, ({ id, snippet }) => ({
-    videoId: id.videoId,
-    title: snippet.title,
-    publishedAt: snippet.publishedAt,
-    thumbnails: thumbnailUrls(snippet.thumbnails),
-  }));
+  return itemsOf(data).slice(0, PLAYLIST_PAGE_SIZE);
 }
 
 /** The channel's live broadcasts, first page as the service returns it. */
-export async function searchLiveVideos(): Promise<VideoItem[]> {
+export async function searchLiveVideos(): Promise<Video[]> {
   const data = await getJson('/youtube/v3/search', [
     'part=snippet',
     ['channelId', station.youtube.channelId],
@@ -112,11 +57,11 @@ export async function searchLiveVideos(): Promise<VideoItem[]> {
     'type=video',
     ['key', station.youtube.apiKey],
   ]);
-  return searchItems(data);
+  return itemsOf(data);
 }
 
 /** The channel's completed broadcasts, newest first, first page only. */
-export async function searchCompletedVideos(): Promise<VideoItem[]> {
+export async function searchCompletedVideos(): Promise<Video[]> {
   const data = await getJson('/youtube/v3/search', [
     'part=snippet',
     'order=date',
@@ -125,5 +70,5 @@ export async function searchCompletedVideos(): Promise<VideoItem[]> {
     'type=video',
     ['key', station.youtube.apiKey],
   ]);
-  return searchItems(data);
+  return itemsOf(data);
 }

@@ -3,8 +3,9 @@ import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronForwardIcon } from '../../components/icons/ChevronForwardIcon';
 import { station } from '../../config';
-import type { Merchan, PlaylistItem } from '../../services/backend';
+import type { Merchan } from '../../services/backend';
 import { backend } from '../../services/backend';
+import type { Video } from '../../services/video';
 import { listedVideos } from '../../services/videoLists';
 import { formatRowDate } from '../../services/shortDate';
 import { color, font, space } from '../../theme';
@@ -16,29 +17,14 @@ export interface PlaylistSectionProps {
   title: string;
   loading?: boolean;
   merchan: Merchan[];
-  data?: { items: PlaylistItem[] };
+  data?: { items: Video[] };
   playlistId: string;
   playlistTitle: string;
-}
-
-interface RowVideo {
-  videoId: string;
-  title: string;
-  /** ISO 8601, as YouTube gives it; passed on to the player as it is. */
-  publishedAt: string;
-  thumbnails: Record<string, { url: string }>;
 }
 
 const PLACEHOLDERS = [0, 1, 2];
 const STRIDE = CARD_WIDTH + CARD_GAP;
 const ROW_PADDING = space.md;
-
-const rowVideo = ({ snippet }: PlaylistItem): RowVideo => ({
-  videoId: snippet.resourceId.videoId,
-  title: snippet.title,
-  publishedAt: snippet.publishedAt,
-  thumbnails: snippet.thumbnails ?? {},
-});
 
 /** One playlist's row: its heading and its videos side by side. */
 export const PlaylistSection = memo(function PlaylistSection({
@@ -50,7 +36,7 @@ export const PlaylistSection = memo(function PlaylistSection({
   playlistTitle,
 }: PlaylistSectionProps) {
   const navigation = useNavigation();
-  const videos = useMemo(() => listedVideos('homeRow', data?.items.map(rowVideo) ?? []), [data]);
+  const videos = useMemo(() => listedVideos('homeRow', data?.items ?? []), [data]);
 
   // Each time the row is shown, every merchandise item of it counts one view; nobody waits.
   useEffect(() => {
@@ -60,7 +46,7 @@ export const PlaylistSection = memo(function PlaylistSection({
   }, []);
 
   const open = useCallback(
-    (video: RowVideo) =>
+    (video: Video) =>
       navigation.navigate('player', {
         videoId: video.videoId,
         title: video.title,
@@ -103,7 +89,7 @@ export const PlaylistSection = memo(function PlaylistSection({
             <VideoCard
               title={item.title}
               date={formatRowDate(item.publishedAt)}
-              thumbnail={item.thumbnails.high?.url ?? station.images.logo}
+              thumbnail={item.thumbnails.high ?? station.images.logo}
               onPress={() => open(item)}
             />
           )}

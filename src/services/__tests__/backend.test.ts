@@ -95,10 +95,7 @@ describe('records checked where they enter', () => {
     };
     await withOddBackend(catalogue, async () => {
       const { playlists } = await backend.getPlaylists();
-      expect(playlists[0].data.map((item) => item.snippet.resourceId.videoId)).toEqual([
-        'aaaaaaaaaaa',
-        'bbbbbbbbbbb',
-      ]);
+      expect(playlists[0].data.map((item) => item.videoId)).toEqual(['aaaaaaaaaaa', 'bbbbbbbbbbb']);
     });
   });
 });

@@ -1,3 +1,4 @@
+import type { Video } from '../video';
 import { listedVideos, videoListRules, type VideoListName } from '../videoLists';
 
 const lists: VideoListName[] = ['homeRow', 'homePlayer', 'completedBroadcasts', 'programmePlayer'];
@@ -5,6 +6,12 @@ const lists: VideoListName[] = ['homeRow', 'homePlayer', 'completedBroadcasts', 
 const sizes = (...names: string[]) =>
   Object.fromEntries(names.map((name) => [name, `http://thumbs/v/${name}.png`]));
 const two = sizes('default', 'high');
+const video = (videoId: string, title: string, thumbnails: Record<string, string>): Video => ({
+  videoId,
+  title,
+  publishedAt: '2024-05-01T12:00:00Z',
+  thumbnails,
+});
 
 // Each case: a title, its picture sizes, and which of the four lists (in the order above) show it.
 const cases: [string, string, Record<string, string>, boolean[]][] = [
@@ -25,15 +32,17 @@ describe('videoListRules', () => {
   });
 
   it.each(cases)('%s: %s', (_, title, thumbnails, shownIn) => {
-    expect(lists.map((list) => videoListRules[list]({ title, thumbnails }))).toEqual(shownIn);
+    expect(lists.map((list) => videoListRules[list](video('v', title, thumbnails)))).toEqual(
+      shownIn,
+    );
   });
 });
 
 describe('listedVideos', () => {
   it("keeps the order and the records of what the list's rule keeps", () => {
-    const a = { title: 'A', thumbnails: two, videoId: 'a' };
-    const b = { title: 'B', thumbnails: sizes('default'), videoId: 'b' };
-    const gone = { title: 'Deleted video', thumbnails: {}, videoId: 'x' };
+    const a = video('a', 'A', two);
+    const b = video('b', 'B', sizes('default'));
+    const gone = video('x', 'Deleted video', {});
     const kept = listedVideos('programmePlayer', [gone, b, gone, a]);
     expect(kept).toEqual([b, a]);
     expect(kept[0]).toBe(b);

@@ -122,7 +122,7 @@ describe('odd values in the query', () => {
 });
 
 describe('fetchPlaylistItems', () => {
-  it('turns items into VideoItems, in order, with every listed thumbnail size', async () => {
+  it('turns items into videos, in order, with every listed thumbnail size', async () => {
     answer.body = { items: [playlistItem(0), playlistItem(1)] };
     await expect(fetchPlaylistItems('PL')).resolves.toEqual([
       {

@@ -1,11 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { listedVideos, type VideoListName } from '../videoLists';
-import {
-  fetchPlaylistItems,
-  searchCompletedVideos,
-  searchLiveVideos,
-  type VideoItem,
-} from '../youtube';
+import type { Video } from '../video';
+import { fetchPlaylistItems, searchCompletedVideos, searchLiveVideos } from '../youtube';
 import { queryKeys } from './keys';
 import { queryClient } from './queryClient';
 
@@ -27,7 +23,7 @@ export const playlistItemsQuery = (playlistId: string) =>
   });
 
 // One function per list, made once, so the query layer keeps a list's answer between draws.
-const selectors = {} as Record<VideoListName, (videos: VideoItem[]) => VideoItem[]>;
+const selectors = {} as Record<VideoListName, (videos: Video[]) => Video[]>;
 const selectorOf = (list: VideoListName) =>
   (selectors[list] ??= (videos) => listedVideos(list, videos));
 
@@ -41,7 +37,7 @@ export const usePlaylistItems = (playlistId: string, list: VideoListName) =>
   useQuery({ ...playlistItemsQuery(playlistId), select: selectorOf(list) });
 
 /** True only when the channel has exactly one live broadcast and it is this video. */
-export const isTheLiveBroadcast = (live: readonly VideoItem[], videoId: string): boolean =>
+export const isTheLiveBroadcast = (live: readonly Video[], videoId: string): boolean =>
   live.length === 1 && live[0].videoId === videoId;
 
 /**

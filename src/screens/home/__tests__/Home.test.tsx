@@ -108,7 +108,7 @@ describe('Home', () => {
       .filter((label) => headings.includes(label));
     expect(order).toEqual(headings);
 
-    const first = catalogue.playlists[0].data[0].snippet;
+    const first = catalogue.playlists[0].data[0];
     const date = ` ${formatShortDate(first.publishedAt)}`;
     const cards = screen.getAllByRole('button', { name: titled(first.title) });
     expect(cards.some((card) => within(card).queryByText(date, { normalizer: asShown }))).toBe(
@@ -118,19 +118,19 @@ describe('Home', () => {
 
   it('shows the station logo for a video without a high thumbnail', async () => {
     const items = catalogue.playlists.flatMap((playlist) => playlist.data);
-    const withoutHigh = items.find((item) => !item.snippet.thumbnails?.high)!;
-    const withHigh = items.find((item) => item.snippet.thumbnails?.high)!;
+    const withoutHigh = items.find((item) => !item.thumbnails.high)!;
+    const withHigh = items.find((item) => item.thumbnails.high)!;
     expect(withoutHigh && withHigh).toBeDefined();
     await renderHome();
     const imageOf = (title: string) =>
       imageUris(screen.getAllByRole('button', { name: titled(title) }).at(-1)!);
-    expect(imageOf(withoutHigh.snippet.title)).toEqual([station.images.logo]);
-    expect(imageOf(withHigh.snippet.title)).toEqual([withHigh.snippet.thumbnails!.high.url]);
+    expect(imageOf(withoutHigh.title)).toEqual([station.images.logo]);
+    expect(imageOf(withHigh.title)).toEqual([withHigh.thumbnails.high]);
   });
 
   it('draws no card for a video that cannot play', async () => {
     const items = catalogue.playlists.flatMap((playlist) => playlist.data);
-    expect(items.some((item) => item.snippet.title === 'Private video')).toBe(true);
+    expect(items.some((item) => item.title === 'Private video')).toBe(true);
     await renderHome();
     expect(screen.queryByRole('button', { name: titled('Private video') })).toBeNull();
     expect(screen.queryByText('Private video')).toBeNull();
@@ -154,10 +154,10 @@ describe('Home', () => {
   it('opens the video of a card, with the row short date and the playlist', async () => {
     await renderHome();
     const playlist = catalogue.playlists[1];
-    const video = playlist.data[1].snippet;
+    const video = playlist.data[1];
     await fireEvent.press(screen.getAllByRole('button', { name: titled(video.title) }).at(-1)!);
     expect(openedParams()).toEqual({
-      videoId: video.resourceId.videoId,
+      videoId: video.videoId,
       title: video.title,
       publishedAt: video.publishedAt,
       playlistId: playlist.youtube_id,
@@ -170,7 +170,7 @@ describe('Home', () => {
     const playlist = catalogue.playlists[2];
     await fireEvent.press(screen.getByRole('button', { name: playlist.name }));
     expect(openedParams()).toMatchObject({
-      videoId: playlist.data[0].snippet.resourceId.videoId,
+      videoId: playlist.data[0].videoId,
       playlistId: playlist.youtube_id,
       playlistTitle: playlist.name,
     });

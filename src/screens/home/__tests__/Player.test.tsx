@@ -6,7 +6,7 @@ import type { PlayerParams } from '../../routeParams';
 import { formatShortDate } from '../../../services/shortDate';
 import { checkLiveBroadcast } from '../../../services/queries/videos';
 import * as youtube from '../../../services/youtube';
-import type { VideoItem } from '../../../services/youtube';
+import type { Video } from '../../../services/video';
 import { Player } from '../Player';
 
 jest.mock('../../../services/youtube');
@@ -26,11 +26,7 @@ jest.mock(
 
 const mocked = { ...jest.mocked(youtube), checkLive: jest.mocked(checkLiveBroadcast) };
 
-const video = (
-  videoId: string,
-  title: string,
-  sizes = ['default', 'medium', 'high'],
-): VideoItem => ({
+const video = (videoId: string, title: string, sizes = ['default', 'medium', 'high']): Video => ({
   videoId,
   title,
   publishedAt: '2025-11-20T12:00:00Z',

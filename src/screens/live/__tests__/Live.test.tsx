@@ -6,7 +6,7 @@ import { listRows, rowOf } from '../../../../jest/videoRows';
 import { lastPlayer, playerText, resetPlayerStandIn } from '../../../../jest/videoStandIns';
 import { checkLiveBroadcast } from '../../../services/queries/videos';
 import * as youtube from '../../../services/youtube';
-import type { VideoItem } from '../../../services/youtube';
+import type { Video } from '../../../services/video';
 import { Live } from '../Live';
 
 jest.mock('../../../services/youtube');
@@ -26,7 +26,7 @@ jest.mock(
 
 const mocked = { ...jest.mocked(youtube), checkLive: jest.mocked(checkLiveBroadcast) };
 
-const video = (videoId: string, title: string, publishedAt: string): VideoItem => ({
+const video = (videoId: string, title: string, publishedAt: string): Video => ({
   videoId,
   title,
   publishedAt,
@@ -118,7 +118,7 @@ describe('Live without a single live broadcast', () => {
 
 describe('Live with one live broadcast', () => {
   it('holds it in the player, not playing, marked by the search that found it, with no second search', async () => {
-    const search = deferred<youtube.VideoItem[]>();
+    const search = deferred<Video[]>();
     mocked.searchLiveVideos.mockReturnValue(search.promise);
     await renderLive();
     await settle();

@@ -6,7 +6,7 @@ import { lastPlayer, playerText, resetPlayerStandIn } from '../../../../jest/vid
 import { station } from '../../../config';
 import { checkLiveBroadcast } from '../../../services/queries/videos';
 import * as youtube from '../../../services/youtube';
-import type { VideoItem } from '../../../services/youtube';
+import type { Video } from '../../../services/video';
 import { PlayerCategorie } from '../PlayerCategorie';
 
 jest.mock('../../../services/youtube');
@@ -32,7 +32,7 @@ const item = (videoId: string, title: string, thumbnails: Record<string, string>
   publishedAt: '2025-11-28T21:30:00Z',
   thumbnails,
 });
-const episode = (videoId: string, title: string): VideoItem =>
+const episode = (videoId: string, title: string): Video =>
   item(videoId, title, { default: `http://thumbs/${videoId}/default.png` });
 
 const first = episode('ep1', 'Brumeria: Entrevista com ouvintes');

@@ -1,6 +1,6 @@
 // One video as every list and player reads it, made by one parser from the two forms YouTube
 // writes a video in: the playlist item (the backend's playlists carry them as YouTube gave them)
-// and the search result.
+// and the search result; and from the app's own record, as kept on the device.
 import * as v from './check';
 
 /** A video as the screens use it. */
@@ -31,6 +31,13 @@ const searchItemSchema = v.looseObject({
   snippet: v.looseObject({ title: text, publishedAt: text, thumbnails: thumbnailMap }),
 });
 
+const keptVideoSchema = v.object({
+  videoId: text,
+  title: text,
+  publishedAt: text,
+  thumbnails: v.record(text),
+});
+
 // A size without an address is dropped from the map, so counting sizes counts usable ones.
 function thumbnailUrls(thumbnails: Record<string, unknown>): Record<string, string> {
   const urls: Record<string, string> = {};
@@ -41,8 +48,10 @@ function thumbnailUrls(thumbnails: Record<string, unknown>): Record<string, stri
   return urls;
 }
 
-/** The video of a playlist item or a search result; `undefined` when it lacks a field we read. */
+/** The video of a playlist item, a search result or a kept record; `undefined` when it lacks a field we read. */
 export function parseVideo(item: unknown): Video | undefined {
+  const kept = v.tryParse(keptVideoSchema, item);
+  if (kept) return kept;
   const listed = v.tryParse(playlistItemSchema, item);
   const found = listed ? undefined : v.tryParse(searchItemSchema, item);
   const videoId = listed?.snippet.resourceId.videoId ?? found?.id.videoId;
@@ -62,4 +71,9 @@ export function parseVideos(items: readonly unknown[]): Video[] {
     const video = parseVideo(item);
     return video ? [video] : [];
   });
+}
+
+/** A list of videos in the app's own form (one kept on the device); throws when one does not fit. */
+export function parseVideoList(data: unknown): Video[] {
+  return v.parse(v.array(keptVideoSchema), data);
 }

@@ -23,17 +23,6 @@ async function getJson(path: string, query: QueryPart[]): Promise<unknown> {
   }
 }
 
-const videoItemSchema = v.object({
-  videoId: text,
-  title: text,
-  publishedAt: text,
-  thumbnails: v.record(text),
-});
-const videoListSchema = v.array(videoItemSchema);
-
-/** A list of videos in the app's own form (one kept on the device), checked; throws when it does not fit. */
-export const parseVideoList = (data: unknown): VideoItem[] => v.parse(videoListSchema, data);
-
 const PLAYLIST_PAGE_SIZE = 15;
 
 /** The first 15 items of a playlist, at most, in the playlist's order. */

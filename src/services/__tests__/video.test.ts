@@ -19,6 +19,7 @@ describe('parseVideo', () => {
       { snippet: { ...snippet, resourceId: { videoId: 'abc' } } },
     ],
     ['a search result', { id: { kind: 'youtube#video', videoId: 'abc' }, snippet }],
+    ["the app's own record, kept on the device", expected],
   ])('reads %s into the one video record', (_case, item) => {
     expect(parseVideo(item)).toEqual(expected);
   });

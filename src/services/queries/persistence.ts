@@ -4,7 +4,7 @@ import type { DehydratedState } from '@tanstack/react-query';
 import { buildKey } from '../../config';
 import { keyValue } from '../../platform/keyValue';
 import { parseCatalogue } from '../backend';
-import { parseVideoList } from '../youtube';
+import { parseVideoList } from '../video';
 import type { queryKeys } from './keys';
 import { parseDrawState } from './promotion';
 import { KEPT_FOR_MS, queryClient } from './queryClient';

@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import { buildKey } from '../../../config';
 import type { PlaylistCatalogue } from '../../backend';
-import type { VideoItem } from '../../youtube';
+import type { Video } from '../../video';
 import { queryKeys } from '../keys';
 import { KEPT_ANSWERS_KEY, keepPublicAnswers } from '../persistence';
 import { queryClient } from '../queryClient';
@@ -19,12 +19,10 @@ const CATALOGUE: PlaylistCatalogue = {
       publicity: { merchan: [] },
       data: [
         {
-          snippet: {
-            title: 'Entrevista',
-            publishedAt: '2025-11-20T12:00:00Z',
-            resourceId: { videoId: 'v1' },
-            thumbnails: { high: { url: 'http://thumbs/v1/high.png' } },
-          },
+          videoId: 'v1',
+          title: 'Entrevista',
+          publishedAt: '2025-11-20T12:00:00Z',
+          thumbnails: { high: 'http://thumbs/v1/high.png' },
         },
       ],
     },
@@ -39,7 +37,7 @@ const CATALOGUE: PlaylistCatalogue = {
     },
   ],
 };
-const LIVE: VideoItem[] = [
+const LIVE: Video[] = [
   {
     videoId: 'live1',
     title: 'Brumeria ao vivo',

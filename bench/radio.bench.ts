@@ -1,47 +1,61 @@
-// The radio tab on the web against the station's live stream on loopback, on each stream server:
-// from the press on "Tocar" to the first `playing` of the audio element, and, after the stream
-// server was killed, from the moment the station accepts again to `playing` again. Where the time
-// of a press goes is taken from Chromium's own network events (DevTools protocol) and the media
-// element's events.
-import type { Browser, CDPSession, Page } from 'playwright-core';
+// The radio tab on the web against the station's live stream, on each stream server:
+// - from the press on "Tocar" to the first `playing` of the audio element, against a bare `fetch`
+//   of the same stream from the same page (its first audio byte), on loopback and on a slow phone
+//   (DevTools' network and CPU throttling); where the press's time goes is read from the app's
+//   own Performance marks;
+// - after outages of 20 s and 80 s (longer than the few seconds of audio the element holds, so
+//   the figure is the app's reconnection, not the element playing out its buffer), from the
+//   moment the station accepts again to `playing` again.
+// A run that fails is reported with what was seen; a target not met makes the bench exit 1.
+import type { CDPSession, Page } from 'playwright-core';
 import { EZSTREAM, ICECAST, findProgram } from '../station/stream/icecast';
 import type { StreamServerName } from '../station/stream/live';
 import { median, printSpread, startBenchApp, type BenchApp } from './support';
 
-const RUNS = 7;
-const PRESS_TARGET_MS = 300;
-const BACK_TARGET_MS = 1500;
-/** How long the stream server stays down before the station takes it back. */
-const DOWN_MS = 2000;
+const PRESS_RUNS = 7;
+const SLOW_RUNS = 5;
+const OUTAGE_RUNS = 5;
+/** Press to `playing` over a bare fetch's first audio byte. */
+const PRESS_TARGETS = { loopback: 1.1, slow: 1.3 };
+/** Median, from the station accepting again to `playing`. */
+const BACK_TARGET_MS = 4000;
+const OUTAGES_MS = [20_000, 80_000];
 /** Longer than this after the station accepts again, and the app did not reconnect at all. */
-const RECONNECT_GIVE_UP_MS = 20_000;
+const RECONNECT_GIVE_UP_MS = 40_000;
 /** A real server has been on air for long: its burst on connect is full (64 KB, 4 s of audio). */
 const ON_AIR_BEFORE_MS = 5000;
 
-const print = (server: string, name: string, values: number[], target?: number) =>
-  printSpread(
-    'radio',
-    `${server}: ${name}`,
-    values,
-    'ms',
-    target ? `at most ${target} ms` : undefined,
-  );
-const say = (line: string) => console.log(`radio:   ${line}`);
+const SLOW_PHONE = {
+  network: { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 },
+  cpu: 4,
+};
 
-// Runs in the page from its first script: the press on "Tocar", and every event of every media
-// element the app plays, in epoch milliseconds (the station's clock is the same machine's).
+let missed = 0;
+const say = (line: string) => console.log(`radio:   ${line}`);
+function check(name: string, value: number, limit: number, unit: string) {
+  const met = value <= limit;
+  say(
+    `${met ? 'target met' : 'TARGET MISSED'}: ${name}: ${value.toFixed(2)} ${unit} (at most ${limit} ${unit})`,
+  );
+  if (!met) missed += 1;
+}
+
+// Runs in the page from its first script: the press on "Tocar" and every event of every media
+// element, in the page's own clock (performance.now()), and the same in epoch milliseconds.
 const WATCH_MEDIA = `(() => {
-  const now = () => performance.timeOrigin + performance.now();
   window.__media = [];
   document.addEventListener('pointerdown', (event) => {
-    if (event.target.closest('[aria-label="Tocar"]')) window.__pressedAt ??= now();
+    if (event.target.closest('[aria-label="Tocar"]')) window.__pressedAt ??= performance.now();
   }, { capture: true });
   const watched = new WeakSet();
   const watch = (element) => {
     if (watched.has(element)) return;
     watched.add(element);
-    for (const type of ['loadstart', 'loadedmetadata', 'canplay', 'playing', 'waiting', 'error', 'ended', 'emptied']) {
-      element.addEventListener(type, () => window.__media.push({ type, at: now() }));
+    for (const type of ['loadstart', 'canplay', 'playing', 'waiting', 'error', 'ended', 'emptied']) {
+      element.addEventListener(type, () => {
+        const at = performance.now();
+        window.__media.push({ type, at, epoch: performance.timeOrigin + at });
+      });
     }
   };
   const source = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src');
@@ -53,59 +67,29 @@ const WATCH_MEDIA = `(() => {
   HTMLMediaElement.prototype.play = function (...args) { watch(this); return play.apply(this, args); };
 })()`;
 
-type MediaEvent = { type: string; at: number };
+type MediaEvent = { type: string; at: number; epoch: number };
 
-/** The stream requests Chromium makes, from its network events, in epoch milliseconds. */
-function watchStreamRequests(cdp: CDPSession, streamUrl: string) {
-  type Request = { sent: number; headers?: number; firstData?: number; failed?: number };
-  const requests = new Map<string, Request>();
-  let offsetMs = 0; // epoch minus Chromium's monotonic clock
-  cdp.on('Network.requestWillBeSent', (event) => {
-    if (!event.request.url.startsWith(streamUrl)) return;
-    offsetMs = event.wallTime * 1000 - event.timestamp * 1000;
-    requests.set(event.requestId, { sent: event.wallTime * 1000 });
-  });
-  cdp.on('Network.responseReceived', (event) => {
-    const request = requests.get(event.requestId);
-    const timing = event.response.timing;
-    if (request && timing)
-      request.headers = timing.requestTime * 1000 + timing.receiveHeadersEnd + offsetMs;
-  });
-  cdp.on('Network.dataReceived', (event) => {
-    const request = requests.get(event.requestId);
-    if (request && request.firstData === undefined)
-      request.firstData = event.timestamp * 1000 + offsetMs;
-  });
-  cdp.on('Network.loadingFailed', (event) => {
-    const request = requests.get(event.requestId);
-    if (request) request.failed = event.timestamp * 1000 + offsetMs;
-  });
-  return {
-    /** The first request sent at or after `at` that got its first bytes. */
-    firstServedAfter: (at: number) =>
-      [...requests.values()].find(
-        (request) => request.sent >= at - 1 && request.firstData !== undefined,
-      ),
-    count: () => requests.size,
-  };
-}
+const mediaEvents = (page: Page) => page.evaluate('window.__media') as Promise<MediaEvent[]>;
 
-async function openRadio(browser: Browser, app: BenchApp) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+async function openRadio(app: BenchApp, slow: boolean) {
+  const context = await app.browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  const requests = watchStreamRequests(cdp, app.station.urls.stream);
+  const cdp: CDPSession = await context.newCDPSession(page);
+  if (slow) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_PHONE.network);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpu });
+  }
   await page.addInitScript(WATCH_MEDIA);
   await page.goto(app.webUrl);
   const tab = page.getByText('Rádio', { exact: true }).last();
-  await tab.waitFor({ state: 'visible', timeout: 30_000 });
+  await tab.waitFor({ state: 'visible', timeout: 60_000 });
   await tab.click();
   await page
     .getByRole('button', { name: 'Tocar', exact: true })
     .first()
     .waitFor({ state: 'visible' });
-  return { context, page, requests };
+  return { context, page };
 }
 
 /** Clicks the button of that name that is really on screen (hidden tabs keep theirs in the page). */
@@ -123,72 +107,122 @@ async function pressOnScreen(page: Page, name: string) {
   throw new Error(`no "${name}" button on screen`);
 }
 
-const mediaEvents = (page: Page) => page.evaluate('window.__media') as Promise<MediaEvent[]>;
-
-async function firstPlayingAfter(
-  page: Page,
-  at: number,
-  timeoutMs: number,
-): Promise<number | undefined> {
+async function firstPlayingAfter(page: Page, epoch: number, timeoutMs: number) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
     const playing = (await mediaEvents(page)).find(
-      (event) => event.type === 'playing' && event.at >= at,
+      (event) => event.type === 'playing' && event.epoch >= epoch,
     );
-    if (playing) return playing.at;
-    await page.waitForTimeout(10);
+    if (playing) return playing;
+    await page.waitForTimeout(20);
   }
   return undefined;
 }
 
-type PressRun = {
-  total: number;
-  toRequest: number;
-  toHeaders: number;
-  toFirstAudio: number;
-  toPlaying: number;
-};
+/** A bare fetch of the stream from the page: the time to its first bytes of audio. */
+const bareFirstByte = (page: Page, url: string) =>
+  page.evaluate(async (stream) => {
+    const started = performance.now();
+    const response = await fetch(stream, { cache: 'no-store' });
+    const reader = response.body!.getReader();
+    await reader.read();
+    const ms = performance.now() - started;
+    await reader.cancel();
+    return ms;
+  }, url);
 
-async function pressToPlaying(app: BenchApp): Promise<PressRun> {
-  const { context, page, requests } = await openRadio(app.browser, app);
+type PressRun = { total: number; bare: number; marks: Record<string, number> };
+
+const MARKS = ['radio-stream-request', 'radio-first-bytes', 'radio-first-append'];
+
+async function pressToPlaying(app: BenchApp, slow: boolean): Promise<PressRun> {
+  const { context, page } = await openRadio(app, slow);
   try {
+    const bare = await bareFirstByte(page, app.station.urls.stream);
     await pressOnScreen(page, 'Tocar');
     await page.waitForFunction('window.__pressedAt !== undefined');
     const pressedAt = (await page.evaluate('window.__pressedAt')) as number;
-    const playingAt = await firstPlayingAfter(page, pressedAt, 15_000);
-    if (playingAt === undefined) throw new Error('the stream never played after a press');
-    const request = requests.firstServedAfter(pressedAt);
-    if (!request?.headers || !request.firstData) throw new Error('no stream request seen');
-    return {
-      total: playingAt - pressedAt,
-      toRequest: request.sent - pressedAt,
-      toHeaders: request.headers - request.sent,
-      toFirstAudio: request.firstData - request.headers,
-      toPlaying: playingAt - request.firstData,
-    };
+    const origin = (await page.evaluate('performance.timeOrigin')) as number;
+    const playing = await firstPlayingAfter(page, origin + pressedAt, 20_000);
+    if (!playing) {
+      const seen = (await mediaEvents(page)).map((event) => event.type).join(', ') || 'none';
+      const line = await page.getByTestId('radio-state-line').first().textContent();
+      throw new Error(
+        `the stream never played after a press (media events: ${seen}; line "${line}")`,
+      );
+    }
+    const marks = Object.fromEntries(
+      (
+        (await page.evaluate(
+          (names) =>
+            names.map((name) => [name, performance.getEntriesByName(name, 'mark')[0]?.startTime]),
+          MARKS,
+        )) as [string, number | undefined][]
+      ).map(([name, at]) => [name, at === undefined ? NaN : at - pressedAt]),
+    );
+    return { total: playing.at - pressedAt, bare, marks };
   } finally {
     await context.close();
   }
 }
 
+async function benchPresses(app: BenchApp, server: StreamServerName, slow: boolean) {
+  const profile = slow ? 'slow phone (150 ms, 1.6 Mbit/s down, CPU 4x)' : 'loopback';
+  const runs: PressRun[] = [];
+  for (let run = 0; run < (slow ? SLOW_RUNS : PRESS_RUNS); run += 1) {
+    try {
+      runs.push(await pressToPlaying(app, slow));
+    } catch (error) {
+      say(`${server} ${profile}: run ${run + 1} failed: ${(error as Error).message}`);
+      missed += 1;
+    }
+  }
+  if (runs.length === 0) return;
+  const totals = runs.map((run) => run.total);
+  const bares = runs.map((run) => run.bare);
+  printSpread(
+    'radio',
+    `${server}, ${profile}: press on "Tocar" to the first \`playing\``,
+    totals,
+    'ms',
+  );
+  printSpread(
+    'radio',
+    `${server}, ${profile}: a bare fetch's first audio byte, same page`,
+    bares,
+    'ms',
+  );
+  const ratio = median(totals) / median(bares);
+  const ratios = runs.map((run) => run.total / run.bare);
+  say(
+    `${server}, ${profile}: press / bare fetch, median ${ratio.toFixed(2)} (per run min ${Math.min(...ratios).toFixed(2)}, max ${Math.max(...ratios).toFixed(2)})`,
+  );
+  const mark = (name: string) => `${Math.round(median(runs.map((run) => run.marks[name])))} ms`;
+  say(
+    `${server}, ${profile}: from the press (medians): stream request sent ${mark('radio-stream-request')}, ` +
+      `first bytes ${mark('radio-first-bytes')}, first append ${mark('radio-first-append')}, ` +
+      `\`playing\` ${Math.round(median(totals))} ms`,
+  );
+  if (server === 'icecast' || !slow)
+    check(
+      `${server}, ${profile}: press to \`playing\` over a bare fetch's first byte`,
+      ratio,
+      slow ? PRESS_TARGETS.slow : PRESS_TARGETS.loopback,
+      'x',
+    );
+}
+
 type BackRun = {
   /** From the station accepting again to `playing` again. */
   total: number;
-  /** From the station accepting again, or the buffered sound running out if later, to `playing`. */
-  unheard: number;
-  toRequest: number;
-  toPlaying: number;
   /** From the kill to the element running out of sound (it plays what it had buffered). */
   soundFor: number;
-  /** From the element running out of sound to `playing` again. */
-  silence: number;
 };
 
 const SOUND_ENDS = new Set(['waiting', 'error', 'ended', 'emptied']);
 
-/** Playing, the server killed (or the Node stream refusing) for DOWN_MS, then taken back. */
-async function backToPlaying(app: BenchApp): Promise<BackRun | undefined> {
-  const { context, page, requests } = await openRadio(app.browser, app);
+async function backToPlaying(app: BenchApp, downMs: number): Promise<BackRun> {
+  const { context, page } = await openRadio(app, false);
   const control = (route: string, body: object = {}) =>
     fetch(`${app.station.urls.backend}/__control/stream${route}`, {
       method: 'POST',
@@ -203,87 +237,82 @@ async function backToPlaying(app: BenchApp): Promise<BackRun | undefined> {
     await page.waitForTimeout(1000);
     const droppedAt = Date.now();
     await control('/drop', { downForMs: 600_000 });
-    await page.waitForTimeout(DOWN_MS);
+    await page.waitForTimeout(downMs - (Date.now() - droppedAt));
     await control('/restart');
     const acceptedAt = Date.now();
-    const playingAt = await firstPlayingAfter(page, acceptedAt, RECONNECT_GIVE_UP_MS);
-    if (playingAt === undefined) return undefined;
-    // The app's first attempt after the station took the stream back.
-    const request = requests.firstServedAfter(acceptedAt);
-    const sent = request?.sent ?? acceptedAt;
-    const soundEnd =
-      (await mediaEvents(page)).find((event) => event.at >= droppedAt && SOUND_ENDS.has(event.type))
-        ?.at ?? playingAt;
-    return {
-      total: playingAt - acceptedAt,
-      unheard: playingAt - Math.max(acceptedAt, soundEnd),
-      toRequest: sent - acceptedAt,
-      toPlaying: playingAt - sent,
-      soundFor: soundEnd - droppedAt,
-      silence: playingAt - soundEnd,
-    };
+    const events = await mediaEvents(page);
+    const soundEnd = events.find((e) => e.epoch >= droppedAt && SOUND_ENDS.has(e.type))?.epoch;
+    if (soundEnd === undefined || soundEnd > acceptedAt) {
+      throw new Error(
+        `the element still sounded when the station accepted again (${downMs / 1000} s outage): the figure would not be a reconnection`,
+      );
+    }
+    const playing = await firstPlayingAfter(page, acceptedAt, RECONNECT_GIVE_UP_MS);
+    if (!playing) {
+      const line = await page.getByTestId('radio-state-line').first().textContent();
+      const label = await page
+        .getByRole('button', { name: /^(Tocar|Pausar)$/ })
+        .first()
+        .getAttribute('aria-label');
+      const after = (await mediaEvents(page))
+        .filter((e) => e.epoch >= droppedAt)
+        .map((e) => `${e.type}@${Math.round(e.epoch - acceptedAt)}`)
+        .join(', ');
+      throw new Error(
+        `no sound ${RECONNECT_GIVE_UP_MS / 1000} s after the station accepted again: line "${line}", button "${label}", media events from the station's return (ms): ${after || 'none'}`,
+      );
+    }
+    return { total: playing.epoch - acceptedAt, soundFor: soundEnd - droppedAt };
   } finally {
     await context.close();
     await control('/restart').catch(() => undefined);
   }
 }
 
-async function benchServer(app: BenchApp, server: StreamServerName) {
+async function benchOutages(app: BenchApp, server: StreamServerName) {
+  const what = server === 'icecast' ? 'Icecast killed' : 'the stream refused with 503s';
+  for (const downMs of OUTAGES_MS) {
+    const backs: BackRun[] = [];
+    for (let run = 0; run < OUTAGE_RUNS; run += 1) {
+      try {
+        backs.push(await backToPlaying(app, downMs));
+      } catch (error) {
+        say(
+          `${server}: ${downMs / 1000} s outage, run ${run + 1} FAILED: ${(error as Error).message}`,
+        );
+      }
+    }
+    const failed = OUTAGE_RUNS - backs.length;
+    if (failed > 0) missed += 1;
+    if (backs.length === 0) continue;
+    const totals = backs.map((run) => run.total);
+    printSpread(
+      'radio',
+      `${server}: ${what} for ${downMs / 1000} s, from the station accepting again to \`playing\``,
+      totals,
+      'ms',
+      `median at most ${BACK_TARGET_MS} ms`,
+    );
+    say(
+      `${server} ${downMs / 1000} s: runs ${totals.map(Math.round).join(', ')} ms${failed ? `; ${failed} run(s) failed` : ''}; ` +
+        `the element played its buffer out ${Math.round(median(backs.map((run) => run.soundFor)))} ms after the drop (median)`,
+    );
+    check(
+      `${server}: sound back after a ${downMs / 1000} s outage`,
+      median(totals),
+      BACK_TARGET_MS,
+      'ms',
+    );
+  }
+}
+
+async function benchServer(app: BenchApp, server: StreamServerName, outages: boolean) {
   const started = Date.now();
   await app.restartStation({ server });
   await new Promise((resolve) => setTimeout(resolve, ON_AIR_BEFORE_MS - (Date.now() - started)));
-
-  const presses: PressRun[] = [];
-  for (let run = 0; run < RUNS; run += 1) presses.push(await pressToPlaying(app));
-  const totals = presses.map((run) => run.total);
-  print(
-    server,
-    'press on "Tocar" to the first `playing`',
-    totals,
-    server === 'icecast' ? PRESS_TARGET_MS : undefined,
-  );
-  say(`${server} runs ${totals.map(Math.round).join(', ')} ms`);
-  const part = (pick: (run: PressRun) => number) => `${Math.round(median(presses.map(pick)))} ms`;
-  say(
-    `${server} where a press's time goes (medians): press to the stream request ${part((r) => r.toRequest)}, ` +
-      `request to the answer's headers ${part((r) => r.toHeaders)}, headers to the first audio bytes ` +
-      `${part((r) => r.toFirstAudio)}, first bytes to \`playing\` ${part((r) => r.toPlaying)}`,
-  );
-
-  const backs: BackRun[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const back = await backToPlaying(app);
-    if (back === undefined) {
-      say(
-        `${server}: no reconnection: ${RECONNECT_GIVE_UP_MS / 1000} s after the station accepted again the app had not reopened the stream by itself (the radio's reconnection is not in this build)`,
-      );
-      return;
-    }
-    backs.push(back);
-  }
-  const what = server === 'icecast' ? 'Icecast killed' : 'the stream dropped with 503s';
-  // The element plays out what it had buffered before it reconnects: while it does, the listener
-  // hears the stream although the station is back, so the wait that counts starts at the later
-  // of the two.
-  print(
-    server,
-    `${what} for ${DOWN_MS / 1000} s, from the station accepting again (or the buffered sound ending, if later) to \`playing\``,
-    backs.map((run) => run.unheard),
-    server === 'icecast' ? BACK_TARGET_MS : undefined,
-  );
-  say(`${server} runs ${backs.map((run) => Math.round(run.unheard)).join(', ')} ms`);
-  print(
-    server,
-    `${what}, from the station accepting again to \`playing\` again`,
-    backs.map((run) => run.total),
-  );
-  const backPart = (pick: (run: BackRun) => number) => `${Math.round(median(backs.map(pick)))} ms`;
-  say(
-    `${server} where the time back goes (medians): to the app's next stream request ${backPart((r) => r.toRequest)}, ` +
-      `from that request to \`playing\` ${backPart((r) => r.toPlaying)}; the element played what it had ` +
-      `buffered for ${backPart((r) => r.soundFor)} after the ${server === 'icecast' ? 'kill' : 'drop'}, ` +
-      `then ${backPart((r) => r.silence)} of silence`,
-  );
+  await benchPresses(app, server, false);
+  await benchPresses(app, server, true);
+  if (outages) await benchOutages(app, server);
 }
 
 async function main() {
@@ -292,9 +321,14 @@ async function main() {
     const servers: StreamServerName[] = ['node'];
     if (findProgram(ICECAST) && findProgram(EZSTREAM)) servers.unshift('icecast');
     else say(`icecast: not measured: ${ICECAST} and ${EZSTREAM} are not installed`);
-    for (const server of servers) await benchServer(app, server);
+    // The outages on the first server: the real one when there is one.
+    for (const [i, server] of servers.entries()) await benchServer(app, server, i === 0);
   } finally {
     await app.close();
+  }
+  if (missed > 0) {
+    console.error(`radio bench: ${missed} target(s) not met or run(s) failed`);
+    process.exit(1);
   }
 }
 

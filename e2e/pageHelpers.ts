@@ -25,3 +25,17 @@ export function acceptRefusedRequests(errors: string[], status: number): number 
   errors.splice(0, errors.length, ...errors.filter((line) => !refused(line)));
   return count;
 }
+
+/**
+ * Takes out of `errors` the console lines Chromium writes for loads that found no server (a
+ * stream server killed on purpose), and returns how many there were.
+ */
+export function acceptUnreachableLoads(errors: string[]): number {
+  const unreachable = (line: string) =>
+    /Failed to load resource: net::ERR_(EMPTY_RESPONSE|CONNECTION_REFUSED|CONNECTION_RESET)/.test(
+      line,
+    );
+  const count = errors.filter(unreachable).length;
+  errors.splice(0, errors.length, ...errors.filter((line) => !unreachable(line)));
+  return count;
+}

@@ -2,7 +2,7 @@ import * as assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SONG_TITLES } from '../station/stream/titles';
-import { acceptRefusedRequests } from './pageHelpers';
+import { acceptRefusedRequests, acceptUnreachableLoads } from './pageHelpers';
 import { browserSuite, control, env, openApp } from './support';
 
 const suite = browserSuite();
@@ -195,6 +195,25 @@ describe('reconnection', () => {
       acceptRefusedRequests(errors, 503);
     }));
 
+  test('after 20 s of refusals the sound is back within 8 s of the station accepting again', () =>
+    suite.run(async ({ page, errors }) => {
+      await openRadioTab(page);
+      await page.getByRole('button', { name: 'Tocar', exact: true }).click();
+      await waitForLive(page);
+      const droppedAt = Date.now();
+      await control.streamDrop(20_000);
+      const acceptsAt = droppedAt + 20_000;
+      await waitForLine(page, 'Reconectando…');
+      // Longer than the audio the element holds: the way back is the app's retries.
+      await page.waitForTimeout(Math.max(0, acceptsAt - Date.now()));
+      await waitForLive(page, 20_000);
+      const back = Date.now() - acceptsAt;
+      assert.ok(back <= 8000, `the sound came back ${back} ms after the station accepted again`);
+      // The refused and cut loads were asked for.
+      acceptRefusedRequests(errors, 503);
+      acceptUnreachableLoads(errors);
+    }));
+
   test('a stream that stalls is given up after ten seconds without progress and opened again', () =>
     suite.run(async ({ page }) => {
       await openRadioTab(page);
@@ -264,6 +283,67 @@ describe('sleep timer', () => {
       await waitForListener((current) => current === 0, 'its listener leave');
       assert.equal(await page.getByText(/^Desliga em/).count(), 0);
       assert.equal(await page.evaluate(() => navigator.mediaSession.playbackState), 'paused');
+    }));
+});
+
+describe('sleep timer that holds', () => {
+  test('set while stopped, it survives "Tocar" and a pause and resume from the mini player, which shows it', () =>
+    suite.run(async ({ page }) => {
+      await openRadioTab(page);
+      await page.getByRole('button', { name: 'Desligar automaticamente', exact: true }).click();
+      await page.getByRole('button', { name: '30 min' }).click();
+      await page.getByText(/^Desliga em 30:00$/).waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Tocar', exact: true }).click();
+      await waitForListener((current) => current >= 1, 'a listener');
+      // The page's clock stands still: the countdown stays at its start.
+      assert.equal(await page.getByText(/^Desliga em 30:00$/).count(), 1);
+
+      await page.getByText('Home', { exact: true }).last().click();
+      const bar = page.getByTestId('mini-player');
+      const badge = bar.getByTestId('sleep-timer-badge');
+      await badge.getByText(/^30:00$/).waitFor({ state: 'visible' });
+      assert.match((await badge.getAttribute('aria-label')) ?? '', /^Desliga em 30:00$/);
+      await bar.getByRole('button', { name: 'Pausar', exact: true }).click();
+      await waitForListener((current) => current === 0, 'its listener leave');
+      await bar.getByRole('button', { name: 'Tocar', exact: true }).click();
+      await waitForListener((current) => current >= 1, 'a listener again');
+      await badge.getByText(/^30:00$/).waitFor({ state: 'visible' });
+      await bar.getByText('Fidelia', { exact: true }).click();
+      await page.getByText(/^Desliga em 30:00$/).waitFor({ state: 'visible' });
+    }));
+});
+
+describe('landscape', () => {
+  test('a phone held sideways (844 x 390) shows the artwork, the name, "Tocar" and the line without scrolling', () =>
+    suite.run(async ({ page }) => {
+      await page.setViewportSize({ width: 844, height: 390 });
+      await openRadioTab(page);
+      const onScreen = (locator: ReturnType<Page['locator']>) =>
+        locator.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return (
+            box.height > 0 && box.top >= 0 && box.bottom <= innerHeight && element.contains(hit)
+          );
+        });
+      assert.ok(
+        await onScreen(page.getByRole('button', { name: 'Tocar', exact: true })),
+        '"Tocar" is off screen',
+      );
+      assert.ok(
+        await onScreen(page.locator('div[role="img"][aria-label="Programa no ar"]')),
+        'the artwork is off screen',
+      );
+      assert.ok(
+        await onScreen(page.getByText('Fidelia', { exact: true }).last()),
+        'the programme is off screen',
+      );
+      const line = await page
+        .getByTestId('radio-state-line')
+        .evaluate((element) => element.getBoundingClientRect().bottom);
+      assert.ok(line <= 390, 'the state line is below the fold');
+      await page.getByRole('button', { name: 'Tocar', exact: true }).click();
+      await page.getByRole('button', { name: 'Pausar', exact: true }).waitFor({ state: 'visible' });
     }));
 });
 

@@ -1,5 +1,8 @@
 // `npm run e2e`: builds the web export against a test station file, serves it and a fresh in-memory
-// station on free ports, and runs every e2e/**/*.e2e.ts file in headless Chromium.
+// station on free ports, and runs every e2e/**/*.e2e.ts file in headless Chromium. The flows run
+// on a development export, where React reports its warnings (a production React keeps them to
+// itself); the files about the production export itself (its weight, what it fetches at start,
+// its service worker) run on that.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
@@ -15,9 +18,16 @@ import { MISSING_CHROMIUM, findChromium } from './support';
 
 const ROOT = path.resolve(__dirname, '..');
 const WORK = path.join(ROOT, '.e2e');
-const DIST = path.join(WORK, 'dist');
 const STATION_FILE = path.join(WORK, 'station.test.json');
-const KEY_FILE = path.join(DIST, '.build-key');
+
+type Build = 'production' | 'development';
+const DIST: Record<Build, string> = {
+  production: path.join(WORK, 'dist'),
+  development: path.join(WORK, 'dist-dev'),
+};
+const PRODUCTION_FILES = new Set(['startWeight.e2e.ts', 'installable.e2e.ts']);
+const buildOf = (file: string): Build =>
+  PRODUCTION_FILES.has(path.basename(file)) ? 'production' : 'development';
 
 // Fixed ports when they are free keep the station file, and so the build, the same between runs.
 const PREFERRED_PORTS = [4320, 4321, 4322, 4323, 4324, 4325];
@@ -103,15 +113,21 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<n
   });
 }
 
-async function buildWeb(stationText: string): Promise<void> {
+async function buildWeb(stationText: string, build: Build): Promise<void> {
+  const dist = DIST[build];
+  const keyFile = path.join(dist, '.build-key');
   const key = buildKey(stationText);
-  if (fs.existsSync(KEY_FILE) && fs.readFileSync(KEY_FILE, 'utf8') === key) {
-    console.log('e2e: web export is up to date');
+  if (fs.existsSync(keyFile) && fs.readFileSync(keyFile, 'utf8') === key) {
+    console.log(`e2e: ${build} web export is up to date`);
     return;
   }
-  console.log('e2e: building the web export');
-  await exportWeb({ outputDir: DIST, stationFile: STATION_FILE });
-  fs.writeFileSync(KEY_FILE, key);
+  console.log(`e2e: building the ${build} web export`);
+  await exportWeb({
+    outputDir: dist,
+    stationFile: STATION_FILE,
+    development: build === 'development',
+  });
+  fs.writeFileSync(keyFile, key);
 }
 
 async function main(): Promise<number> {
@@ -140,7 +156,10 @@ async function main(): Promise<number> {
   const stationText = testStationFile(ports, webUrl);
   fs.writeFileSync(STATION_FILE, stationText);
 
-  await buildWeb(stationText);
+  const builds = (['development', 'production'] as const).filter((build) =>
+    files.some((file) => buildOf(file) === build),
+  );
+  for (const build of builds) await buildWeb(stationText, build);
 
   const station = await startStation({
     ports,
@@ -148,21 +167,28 @@ async function main(): Promise<number> {
     config: JSON.parse(stationText),
   });
   console.log(`e2e: live stream from ${station.streamLine}`);
-  const web = await serveExport(DIST, { port: webPort });
+  const web = await serveExport(DIST[builds[0] ?? 'production'], { port: webPort });
   try {
-    console.log(`e2e: ${files.length} file(s) against ${webUrl}`);
-    return await run(
-      process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
-      {
-        ...process.env,
-        E2E_WEB_URL: webUrl,
-        E2E_STATION_URLS: JSON.stringify(station.urls),
-        E2E_CHROMIUM: chromiumPath,
-        E2E_WEB_DIST: DIST,
-        E2E_STATION_FILE: STATION_FILE,
-      },
-    );
+    let failed = 0;
+    for (const build of builds) {
+      web.setRoot(DIST[build]);
+      const mine = files.filter((file) => buildOf(file) === build);
+      console.log(`e2e: ${mine.length} file(s) against the ${build} export at ${webUrl}`);
+      const code = await run(
+        process.execPath,
+        ['--import', 'tsx', '--test', '--test-concurrency=1', ...mine],
+        {
+          ...process.env,
+          E2E_WEB_URL: webUrl,
+          E2E_STATION_URLS: JSON.stringify(station.urls),
+          E2E_CHROMIUM: chromiumPath,
+          E2E_WEB_DIST: DIST[build],
+          E2E_STATION_FILE: STATION_FILE,
+        },
+      );
+      if (code !== 0) failed += 1;
+    }
+    return failed === 0 ? 0 : 1;
   } finally {
     await web.close();
     await station.close();

@@ -119,7 +119,10 @@ export const control = {
 
 export type CheckedPage = {
   page: Page;
-  /** Page errors and console errors seen so far. */
+  /**
+   * Page errors, console errors and console warnings seen so far (React's own among them); a
+   * test that expects one takes it out.
+   */
   errors: string[];
 };
 
@@ -133,7 +136,8 @@ export type RunOptions = {
 
 /**
  * One Chromium for the test file; `run` gives each test a fresh station state and a fresh browser
- * context, and fails the test when the page threw or logged an error.
+ * context, and fails the test when the page threw, or logged an error or a warning (the flows run
+ * on a development build, where React reports what it finds wrong).
  */
 export function browserSuite() {
   let browser: Browser | undefined;
@@ -155,11 +159,14 @@ export function browserSuite() {
         viewport: { width: 412, height: 915 },
         serviceWorkers,
       });
+      // The development build's reload and log sockets look for a bundler that is not there.
+      await context.routeWebSocket(/\/(hot|message)(\?|$)/, () => {});
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
       page.on('console', (message) => {
         if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+        if (message.type() === 'warning') errors.push(`console warning: ${message.text()}`);
       });
       try {
         await body({ page, errors });

@@ -4,7 +4,7 @@ import * as path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { loadStationFile } from '../src/config/loadStationFile';
 import { completedVideos, homeRows, programmePlaylists } from '../station/youtube/catalogue';
-import { browserSuite, env, openApp } from './support';
+import { browserSuite, control, env, openApp } from './support';
 
 // The players against the station's stand-in embed: what the embed sees is read from the
 // stand-in's own record of the messages it received and the states it went through.
@@ -107,8 +107,8 @@ async function openTab(page: Page, label: string) {
 const rows = homeRows();
 const destaques = rows[0].videos;
 
-async function openHomePlayer(page: Page, title: string) {
-  await openApp(page);
+async function openHomePlayer(page: Page, title: string, { opened = false } = {}) {
+  if (!opened) await openApp(page);
   await page
     .getByRole('button', { name: 'Assistir' })
     .waitFor({ state: 'visible', timeout: 20_000 });
@@ -216,5 +216,33 @@ describe('video players on the stand-in embed', () => {
       await waitForState(await embedOf(page, first.videoId), 'playing');
       await tapAndSeeRestart(page, second.title, second.videoId, 1000, ['pauseVideo', 'playVideo']);
       assert.deepEqual(warnings, []);
+    }));
+
+  test('one sound at a time: a home video pauses the radio; "Tocar" pauses the video', () =>
+    suite.run(async ({ page }) => {
+      const listeners = async (expected: (current: number) => boolean) => {
+        const deadline = Date.now() + 10_000;
+        while (!expected((await control.stream()).current)) {
+          if (Date.now() > deadline) throw new Error('the stream never had the listeners wanted');
+          await page.waitForTimeout(100);
+        }
+      };
+      await openTab(page, 'Rádio');
+      await page.getByRole('button', { name: 'Tocar', exact: true }).click();
+      await listeners((current) => current >= 1);
+      await page.getByText('Home', { exact: true }).last().click();
+      const video = destaques[0];
+      await openHomePlayer(page, video.title, { opened: true });
+      const embed = await embedOf(page, video.videoId);
+      await waitForState(embed, 'playing');
+      // The radio paused as with the listener's pause: its connection let go.
+      const bar = page.getByTestId('mini-player');
+      await bar.getByRole('button', { name: 'Tocar', exact: true }).waitFor({ state: 'visible' });
+      await listeners((current) => current === 0);
+
+      await bar.getByRole('button', { name: 'Tocar', exact: true }).click();
+      await waitForState(embed, 'paused');
+      await bar.getByRole('button', { name: 'Pausar', exact: true }).waitFor({ state: 'visible' });
+      await listeners((current) => current >= 1);
     }));
 });

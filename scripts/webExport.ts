@@ -160,16 +160,35 @@ export type WebExportOptions = {
   stationFile?: string;
   /** Whether Expo's own lines go to the terminal. */
   quiet?: boolean;
+  /**
+   * A development build, unminified: React reports its warnings and names the components they
+   * are about (the browser tests' flows run on it).
+   */
+  development?: boolean;
 };
 
 /** `expo export` for the web (a fresh cache) and the installable app's files. */
-export async function exportWeb({ outputDir, stationFile, quiet }: WebExportOptions) {
+export async function exportWeb({
+  outputDir,
+  stationFile,
+  quiet,
+  development = false,
+}: WebExportOptions) {
   const station = loadStationFile(stationFile);
   fs.rmSync(outputDir, { recursive: true, force: true });
   const code = await new Promise<number>((resolve, reject) => {
     const child = spawn(
       process.platform === 'win32' ? 'npx.cmd' : 'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+      [
+        'expo',
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        outputDir,
+        '--clear',
+        ...(development ? ['--dev', '--no-minify'] : []),
+      ],
       {
         cwd: ROOT,
         stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',

@@ -23,8 +23,11 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 export { isTabBarVisible };
 
+/** Room for a tab's icon and its label under it, on a short window (a phone held sideways). */
+export const MIN_TAB_BAR_HEIGHT = 50;
+
 export function tabBarHeight(): number {
-  return appWindow().height / (Platform.OS === 'ios' ? 11 : 15.5);
+  return Math.max(MIN_TAB_BAR_HEIGHT, appWindow().height / (Platform.OS === 'ios' ? 11 : 15.5));
 }
 
 export function AppRoutes() {

@@ -30,6 +30,16 @@ function concat(a: Uint8Array, b: Uint8Array): Uint8Array<ArrayBuffer> {
   return joined;
 }
 
+/**
+ * A Performance mark of the latest connection's progress, for the browser's profiler and the
+ * benchmarks: where the time between a press and the sound goes.
+ */
+function mark(name: 'radio-stream-request' | 'radio-first-bytes' | 'radio-first-append') {
+  if (typeof performance === 'undefined' || typeof performance.mark !== 'function') return;
+  performance.clearMarks(name);
+  performance.mark(name);
+}
+
 function whenUpdated(buffer: SourceBuffer, change: () => void): Promise<void> {
   return new Promise((resolve, reject) => {
     const done = () => {
@@ -69,21 +79,30 @@ export function openLiveSource(
     else source.endOfStream('network');
   };
 
+  // Asked for at once, while the element is still opening the source: the request goes out in the
+  // press's own task, and the bytes wait for the buffer.
+  const answer = fetch(streamUrl, { signal: aborted.signal, cache: 'no-store' });
+  answer.catch(() => {});
+  mark('radio-stream-request');
+
   async function feed(): Promise<void> {
     const buffer = source.addSourceBuffer(MIME);
     let response: Response;
     try {
-      response = await fetch(streamUrl, { signal: aborted.signal, cache: 'no-store' });
+      response = await answer;
     } catch {
       if (!aborted.signal.aborted) unreadable();
       return;
     }
     if (!response.ok || !response.body) return end();
     const reader = response.body.getReader();
+    let first = true;
     let unsynced: Uint8Array<ArrayBuffer> | undefined = new Uint8Array(0);
     for (;;) {
       const { done, value } = await reader.read();
       if (done || aborted.signal.aborted) break;
+      if (first) mark('radio-first-bytes');
+      first = false;
       let chunk = value;
       if (unsynced) {
         const joined = concat(unsynced, value);
@@ -96,6 +115,7 @@ export function openLiveSource(
         unsynced = undefined;
       }
       await whenUpdated(buffer, () => buffer.appendBuffer(chunk));
+      if (!appended) mark('radio-first-append');
       appended = true;
       const played = element.currentTime - KEEP_BEHIND_S;
       if (buffer.buffered.length > 0 && played - buffer.buffered.start(0) > KEEP_BEHIND_S) {

@@ -35,6 +35,9 @@ export function Carousel<T>({
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const advanceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [active, setActive] = useState(0);
+  // The slide at rest, as last told to the caller: read in the timer, never in a state updater,
+  // so the caller's own state changes outside React's render of this one.
+  const told = useRef(0);
   // The slides after the first are drawn once the first is: the start fetches one picture.
   const [firstShown, setFirstShown] = useState(false);
   const restDrawn = firstShown || count <= 1;
@@ -89,10 +92,11 @@ export function Carousel<T>({
     if (!rest) return;
     place.current = rest.jumpTo ?? Math.round(offset.current / width);
     if (rest.jumpTo !== undefined) scrollToPlace(rest.jumpTo, false);
-    setActive((previous) => {
-      if (previous !== rest.index) onSnapToItem(rest.index);
-      return rest.index;
-    });
+    if (told.current !== rest.index) {
+      told.current = rest.index;
+      setActive(rest.index);
+      onSnapToItem(rest.index);
+    }
     scheduleAdvance();
   }, [count, onSnapToItem, scheduleAdvance, scrollToPlace, width]);
 

@@ -12,7 +12,7 @@ import { AuthProvider, useAuth, type AuthContextValue } from '../../../services/
 import { CurrentProgramanProvider } from '../../../services/CurrentProgramanProvider';
 import { liveTrack } from '../../../services/liveRadio';
 import { handleCurrentPrograman } from '../../../services/schedule';
-import { AppRoutes, tabBarHeight } from '../AppRoutes';
+import { AppRoutes, MIN_TAB_BAR_HEIGHT, tabBarHeight } from '../AppRoutes';
 
 // Each screen stands in as its name and the moves it offers, so the map is tested on its own.
 jest.mock('../../../screens/home/Home', () => ({ Home: () => mockScreen('home') }));
@@ -116,6 +116,13 @@ describe('tabs', () => {
       .spyOn(Dimensions, 'get')
       .mockReturnValue({ width: 400, height: 800, scale: 2, fontScale: 1 });
     expect(tabBarHeight()).toBeCloseTo(Platform.OS === 'ios' ? 72.7 : 51.6, 1);
+  });
+
+  it('keeps room for the icons and their labels on a phone held sideways', () => {
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 844, height: 390, scale: 2, fontScale: 1 });
+    expect(tabBarHeight()).toBe(MIN_TAB_BAR_HEIGHT);
   });
 });
 

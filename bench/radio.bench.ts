@@ -7,7 +7,9 @@
 //   the figure is the app's reconnection, not the element playing out its buffer), from the
 //   moment the station accepts again to `playing` again.
 // A run that fails is reported with what was seen; a target not met makes the bench exit 1.
+import * as path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
+import { loadStationFile } from '../src/config/loadStationFile';
 import { EZSTREAM, ICECAST, findProgram } from '../station/stream/icecast';
 import type { StreamServerName } from '../station/stream/live';
 import { median, printSpread, startBenchApp, type BenchApp } from './support';
@@ -24,6 +26,12 @@ const OUTAGES_MS = [20_000, 80_000];
 const RECONNECT_GIVE_UP_MS = 40_000;
 /** A real server has been on air for long: its burst on connect is full (64 KB, 4 s of audio). */
 const ON_AIR_BEFORE_MS = 5000;
+
+/** The live stream's mount, on whichever port the run's station took. */
+const STREAM_PATH = new URL(
+  loadStationFile('config/station.local.json', path.join(__dirname, '..')).streamUrl,
+).pathname;
+const streamAddress = (app: BenchApp) => new URL(STREAM_PATH, app.station.urls.stream).toString();
 
 const SLOW_PHONE = {
   network: { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 },
@@ -138,7 +146,7 @@ const MARKS = ['radio-stream-request', 'radio-first-bytes', 'radio-first-append'
 async function pressToPlaying(app: BenchApp, slow: boolean): Promise<PressRun> {
   const { context, page } = await openRadio(app, slow);
   try {
-    const bare = await bareFirstByte(page, app.station.urls.stream);
+    const bare = await bareFirstByte(page, streamAddress(app));
     await pressOnScreen(page, 'Tocar');
     await page.waitForFunction('window.__pressedAt !== undefined');
     const pressedAt = (await page.evaluate('window.__pressedAt')) as number;

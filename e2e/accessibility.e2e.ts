@@ -18,8 +18,14 @@ type Violation = {
 async function seriousViolations(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: AXE_SOURCE });
   const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (root: Document) => Promise<unknown> } }).axe;
-    const result = (await axe.run(document)) as { violations: Violation[] };
+    const axe = (
+      window as unknown as {
+        axe: { run: (root: Document, options: object) => Promise<unknown> };
+      }
+    ).axe;
+    // The embed's page is YouTube's, not ours (its frame's own name is checked here): axe stays
+    // out of it, and so sends it no message from the wrong origin.
+    const result = (await axe.run(document, { iframes: false })) as { violations: Violation[] };
     return result.violations;
   });
   return violations

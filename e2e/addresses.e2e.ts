@@ -20,7 +20,7 @@ describe('web addresses', () => {
     }));
 
   test('each tab is a link to its address: a modified click opens it elsewhere, this page stays', () =>
-    suite.run(async ({ page }) => {
+    suite.run(async ({ page, errors }) => {
       await openApp(page);
       const radio = page.getByRole('tab', { name: 'Rádio', exact: true });
       await radio.waitFor({ timeout: 20_000 });
@@ -36,6 +36,9 @@ describe('web addresses', () => {
       await opened.waitForURL((url) => url.pathname === '/radio');
       assert.match(await selectedTab(page), /Home/);
       assert.equal(path(page), '/');
+      // The new tab takes the press's release: React Native Web's responder notes the half press.
+      const halfPress = /^console warning: Cannot record touch end without a touch start/;
+      errors.splice(0, errors.length, ...errors.filter((line) => !halfPress.test(line)));
     }));
 
   test('the address follows the tabs and a programme; back returns to the cards', () =>

@@ -1,6 +1,8 @@
 import * as assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import * as path from 'node:path';
 import type { Page } from 'playwright-core';
+import { loadStationFile } from '../src/config/loadStationFile';
 import { SONG_TITLES } from '../station/stream/titles';
 import { acceptRefusedRequests, acceptUnreachableLoads } from './pageHelpers';
 import { browserSuite, control, env, openApp } from './support';
@@ -93,6 +95,31 @@ const waitForLive = (page: Page, timeout = 20_000) =>
     .getByTestId('radio-on-air')
     .getByText('Ao vivo', { exact: true })
     .waitFor({ state: 'visible', timeout });
+
+/** The live stream's address on this run's station: its mount, on the stream service's port. */
+const streamAddress = () =>
+  new URL(
+    new URL(loadStationFile('config/station.local.json', path.join(__dirname, '..')).streamUrl)
+      .pathname,
+    env.station.stream,
+  ).toString();
+
+/** Polls the stream from outside the page until it answers with audio; when it did. */
+async function streamAcceptsAgain(): Promise<number> {
+  const deadline = Date.now() + 60_000;
+  for (;;) {
+    const answer = await fetch(streamAddress(), { signal: AbortSignal.timeout(2000) }).catch(
+      () => undefined,
+    );
+    if (answer?.ok) {
+      await answer.body?.cancel();
+      return Date.now();
+    }
+    await answer?.body?.cancel();
+    if (Date.now() > deadline) throw new Error('the stream never accepted again');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
 
 async function waitForListener(expected: (current: number) => boolean, what: string) {
   const deadline = Date.now() + 10_000;
@@ -200,12 +227,12 @@ describe('reconnection', () => {
       await openRadioTab(page);
       await page.getByRole('button', { name: 'Tocar', exact: true }).click();
       await waitForLive(page);
-      const droppedAt = Date.now();
       await control.streamDrop(20_000);
-      const acceptsAt = droppedAt + 20_000;
       await waitForLine(page, 'Reconectando…');
-      // Longer than the audio the element holds: the way back is the app's retries.
-      await page.waitForTimeout(Math.max(0, acceptsAt - Date.now()));
+      // Longer than the audio the element holds: the way back is the app's retries. The clock
+      // starts when the stream answers a listener again (a server restarted on a busy machine
+      // may take a while past the 20 s).
+      const acceptsAt = await streamAcceptsAgain();
       await waitForLive(page, 20_000);
       const back = Date.now() - acceptsAt;
       assert.ok(back <= 8000, `the sound came back ${back} ms after the station accepted again`);

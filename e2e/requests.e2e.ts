@@ -116,9 +116,12 @@ describe('requests that fail and screens that recover', () => {
       await page.context().setOffline(false);
       await page.getByRole('button', { name: 'Participar' }).waitFor({ state: 'visible' });
       assert.equal(await shown(page, 'Não foi possível abrir esta tela.').count(), 0);
-      // Chromium's lines about the downloads refused while offline, and the chunk that failed.
+      // Chromium's lines about the downloads refused while offline, the chunk that failed, and
+      // React's note of that failure, caught by the screen's boundary.
       const expected = (line: string) =>
-        line.includes('ERR_INTERNET_DISCONNECTED') || line.includes('Loading module');
+        line.includes('ERR_INTERNET_DISCONNECTED') ||
+        line.includes('Loading module') ||
+        (line.includes('Failed to fetch') && line.includes('The above error occurred'));
       errors.splice(0, errors.length, ...errors.filter((line) => !expected(line)));
     }));
   test('a tab whose code fails just after the connection returned opens by itself', () =>

@@ -1,6 +1,7 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { usePlaybackState, type Track } from '../platform/audio';
-import { toggleLiveRadio, wantsSound } from '../services/liveRadio';
+import { prepareLiveRadio, toggleLiveRadio, wantsSound } from '../services/liveRadio';
 import { color } from '../theme';
 import { PauseIcon } from './icons/PauseIcon';
 import { PlayIcon } from './icons/PlayIcon';
@@ -19,7 +20,13 @@ export interface RadioButtonProps {
  * connects or reconnects, so a press stops that), "Tocar" otherwise.
  */
 export function RadioButton({ track, diameter, iconSize, style }: RadioButtonProps) {
-  const wanted = wantsSound(usePlaybackState());
+  const state = usePlaybackState();
+  const wanted = wantsSound(state);
+  // Shown with a player set up (the radio screen, the mini player): ready ahead of the press.
+  const ready = state !== 'none';
+  useEffect(() => {
+    if (ready) prepareLiveRadio();
+  }, [ready]);
   const Icon = wanted ? PauseIcon : PlayIcon;
   return (
     <Pressable

@@ -53,6 +53,11 @@ export function queueLiveRadio(track: Track): Promise<void> {
     .catch(ignore);
 }
 
+/** A radio button is on screen: the stream is made ready ahead of a press, no audio fetched. */
+export function prepareLiveRadio(): void {
+  audio.prepare(station.streamUrl);
+}
+
 /** The radio button: pauses while the listener wants sound, plays otherwise. */
 export async function toggleLiveRadio(track: Track): Promise<void> {
   try {

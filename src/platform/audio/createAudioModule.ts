@@ -139,6 +139,9 @@ export function createAudioModule(
     retryNow() {
       policy.retryNow();
     },
+    prepare(url) {
+      player?.prepare?.(url);
+    },
     async destroy() {
       // A running sleep timer stays: with nothing playing at its end, it just ends.
       sleepTimer.interruptFade();

@@ -71,7 +71,21 @@ async function createWebPlayer({ signal, remote }: PlayerEvents): Promise<Platfo
     element.load();
   }
 
+  let preconnect: HTMLLinkElement | undefined;
+
   return {
+    prepare(url) {
+      // The connection to the stream's server opened ahead (name, TCP, TLS), so a press costs one
+      // round trip less; a browser drops an idle one after a while, so each showing of a play
+      // button asks again. The fetch that follows is anonymous, and so is this connection.
+      if (typeof document === 'undefined') return;
+      preconnect?.remove();
+      preconnect = document.createElement('link');
+      preconnect.rel = 'preconnect';
+      preconnect.href = new URL(url).origin;
+      preconnect.crossOrigin = 'anonymous';
+      document.head.appendChild(preconnect);
+    },
     showTrack(track, options) {
       if (!session) return;
       session.metadata = new MediaMetadata({

@@ -50,6 +50,11 @@ export interface AudioModule {
   pause(): Promise<void>;
   /** The listener asks to try again while the stream is lost: a fresh connection at once. */
   retryNow(): void;
+  /**
+   * A play button is on screen: what can be made ready ahead of a press is (on the web, the
+   * connection to the stream's server); no audio is asked for.
+   */
+  prepare(url: string): void;
   /** Stops playback and releases the player; a later `setupPlayer` makes a new one. */
   destroy(): Promise<void>;
   getPlaybackState(): PlaybackState;
@@ -82,6 +87,8 @@ export type PlayerSignal =
 
 /** The platform's own player, as the shared module drives it. */
 export interface PlatformPlayer {
+  /** Gets ready to open the address soon, without asking for audio. */
+  prepare?(url: string): void;
   /** Shows the track on the lock screen / media session with the controls the options allow. */
   showTrack(track: Track, options: PlayerOptions | undefined): void;
   /** Whether the listener wants sound, for the media session's playback state. */

@@ -37,6 +37,7 @@ jest.mock('../../../platform/audio', () => {
     play: jest.fn(async () => {}),
     pause: jest.fn(async () => {}),
     retryNow: jest.fn(),
+    prepare: jest.fn(),
     destroy: jest.fn(async () => {}),
     getPlaybackState: () => state,
     addPlaybackStateListener: (listener: (state: string) => void) => {
@@ -126,6 +127,14 @@ describe('the radio screen on its first show', () => {
   it('makes no new set-up while the stream is playing, and queues it again', async () => {
     await openRadio('playing');
     expect(calls()).toEqual([['add', fidelia]]);
+  });
+
+  it('gets the stream ready ahead of a press once a player is set up', async () => {
+    await openRadio('none');
+    expect(player.prepare).not.toHaveBeenCalled();
+    await report('paused');
+    expect(player.prepare).toHaveBeenCalledWith(station.streamUrl);
+    expect(player.play).not.toHaveBeenCalled();
   });
 
   it.each([

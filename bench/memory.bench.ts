@@ -67,7 +67,20 @@ async function snapshotCounts(cdp: CDPSession): Promise<Counts> {
   return counts;
 }
 
+/** The snapshot's live objects but V8's compiled code (bytecode, baseline and optimised code). */
+function withoutCode(counts: Counts): number {
+  let total = 0;
+  for (const [name, { size }] of counts) if (name !== '(code)') total += size;
+  return total;
+}
+
 function sayGrowth(before: Counts, after: Counts) {
+  say(
+    `the same without V8's compiled code (which grows as functions warm up and tier up): ${growth(
+      withoutCode(before),
+      withoutCode(after),
+    ).toFixed(1)} % (${mb(withoutCode(before))} → ${mb(withoutCode(after))})`,
+  );
   const grown = [...after.entries()]
     .map(([name, now]) => {
       const then = before.get(name) ?? { count: 0, size: 0 };

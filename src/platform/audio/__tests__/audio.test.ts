@@ -516,6 +516,27 @@ describe('the player on the phones', () => {
     unpause();
   });
 
+  it("an interruption (a call, another app's sound) pauses the radio, and nothing brings it back by itself", async () => {
+    const unpause = nativeAudio.addEventListener('remote-pause', () => void nativeAudio.pause());
+    await nativeAudio.setupPlayer();
+    await nativeAudio.add(live);
+    await nativeAudio.play();
+    const first = latest();
+    first.emitStatus(status({ playing: true, currentTime: 1 }));
+    // expo-audio pauses the native player on the loss of focus (Android) or the session's
+    // interruption (iOS): the app hears a pause it did not make, as with the lock screen's.
+    first.emitStatus(status({ playing: false, currentTime: 1 }));
+    expect(nativeAudio.getPlaybackState()).toBe('paused');
+    expect(first.remove).toHaveBeenCalled();
+    // The system's resume after a short loss goes to the player let go: no sound, no stream.
+    first.emitStatus(status({ playing: true, currentTime: 2 }));
+    jest.advanceTimersByTime(60_000);
+    expect(nativeAudio.getPlaybackState()).toBe('paused');
+    expect(latest().replace).not.toHaveBeenCalled();
+    await nativeAudio.destroy();
+    unpause();
+  });
+
   it('retries at once when netinfo reports another network, and not while offline', async () => {
     netinfo({ type: 'wifi', isConnected: true, isInternetReachable: true });
     await nativeAudio.setupPlayer();

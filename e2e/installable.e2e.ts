@@ -134,8 +134,14 @@ describe('the installable web app', () => {
         await page.getByRole('tab', { name: 'Rádio', exact: true }).click();
         await page.getByRole('button', { name: 'Tocar', exact: true }).waitFor();
         assert.equal(warnings.length, 1, warnings.join('\n'));
-        // The browser's own line about the missing icon.
-        errors.splice(0, errors.length, ...errors.filter((line) => !line.includes('404')));
+        // The browser's own line about the missing icon, and the app's one line, counted above.
+        errors.splice(
+          0,
+          errors.length,
+          ...errors.filter(
+            (line) => !line.includes('404') && !warnings.some((w) => line.endsWith(w)),
+          ),
+        );
       } finally {
         await web.close();
         fs.rmSync(dir, { recursive: true, force: true });

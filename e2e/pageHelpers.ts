@@ -39,3 +39,10 @@ export function acceptUnreachableLoads(errors: string[]): number {
   errors.splice(0, errors.length, ...errors.filter((line) => !unreachable(line)));
   return count;
 }
+
+/**
+ * React's note, in a development build, of an error one of the app's boundaries caught (a
+ * screen's code that failed to arrive): expected where a test makes that failure.
+ */
+export const isCaughtErrorNote = (line: string) =>
+  line.includes('The above error occurred in one of your React components');

@@ -1,7 +1,7 @@
 import * as assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
-import { acceptRefusedRequests, shown } from './pageHelpers';
+import { acceptRefusedRequests, isCaughtErrorNote, shown } from './pageHelpers';
 import { browserSuite, control, openApp } from './support';
 
 const suite = browserSuite();
@@ -121,7 +121,7 @@ describe('requests that fail and screens that recover', () => {
       const expected = (line: string) =>
         line.includes('ERR_INTERNET_DISCONNECTED') ||
         line.includes('Loading module') ||
-        (line.includes('Failed to fetch') && line.includes('The above error occurred'));
+        isCaughtErrorNote(line);
       errors.splice(0, errors.length, ...errors.filter((line) => !expected(line)));
     }));
   test('a tab whose code fails just after the connection returned opens by itself', () =>
@@ -147,8 +147,11 @@ describe('requests that fail and screens that recover', () => {
 
       await page.getByRole('button', { name: 'Participar' }).waitFor({ state: 'visible' });
       assert.equal(await shown(page, 'Não foi possível abrir esta tela.').count(), 0);
+      // …and React's note of the failure its boundary caught.
       const expected = (line: string) =>
-        line.includes('ERR_INTERNET_DISCONNECTED') || line.includes('Loading module');
+        line.includes('ERR_INTERNET_DISCONNECTED') ||
+        line.includes('Loading module') ||
+        isCaughtErrorNote(line);
       errors.splice(0, errors.length, ...errors.filter((line) => !expected(line)));
     }));
 });

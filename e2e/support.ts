@@ -166,7 +166,10 @@ export function browserSuite() {
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
       page.on('console', (message) => {
         if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
-        if (message.type() === 'warning') errors.push(`console warning: ${message.text()}`);
+        // Playwright's own line for the worker it blocks is the harness's, not the page's.
+        const blockedWorker = message.text().startsWith('Service Worker registration blocked');
+        if (message.type() === 'warning' && !blockedWorker)
+          errors.push(`console warning: ${message.text()}`);
       });
       try {
         await body({ page, errors });

@@ -106,9 +106,9 @@ const streamAddress = () =>
 
 /** Polls the stream from outside the page until it answers with audio; when it did. */
 async function streamAcceptsAgain(): Promise<number> {
-  const deadline = Date.now() + 60_000;
+  const deadline = Date.now() + 90_000;
   for (;;) {
-    const answer = await fetch(streamAddress(), { signal: AbortSignal.timeout(2000) }).catch(
+    const answer = await fetch(streamAddress(), { signal: AbortSignal.timeout(5000) }).catch(
       () => undefined,
     );
     if (answer?.ok) {

@@ -122,8 +122,10 @@ export function Radio() {
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingBottom: space.lg },
+  // From the top, so the artwork and the button stay in view above the lists below them.
   contentSideways: {
     flexDirection: 'row',
+    alignItems: 'flex-start',
     justifyContent: 'center',
     paddingVertical: space.md,
     paddingBottom: space.md,

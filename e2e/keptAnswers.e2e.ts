@@ -31,12 +31,16 @@ const keptReads = (page: Page, reads: string[]) =>
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
-// Offline, the backend's and the pictures' requests fail, and Chromium says so.
+// Offline, the backend's and the pictures' requests fail, and Chromium says so; the player's
+// calls to an embed that could not load reach the browser's error page in its frame instead.
 const dropOfflineLines = (errors: string[]) =>
   errors.splice(
     0,
     errors.length,
-    ...errors.filter((line) => !/ERR_INTERNET_DISCONNECTED|ERR_FAILED/.test(line)),
+    ...errors.filter(
+      (line) =>
+        !/ERR_INTERNET_DISCONNECTED|ERR_FAILED|recipient window's origin \('null'\)/.test(line),
+    ),
   );
 
 describe('the last content, kept on the device', () => {

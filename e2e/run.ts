@@ -25,9 +25,13 @@ const DIST: Record<Build, string> = {
   production: path.join(WORK, 'dist'),
   development: path.join(WORK, 'dist-dev'),
 };
-const PRODUCTION_FILES = new Set(['startWeight.e2e.ts', 'installable.e2e.ts']);
+/** What the production export alone has: its weight at start, and its service worker. */
+const PRODUCTION_FILES = new Set(['startWeight.e2e.ts']);
 const buildOf = (file: string): Build =>
-  PRODUCTION_FILES.has(path.basename(file)) ? 'production' : 'development';
+  PRODUCTION_FILES.has(path.basename(file)) ||
+  fs.readFileSync(file, 'utf8').includes("serviceWorkers: 'allow'")
+    ? 'production'
+    : 'development';
 
 // Fixed ports when they are free keep the station file, and so the build, the same between runs.
 const PREFERRED_PORTS = [4320, 4321, 4322, 4323, 4324, 4325];

@@ -2,19 +2,24 @@ import * as assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { shown } from './pageHelpers';
-import { browserSuite, openApp } from './support';
+import { browserSuite, env, openApp } from './support';
 
 const suite = browserSuite();
 
-/** The focused element's name and whether a focus ring is drawn around it. */
+/**
+ * The focused element's name and whether its ring is the app's: a white line of 2 px or more
+ * with the dark page colour around it, so one of them stands out 3:1 on any background.
+ */
 const focused = (page: Page) =>
   page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
     if (!element || element === document.body) return undefined;
     const style = getComputedStyle(element);
     const ring =
-      (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) ||
-      style.boxShadow !== 'none';
+      style.outlineStyle === 'solid' &&
+      parseFloat(style.outlineWidth) >= 2 &&
+      style.outlineColor === 'rgb(255, 255, 255)' &&
+      style.boxShadow.includes('rgb(14, 14, 16)');
     return {
       name: element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '',
       ring,
@@ -40,9 +45,73 @@ describe('keyboard on the web', () => {
         'every focused control shows its ring',
       );
       assert.deepEqual(
-        seen.slice(0, 3).map((entry) => entry.name),
-        ['Minha conta', 'Telegram', 'WhatsApp'],
+        seen.slice(0, 4).map((entry) => entry.name),
+        ['Ir para o menu', 'Minha conta', 'Telegram', 'WhatsApp'],
       );
+    }));
+
+  test('the first Tab stop "Ir para o menu" shows itself and jumps to the tab bar', () =>
+    suite.run(async ({ page }) => {
+      await openApp(page);
+      await shown(page, 'Assistir').waitFor({ state: 'visible', timeout: 20_000 });
+      await page.keyboard.press('Tab');
+      const skip = page.getByRole('button', { name: 'Ir para o menu' });
+      assert.equal(await skip.evaluate((element) => element === document.activeElement), true);
+      const box = await skip.boundingBox();
+      assert.ok(box && box.width > 40 && box.height > 20, 'the focused link is drawn');
+      await page.keyboard.press('Enter');
+      assert.equal((await focused(page))?.name, 'Home');
+      // From the top of Home to "Rádio": the link, Enter, then two tabs along the bar.
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      assert.equal((await focused(page))?.name, 'Rádio');
+    }));
+
+  test('only the slide on show is a Tab stop, and each focused card comes fully into view', () =>
+    suite.run(async ({ page }) => {
+      const answer = await fetch(`${env.station.backend}/playlists`);
+      const { carouselItems } = (await answer.json()) as { carouselItems: { title: string }[] };
+      const slides = carouselItems.map((item) => item.title);
+      assert.ok(slides.length > 1);
+      await openApp(page);
+      await shown(page, 'Assistir').waitFor({ state: 'visible', timeout: 20_000 });
+      const slideStops: string[] = [];
+      const cardsOutOfView: string[] = [];
+      const walked: string[] = [];
+      let cards = 0;
+      for (let i = 0; i < 30; i++) {
+        await page.keyboard.press('Tab');
+        const now = await page.evaluate(async () => {
+          const element = document.activeElement as HTMLElement;
+          // A scroll may still be on its way: wait until the control keeps still.
+          let last = '';
+          for (let i = 0; i < 60; i++) {
+            await new Promise((resolve) => requestAnimationFrame(resolve));
+            const at = JSON.stringify(element.getBoundingClientRect());
+            if (at === last) break;
+            last = at;
+          }
+          const box = element.getBoundingClientRect();
+          const row = element.closest('[data-testid="home-scroll"]')?.getBoundingClientRect();
+          // Within a pixel: layout lands on fractions of one.
+          const inside =
+            box.left >= -1 &&
+            box.right <= window.innerWidth + 1 &&
+            (!row || (box.top >= row.top - 1 && box.bottom <= row.bottom + 1));
+          const where = `${JSON.stringify(box)} in ${JSON.stringify(row)} / ${window.innerWidth}`;
+          return { name: element.getAttribute('aria-label') ?? '', inside, where };
+        });
+        walked.push(now.name);
+        if (slides.includes(now.name)) slideStops.push(now.name);
+        // A card is named by its title and its date.
+        if (/, \d\d\/\d\d\/\d{4}$/.test(now.name)) {
+          cards += 1;
+          if (!now.inside) cardsOutOfView.push(`${now.name}: ${now.where}`);
+        }
+      }
+      assert.equal(slideStops.length, 1, `slides reached: ${JSON.stringify(walked)}`);
+      assert.ok(cards >= 5, `only ${cards} cards reached`);
+      assert.deepEqual(cardsOutOfView, []);
     }));
 
   test('Enter and Space press the focused control', () =>

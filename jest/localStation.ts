@@ -30,7 +30,14 @@ export function withLocalStation(): LocalStation {
   const original = structuredClone(appStation);
 
   beforeAll(async () => {
-    running = await startStation({ ports: FREE_PORTS, dbFile: ':memory:', config: appStation });
+    // The station's own stream stand-in: no app test needs a real Icecast, and one per test file
+    // would load a busy machine (and log its crashes there) for nothing.
+    running = await startStation({
+      ports: FREE_PORTS,
+      dbFile: ':memory:',
+      config: appStation,
+      stream: { server: 'node' },
+    });
     appStation.backendUrl = running.urls.backend;
     appStation.youtube.apiUrl = running.urls.youtube;
     appStation.google.authUrl = `${running.urls.google}/o/oauth2/v2/auth`;

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { AppToastArea } from '../components/AppToastArea';
 import { AppColumn } from '../platform/appWindow';
+import { installFocusRing } from '../platform/focus';
 import { useAppFonts } from '../platform/fonts';
 import { GestureRoot } from '../platform/gestureRoot';
 import { SafeAreaRoot } from '../platform/safeArea';
@@ -12,12 +13,16 @@ import { color } from '../theme';
 import { AppProviders } from './AppProviders';
 import { checkForCodeUpdate } from './checkForCodeUpdate';
 import { NewVersionNotice } from './NewVersionNotice';
+import { SkipToMenu } from './SkipToMenu';
 import { linking } from './routes/linking';
 import { Routes } from './routes/Routes';
 import { screenTitle } from './routes/screenTitles';
 
 // The browser's title for the focused screen (the phones have none to set).
 const documentTitle = { formatter: screenTitle };
+
+// Before the first drawing, so no control is ever focused without its ring.
+installFocusRing({ inner: color.text, outer: color.background });
 
 export function AppRoot() {
   const fontsLoaded = useAppFonts();
@@ -35,6 +40,7 @@ export function AppRoot() {
       <SafeAreaRoot>
         <StatusBar barStyle="light-content" translucent backgroundColor={color.background} />
         <AppColumn>
+          <SkipToMenu />
           <NavigationContainer linking={linking} documentTitle={documentTitle}>
             <AppProviders>
               <Routes />

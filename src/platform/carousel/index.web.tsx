@@ -124,8 +124,9 @@ export function Carousel<T>({
             const copy = at !== placeOf(index, count);
             const drawn = restDrawn || (index === 0 && !copy);
             return (
-              // The looping copies are for the eye: out of reach of screen readers and the keyboard.
-              <InertView key={at} style={{ width, height }} inert={copy}>
+              // The looping copies are for the eye, and the slides off screen wait their turn:
+              // only the slide on show is in reach of screen readers and the keyboard.
+              <InertView key={at} style={{ width, height }} inert={copy || index !== active}>
                 {drawn ? (
                   <SlideLoadWatch onLoaded={copy || firstShown ? undefined : showFirst}>
                     {renderItem(data[index], index)}

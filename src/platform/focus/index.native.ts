@@ -1,6 +1,12 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, BackHandler } from 'react-native';
-import type { MoveFocusTo, UseDismissKey } from './types';
+import type {
+  FocusTabBar,
+  InstallFocusRing,
+  MoveFocusTo,
+  RevealOnFocus,
+  UseDismissKey,
+} from './types';
 
 export const useDismissKey: UseDismissKey = (active, onDismiss) => {
   useEffect(() => {
@@ -17,3 +23,9 @@ export const useDismissKey: UseDismissKey = (active, onDismiss) => {
 export const moveFocusTo: MoveFocusTo = (target) => {
   if (target.current) AccessibilityInfo.sendAccessibilityEvent(target.current, 'focus');
 };
+
+// The phones' screen readers scroll to what they focus, and draw their own focus ring; there is
+// no keyboard tab bar to jump to.
+export const revealOnFocus: RevealOnFocus = () => {};
+export const installFocusRing: InstallFocusRing = () => {};
+export const focusTabBar: FocusTabBar = () => {};

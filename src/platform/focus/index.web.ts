@@ -1,5 +1,11 @@
 import { useEffect } from 'react';
-import type { MoveFocusTo, UseDismissKey } from './types';
+import type {
+  FocusTabBar,
+  InstallFocusRing,
+  MoveFocusTo,
+  RevealOnFocus,
+  UseDismissKey,
+} from './types';
 
 export const useDismissKey: UseDismissKey = (active, onDismiss) => {
   useEffect(() => {
@@ -17,4 +23,29 @@ export const useDismissKey: UseDismissKey = (active, onDismiss) => {
 export const moveFocusTo: MoveFocusTo = (target) => {
   // react-native-web hands the DOM element to the ref.
   (target.current as unknown as HTMLElement | null)?.focus();
+};
+
+export const revealOnFocus: RevealOnFocus = (event) => {
+  // Only a partly hidden control moves: "nearest" scrolls each container the least it can.
+  const target = (event.currentTarget ??
+    (event.nativeEvent as unknown as FocusEvent).target) as unknown as HTMLElement | null;
+  target?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+};
+
+export const installFocusRing: InstallFocusRing = ({ inner, outer }) => {
+  if (typeof document === 'undefined' || document.getElementById('focus-ring')) return;
+  const style = document.createElement('style');
+  style.id = 'focus-ring';
+  // Over react-native-web's own styles, for the keyboard only (a tap or a click draws no ring).
+  style.textContent =
+    `:focus-visible{outline:2px solid ${inner}!important;outline-offset:0!important;` +
+    `box-shadow:0 0 0 4px ${outer}!important;}`;
+  document.head.appendChild(style);
+};
+
+export const focusTabBar: FocusTabBar = () => {
+  const tab = document.querySelector<HTMLElement>(
+    '[role="tablist"] [role="tab"][aria-selected="true"]',
+  );
+  tab?.focus();
 };

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { NativeSyntheticEvent, View } from 'react-native';
 
 /**
  * While `active`, the platform's "close this" key calls `onDismiss`: Escape on the web, the back
@@ -10,3 +10,15 @@ export type UseDismissKey = (active: boolean, onDismiss: () => void) => void;
 
 /** Puts the keyboard's focus (web) or the screen reader's (phones) on a control. */
 export type MoveFocusTo = (target: RefObject<View | null>) => void;
+
+/** A focus handler that brings the focused control fully into view (web; the phones scroll by themselves). */
+export type RevealOnFocus = (event: NativeSyntheticEvent<unknown>) => void;
+
+/**
+ * Draws the keyboard's focus ring the same way on every control: a white line with a dark one
+ * around it, so one of the two stands out 3:1 or more on any background (web; none elsewhere).
+ */
+export type InstallFocusRing = (colors: { inner: string; outer: string }) => void;
+
+/** Moves the keyboard's focus to the selected tab of the tab bar (web; nothing elsewhere). */
+export type FocusTabBar = () => void;

@@ -45,6 +45,7 @@ const FAILURE = 'Não foi possível carregar. Verifique sua conexão e tente de 
 const HOME_FAILURE =
   'Não foi possível carregar os vídeos. Puxe a tela para baixo para tentar de novo.';
 const configuredTimeout = requestTimeout.ms;
+const SHORT_TIMEOUT_MS = 300;
 
 interface ScreenCase {
   name: string;
@@ -152,7 +153,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await forgetSession();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  requestTimeout.ms = 300;
+  requestTimeout.ms = SHORT_TIMEOUT_MS;
 });
 
 afterEach(() => {
@@ -162,10 +163,14 @@ afterEach(() => {
 
 async function openScreen(screenCase: ScreenCase, fault: object) {
   if (screenCase.signedIn) {
+    // The sign-in is preparation, not the load under test: the station hashes the password, which
+    // on a busy machine takes longer than the short time-out.
+    requestTimeout.ms = configuredTimeout;
     const { token } = await backend.createSession({
       email: local.settings.demoEmail,
       password: local.settings.demoPassword,
     });
+    requestTimeout.ms = SHORT_TIMEOUT_MS;
     await tokenStorage.setToken(token);
   }
   await local.control('POST', '/faults', { ...screenCase.fault, ...fault });

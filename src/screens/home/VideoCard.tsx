@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { revealOnFocus } from '../../platform/focus';
 import { color, font } from '../../theme';
 import { CARD_IMAGE_HEIGHT, CARD_WIDTH } from './cardSize';
 
@@ -23,6 +24,8 @@ export const VideoCard = memo(function VideoCard({
       // The name holds what the card shows, title and date, as the listener sees them.
       accessibilityLabel={`${title}, ${date.trim()}`}
       onPress={onPress}
+      // A card reached by Tab at the row's edge comes fully into view.
+      onFocus={revealOnFocus}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <Image source={{ uri: thumbnail }} style={styles.image} />

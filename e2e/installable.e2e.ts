@@ -42,6 +42,15 @@ async function openEveryTab(page: Page) {
   }
 }
 
+/** The station counts a listener on its stream (its count follows the connection a moment later). */
+async function streamOpen() {
+  const until = Date.now() + 10_000;
+  while ((await control.stream()).current < 1) {
+    if (Date.now() > until) assert.fail('the stream is not open');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
 /** A copy of the export with its page changed, as the next build would give, and its worker. */
 function nextBuild(from: string, dir: string): string {
   fs.cpSync(from, dir, { recursive: true });
@@ -185,6 +194,7 @@ describe('the installable web app', () => {
         await page.getByRole('tab', { name: 'Rádio', exact: true }).click();
         await page.getByRole('button', { name: 'Tocar', exact: true }).click();
         await page.getByRole('button', { name: 'Pausar', exact: true }).waitFor();
+        await streamOpen();
         await page.evaluate(() => ((window as { firstLoad?: boolean }).firstLoad = true));
 
         web.setRoot(next);
@@ -203,7 +213,7 @@ describe('the installable web app', () => {
           true,
         );
         await page.getByRole('button', { name: 'Pausar', exact: true }).waitFor();
-        assert.equal((await control.stream()).current, 1, 'the stream is still open');
+        await streamOpen();
 
         await update.click();
         await page.waitForFunction(

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { AppToastArea } from '../components/AppToastArea';
 import { AppColumn } from '../platform/appWindow';
 import { installFocusRing } from '../platform/focus';
 import { useAppFonts } from '../platform/fonts';
@@ -46,7 +45,6 @@ export function AppRoot() {
               <Routes />
             </AppProviders>
           </NavigationContainer>
-          <AppToastArea />
           <NewVersionNotice />
         </AppColumn>
       </SafeAreaRoot>

@@ -1,25 +1,29 @@
-import { useEffect } from 'react';
-import { showAppToast } from '../components/AppToastArea';
+import { useEffect, useState, type ComponentType } from 'react';
 import { keptApp } from '../platform/updates';
+import { loadNewVersionToast } from './loadNewVersionToast';
 
 /**
  * Tells the listener when a newer version of the app is ready. Nothing reloads by itself (the
- * radio would stop): the newer version takes over at the next start, or now on "Atualizar".
+ * radio would stop): the newer version takes over at the next start, or now on "Atualizar". On
+ * the web the toast's code is fetched only then, off the start's path.
  */
 export function NewVersionNotice() {
-  useEffect(
-    () =>
-      keptApp.onNewVersion(() =>
-        showAppToast({
-          kind: 'info',
-          title: 'Nova versão disponível',
-          position: 'top',
-          topOffset: 50,
-          durationMs: 30_000,
-          action: { label: 'Atualizar', onPress: () => keptApp.loadNewVersion() },
-        }),
-      ),
-    [],
-  );
-  return null;
+  const [Toast, setToast] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let gone = false;
+    const stop = keptApp.onNewVersion(() => {
+      loadNewVersionToast().then(
+        (NewVersionToast) => {
+          if (!gone) setToast(() => NewVersionToast);
+        },
+        // Its code did not arrive: the newer version still takes over at the next start.
+        () => {},
+      );
+    });
+    return () => {
+      gone = true;
+      stop();
+    };
+  }, []);
+  return Toast ? <Toast /> : null;
 }

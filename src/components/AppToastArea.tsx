@@ -2,8 +2,8 @@ import Toast from 'react-native-toast-message';
 import { TOAST_CONFIG, showToastMessage } from './ToastMessage';
 
 /**
- * The app's own toast area, under every screen's: it shows the toasts of the app as a whole (a
- * newer version), wherever the listener is, while no focused screen has an area of its own.
+ * The app's own toast area, for the toasts of the app as a whole (a newer version) wherever the
+ * listener is; placed at the app's root when one is shown, drawn above every screen.
  */
 export function AppToastArea() {
   return <Toast config={TOAST_CONFIG} />;

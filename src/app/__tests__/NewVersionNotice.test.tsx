@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppToastArea } from '../../components/AppToastArea';
 import { announce } from '../../platform/announce';
 import { keptApp } from '../../platform/updates';
 import { NewVersionNotice } from '../NewVersionNotice';
@@ -24,12 +23,7 @@ jest.mock('../../platform/updates', () => {
 const ready = () => (keptApp as typeof keptApp & { newVersionReady(): void }).newVersionReady();
 
 async function renderNotice() {
-  return render(
-    <>
-      <AppToastArea />
-      <NewVersionNotice />
-    </>,
-  );
+  return render(<NewVersionNotice />);
 }
 
 afterEach(() => jest.clearAllMocks());
@@ -44,7 +38,7 @@ describe('NewVersionNotice', () => {
   it('offers "Atualizar" once one is; the newer version loads only on the press', async () => {
     await renderNotice();
     await act(async () => ready());
-    expect(screen.getByText('Nova versão disponível')).toBeTruthy();
+    expect(await screen.findByText('Nova versão disponível')).toBeTruthy();
     expect(announce).toHaveBeenCalledWith('Nova versão disponível. Atualizar');
     expect(keptApp.loadNewVersion).not.toHaveBeenCalled();
 

@@ -11,6 +11,8 @@ export const codeUpdates: CodeUpdates = {
 };
 
 const HOUR_MS = 60 * 60 * 1000;
+const AFTER_LOAD_MS = 3000;
+const IDLE_WAIT_MS = 2000;
 // A newer version that does not take over within this time is loaded by a plain reload.
 const TAKE_OVER_WAIT_MS = 5000;
 
@@ -83,8 +85,16 @@ function createKeptApp(): KeptApp {
   return {
     start() {
       if (!supported()) return;
-      if (document.readyState === 'complete') register();
-      else window.addEventListener('load', register, { once: true });
+      // A while after the load, once the page is idle: the worker's install fetches the whole
+      // export, which the start's own requests and drawing must not share.
+      const whenIdle = () =>
+        setTimeout(() => {
+          if (typeof requestIdleCallback === 'function') {
+            requestIdleCallback(register, { timeout: IDLE_WAIT_MS });
+          } else register();
+        }, AFTER_LOAD_MS);
+      if (document.readyState === 'complete') whenIdle();
+      else window.addEventListener('load', whenIdle, { once: true });
     },
     onNewVersion(listener) {
       listeners.add(listener);

@@ -229,6 +229,18 @@ const mountServes = (port: number, mount: string) =>
     request.setTimeout(1000, () => request.destroy());
   });
 
+/** Signals with which a program ends by its own fault, not by anyone's request. */
+const CRASH_SIGNALS: ReadonlySet<string> = new Set([
+  'SIGSEGV',
+  'SIGBUS',
+  'SIGABRT',
+  'SIGILL',
+  'SIGFPE',
+]);
+
+const CRASH_RESTARTS = 3;
+const CRASH_RESTART_PAUSE_MS = 500;
+
 const describeEnd = ({ code, signal }: { code: number | null; signal: string | null }) =>
   signal ? `killed by ${signal}` : `exit ${code}`;
 
@@ -271,13 +283,17 @@ export function createIcecastStream(app: FastifyInstance, options: IcecastOption
     void child.exited.then((end) => {
       if (stopping.has(child) || closed) return;
       const last = end.signal ? undefined : child.lastLines().at(-1);
+      // Debian's Icecast 2.4.4 (and now and then ezstream) can crash under a heavy load; a station's
+      // service manager starts it again, and so does this one. Any other end is left for a person.
+      const crashed = end.signal !== null && CRASH_SIGNALS.has(end.signal);
       log(
-        `stream: ${name} stopped (${describeEnd(end)}${last ? `: ${last}` : ''}); the stream is down until POST /__control/stream/restart`,
+        `stream: ${name} stopped (${describeEnd(end)}${last ? `: ${last}` : ''}); ${crashed ? 'starting it again' : 'the stream is down until POST /__control/stream/restart'}`,
       );
       if (child === icecast) icecast = undefined;
       if (child === ezstream) ezstream = undefined;
       // Without its server the source has nothing to feed.
       if (name === 'Icecast' && ezstream) void stopProcess(ezstream, 'SIGTERM');
+      if (crashed) void startAgainAfterCrash();
     });
   };
 
@@ -370,6 +386,15 @@ export function createIcecastStream(app: FastifyInstance, options: IcecastOption
         );
       }
     });
+
+  /** A crashed program's restart can meet the same fault: a few tries, a moment apart. */
+  async function startAgainAfterCrash(): Promise<void> {
+    for (let attempt = 0; attempt < CRASH_RESTARTS && !closed; attempt += 1) {
+      if (attempt > 0) await sleep(CRASH_RESTART_PAUSE_MS);
+      await ensureUp();
+      if (icecast && ezstream) return;
+    }
+  }
 
   const gate = new StreamGate(() => void ensureUp());
 

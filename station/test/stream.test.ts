@@ -447,6 +447,25 @@ describe('Icecast faults', { skip: NEEDS_ICECAST }, () => {
     }
   });
 
+  test('a server that crashes is started again with its source, in one line', async () => {
+    const { station, lines, ids } = await icecastStation();
+    try {
+      const { icecast, ezstream } = ids();
+      process.kill(icecast!, 'SIGSEGV');
+      await until(async () => lines.length > 0, 'a report');
+      assert.match(lines[0], /^stream: Icecast stopped \(killed by SIGSEGV\); starting it again$/);
+      await until(
+        async () => alive(ids().icecast) && alive(ids().ezstream) && ids().icecast !== icecast,
+        'both programs again',
+      );
+      assert.ok(!alive(ezstream), 'the old source went with its server');
+      assert.equal(await statusOf(`${station.urls.stream}/.mp3`), 200);
+      assert.equal(lines.length, 1, lines.join(' | '));
+    } finally {
+      await station.close();
+    }
+  });
+
   test('passwords are made at the first start and kept in the data folder', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantri-stream-test-'));
     try {

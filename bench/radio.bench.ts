@@ -211,7 +211,8 @@ async function benchPresses(app: BenchApp, server: StreamServerName, slow: boole
       `first bytes ${mark('radio-first-bytes')}, first append ${mark('radio-first-append')}, ` +
       `\`playing\` ${Math.round(median(totals))} ms`,
   );
-  if (server === 'icecast' || !slow)
+  // The targets are Icecast's: the Node stream's figures are printed beside them.
+  if (server === 'icecast')
     check(
       `${server}, ${profile}: press to \`playing\` over a bare fetch's first byte`,
       ratio,

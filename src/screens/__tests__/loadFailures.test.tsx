@@ -45,7 +45,7 @@ const FAILURE = 'Não foi possível carregar. Verifique sua conexão e tente de 
 const HOME_FAILURE =
   'Não foi possível carregar os vídeos. Puxe a tela para baixo para tentar de novo.';
 const configuredTimeout = requestTimeout.ms;
-const SHORT_TIMEOUT_MS = 300;
+const SHORT_TIMEOUT_MS = 1_500;
 
 interface ScreenCase {
   name: string;
@@ -153,7 +153,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await forgetSession();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  requestTimeout.ms = SHORT_TIMEOUT_MS;
 });
 
 afterEach(() => {
@@ -163,17 +162,16 @@ afterEach(() => {
 
 async function openScreen(screenCase: ScreenCase, fault: object) {
   if (screenCase.signedIn) {
-    // The sign-in is preparation, not the load under test: the station hashes the password, which
-    // on a busy machine takes longer than the short time-out.
-    requestTimeout.ms = configuredTimeout;
     const { token } = await backend.createSession({
       email: local.settings.demoEmail,
       password: local.settings.demoPassword,
     });
-    requestTimeout.ms = SHORT_TIMEOUT_MS;
     await tokenStorage.setToken(token);
   }
   await local.control('POST', '/faults', { ...screenCase.fault, ...fault });
+  // Only a hang needs the short time-out; the screen's other requests share it, so it stays long
+  // enough for a busy machine's ordinary answers.
+  if ('delayMs' in fault) requestTimeout.ms = SHORT_TIMEOUT_MS;
   await renderInStack(screenCase.routes());
 }
 
@@ -200,6 +198,8 @@ describe.each(SCREENS.map((screenCase) => [screenCase.name, screenCase] as const
         ).toBeTruthy();
         expect(screen.queryAllByText(screenCase.loadedText())).toEqual([]);
 
+        // The retry meets a station that answers again: no reason for the short time-out.
+        requestTimeout.ms = configuredTimeout;
         await fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
         expect((await findLoaded(screenCase)).length).toBeGreaterThan(0);
         expect(screen.queryByText(failureText(screenCase))).toBeNull();

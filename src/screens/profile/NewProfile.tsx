@@ -65,7 +65,9 @@ export function NewProfile() {
                     isToggled={entry.isActive}
                   />
                 ))}
-                {notificationsFailed && <LoadFailure onRetry={reloadNotifications} />}
+                {notificationsFailed && (
+                  <LoadFailure onRetry={reloadNotifications} retryOnReconnect={false} />
+                )}
               </>
             )}
           </View>

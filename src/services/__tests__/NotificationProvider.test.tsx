@@ -12,6 +12,8 @@ import {
   useNotification,
   type NotificationContextValue,
 } from '../NotificationProvider';
+import { QueryProvider } from '../queries/QueryProvider';
+import { queryClient } from '../queries/queryClient';
 
 jest.mock('../../platform/push', () => ({
   push: {
@@ -63,11 +65,13 @@ async function renderProvider() {
     return null;
   }
   const { unmount } = await render(
-    <AuthProvider>
-      <NotificationProvider>
-        <Reader />
-      </NotificationProvider>
-    </AuthProvider>,
+    <QueryProvider>
+      <AuthProvider>
+        <NotificationProvider>
+          <Reader />
+        </NotificationProvider>
+      </AuthProvider>
+    </QueryProvider>,
   );
   unmountProvider = unmount;
   await settle();
@@ -90,6 +94,7 @@ let log: jest.SpyInstance;
 const logLines = () => log.mock.calls.map((call) => call.join(' '));
 
 beforeEach(async () => {
+  queryClient.clear();
   await AsyncStorage.clear();
   jest.clearAllMocks();
   jest.restoreAllMocks();

@@ -1,10 +1,9 @@
 // The listener's list of programme notifications and its switches, read and written through the
 // device's push token.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import type { NotificationEntry, User } from '../backend';
-import { backend } from '../backend';
-import { latestOnly } from '../latestOnly';
-import { useForgetFormerListener } from './useForgetFormerListener';
+import { loadStateOf } from '../queries/loadState';
+import { reloadNotifications, switchTopic, useNotifications } from '../queries/notifications';
 
 export type NotificationStatus = 'connect' | 'disconnect';
 
@@ -21,81 +20,43 @@ export interface NotificationList {
   }): Promise<void>;
 }
 
-/** Loads the list for `user` and `pushToken` whenever either changes. */
+const NO_NOTIFICATIONS: NotificationEntry[] = [];
+
+/**
+ * Loads the list for `user` and `pushToken` whenever either changes. A sign-out (or another
+ * listener) takes the former list out of the query cache with the session.
+ */
 export function useNotificationList(
   user: User | undefined,
   pushToken: string | undefined,
 ): NotificationList {
-  const [notifications, setNotifications] = useState<NotificationEntry[]>([]);
-  const [isLoading, setIsLoading] = useState(false);
-  const [notificationsFailed, setNotificationsFailed] = useState(false);
-  // The list, whether loaded or returned by a switch update, keeps only its newest answer; a
-  // sign-out drops whatever is still on its way.
-  const [lists] = useState(latestOnly);
-
-  const loadList = useCallback(
-    (deviceToken: string) => {
-      const isCurrent = lists.next();
-      setIsLoading(true);
-      setNotificationsFailed(false);
-      console.log('get notifications list');
-      backend.getNotifications({ deviceToken }).then(
-        (list) => {
-          if (!isCurrent()) return;
-          setNotifications(list);
-          setIsLoading(false);
-        },
-        () => {
-          if (!isCurrent()) return;
-          setIsLoading(false);
-          setNotificationsFailed(true);
-        },
-      );
-    },
-    [lists],
-  );
+  const deviceToken = user && pushToken ? pushToken : undefined;
+  const list = useNotifications(deviceToken);
+  const { loading, failed } = loadStateOf(list);
 
   useEffect(() => {
-    if (!user || !pushToken) return;
-    // The request starts here, and its loading flag with it; a failed list shows its retry.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    loadList(pushToken);
-  }, [user, pushToken, loadList]);
+    if (user && pushToken) void reloadNotifications(pushToken);
+  }, [user, pushToken]);
 
-  // Signing out (or in as someone else) forgets the former listener's list and drops their
-  // answers still on the way.
-  useForgetFormerListener(user?.id, () => {
-    lists.dropAll();
-    setNotifications([]);
-    setIsLoading(false);
-    setNotificationsFailed(false);
-  });
-
-  const reloadNotifications = useCallback(() => {
-    if (user && pushToken) loadList(pushToken);
-  }, [user, pushToken, loadList]);
+  const reload = useCallback(() => {
+    if (user && pushToken) void reloadNotifications(pushToken);
+  }, [user, pushToken]);
 
   const handleUpdateNotification = useCallback<NotificationList['handleUpdateNotification']>(
-    async ({ programanName, status }) => {
-      const isCurrent = lists.next();
-      const list = await backend.updateNotification({
-        programanName,
-        status,
-        deviceToken: pushToken ?? '',
-      });
-      if (isCurrent()) setNotifications(list);
-    },
-    [pushToken, lists],
+    ({ programanName, status }) =>
+      switchTopic({ programanName, status, deviceToken: pushToken ?? '' }),
+    [pushToken],
   );
 
+  const notifications = (deviceToken !== undefined && list.data) || NO_NOTIFICATIONS;
   return useMemo(
     () => ({
       notifications,
-      isLoading,
-      notificationsFailed,
-      reloadNotifications,
+      isLoading: loading,
+      notificationsFailed: failed && !loading,
+      reloadNotifications: reload,
       handleUpdateNotification,
     }),
-    [notifications, isLoading, notificationsFailed, reloadNotifications, handleUpdateNotification],
+    [notifications, loading, failed, reload, handleUpdateNotification],
   );
 }

@@ -1,0 +1,60 @@
+import { queryOptions, skipToken, useQuery } from '@tanstack/react-query';
+import { backend, type NotificationEntry } from '../backend';
+import { queryKeys } from './keys';
+import { queryClient } from './queryClient';
+
+/**
+ * POST "/users/notifications": the listener's topics for this device. Asked when the listener or
+ * the device's token changes, and on "Tentar de novo"; never by itself.
+ */
+export const notificationsQuery = (deviceToken: string) =>
+  queryOptions({
+    queryKey: queryKeys.notifications(deviceToken),
+    queryFn: (): Promise<NotificationEntry[]> => {
+      console.log('get notifications list');
+      return backend.getNotifications({ deviceToken });
+    },
+    enabled: false,
+  });
+
+/** The list for `deviceToken`, or no read at all without one (no listener, no token). */
+export const useNotifications = (deviceToken: string | undefined) =>
+  useQuery(
+    deviceToken === undefined
+      ? { queryKey: queryKeys.notifications(''), queryFn: skipToken }
+      : notificationsQuery(deviceToken),
+  );
+
+/** Asks for the list anew, over a request still on its way: the newest answer is the one kept. */
+export async function reloadNotifications(deviceToken: string): Promise<void> {
+  const query = notificationsQuery(deviceToken);
+  await queryClient.cancelQueries({ queryKey: query.queryKey, exact: true });
+  await queryClient.fetchQuery({ ...query, staleTime: 0 }).catch(() => {});
+}
+
+/**
+ * PUT "/notifications/programan": switches one topic; the answer is the whole list again. It
+ * replaces the list unless a newer read of it began meanwhile, or the listener left.
+ */
+export async function switchTopic(change: {
+  programanName: string;
+  status: 'connect' | 'disconnect';
+  deviceToken: string;
+}): Promise<void> {
+  const queryKey = queryKeys.notifications(change.deviceToken);
+  // A read on its way when the switch is sent is older than the switch's answer.
+  await queryClient.cancelQueries({ queryKey, exact: true });
+  const asked = queryClient.getQueryCache().find({ queryKey, exact: true });
+  const readsBefore = asked && asked.state.dataUpdateCount + asked.state.errorUpdateCount;
+  const list = await backend.updateNotification(change);
+  const now = queryClient.getQueryCache().find({ queryKey, exact: true });
+  if (
+    !now ||
+    now !== asked ||
+    now.state.fetchStatus !== 'idle' ||
+    now.state.dataUpdateCount + now.state.errorUpdateCount !== readsBefore
+  ) {
+    return;
+  }
+  queryClient.setQueryData(queryKey, list);
+}

@@ -386,6 +386,50 @@ describe('handleUpdateNotification', () => {
     await settle();
     expect(seen.current.notification.notifications).toEqual(secondAnswer);
   });
+
+  it.each([
+    ['the older flip answers first', [0, 1], 'newest flip'],
+    ['a reload begins after the flip', ['reload', 0], 'reload'],
+  ] as const)('%s: the answer of what began last stays', async (_, order, kept) => {
+    const seen = await renderProvider();
+    await signIn(seen);
+    const answers: ((list: NotificationEntry[]) => void)[] = [];
+    jest
+      .mocked(backend.updateNotification)
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const lists = {
+      0: [{ name: 'news', subname: 'Notícias', isActive: false }],
+      1: [{ name: 'news', subname: 'Notícias', isActive: true }],
+      reload: [{ name: 'brumeria', subname: 'Brumeria', isActive: true }],
+    };
+    jest.mocked(backend.getNotifications).mockResolvedValueOnce(lists.reload);
+    const flips: Promise<void>[] = [];
+    await act(async () => {
+      for (const step of order) {
+        if (step === 'reload') continue;
+        flips.push(
+          seen.current.notification.handleUpdateNotification({
+            programanName: 'news',
+            status: step === 0 ? 'disconnect' : 'connect',
+          }),
+        );
+      }
+    });
+    await act(async () => {
+      if (order[0] === 'reload') {
+        seen.current.notification.reloadNotifications();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+      for (const [i, answer] of answers.entries()) {
+        answer(lists[i as 0 | 1]);
+        await flips[i];
+      }
+    });
+    await settle();
+    expect(seen.current.notification.notifications).toEqual(
+      kept === 'reload' ? lists.reload : lists[1],
+    );
+  });
 });
 
 it('refuses to be read outside its provider', async () => {

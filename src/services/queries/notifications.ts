@@ -7,10 +7,15 @@ import { queryClient } from './queryClient';
  * POST "/users/notifications": the listener's topics for this device. Asked when the listener or
  * the device's token changes, and on "Tentar de novo"; never by itself.
  */
+// The list changes by reads and by switches; of those, the one begun last has the say. A read
+// begun after a switch outdates the switch's answer; a switch outdates the read on its way.
+let listChanges = 0;
+
 export const notificationsQuery = (deviceToken: string) =>
   queryOptions({
     queryKey: queryKeys.notifications(deviceToken),
     queryFn: (): Promise<NotificationEntry[]> => {
+      listChanges += 1;
       console.log('get notifications list');
       return backend.getNotifications({ deviceToken });
     },
@@ -42,19 +47,13 @@ export async function switchTopic(change: {
   deviceToken: string;
 }): Promise<void> {
   const queryKey = queryKeys.notifications(change.deviceToken);
+  listChanges += 1;
+  const mine = listChanges;
   // A read on its way when the switch is sent is older than the switch's answer.
   await queryClient.cancelQueries({ queryKey, exact: true });
+  // The list this switch belongs to: gone after a sign-out, a new one for the next listener.
   const asked = queryClient.getQueryCache().find({ queryKey, exact: true });
-  const readsBefore = asked && asked.state.dataUpdateCount + asked.state.errorUpdateCount;
   const list = await backend.updateNotification(change);
   const now = queryClient.getQueryCache().find({ queryKey, exact: true });
-  if (
-    !now ||
-    now !== asked ||
-    now.state.fetchStatus !== 'idle' ||
-    now.state.dataUpdateCount + now.state.errorUpdateCount !== readsBefore
-  ) {
-    return;
-  }
-  queryClient.setQueryData(queryKey, list);
+  if (asked && now === asked && mine === listChanges) queryClient.setQueryData(queryKey, list);
 }

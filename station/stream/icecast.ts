@@ -197,11 +197,13 @@ async function until(
   processes: WatchedProcess[],
   what: string,
 ): Promise<void> {
-  let ended: WatchedProcess | undefined;
-  for (const child of processes) void child.exited.then(() => (ended ??= child));
+  let ended: { child: WatchedProcess; crashed: boolean } | undefined;
+  for (const child of processes)
+    void child.exited.then(({ signal }) => (ended ??= { child, crashed: crashSignal(signal) }));
   const deadline = Date.now() + READY_TIMEOUT_MS;
   for (;;) {
-    if (ended) throw new Error(ended.lastLines().at(-1) ?? 'it stopped');
+    if (ended)
+      throw new StartFailure(ended.child.lastLines().at(-1) ?? 'it stopped', ended.crashed);
     if (await check()) return;
     if (Date.now() > deadline) throw new Error(`${what} took over ${READY_TIMEOUT_MS / 1000} s`);
     await sleep(15);
@@ -237,6 +239,20 @@ const CRASH_SIGNALS: ReadonlySet<string> = new Set([
   'SIGILL',
   'SIGFPE',
 ]);
+
+const crashSignal = (signal: string | null) => signal !== null && CRASH_SIGNALS.has(signal);
+
+/** A start that did not come up; `crashed` when a program it started crashed on the way. */
+class StartFailure extends Error {
+  constructor(
+    message: string,
+    readonly crashed = false,
+  ) {
+    super(message);
+  }
+}
+
+const crashedOnTheWay = (error: unknown) => error instanceof StartFailure && error.crashed;
 
 const CRASH_RESTARTS = 3;
 const CRASH_RESTART_PAUSE_MS = 500;
@@ -285,7 +301,7 @@ export function createIcecastStream(app: FastifyInstance, options: IcecastOption
       const last = end.signal ? undefined : child.lastLines().at(-1);
       // Debian's Icecast 2.4.4 (and now and then ezstream) can crash under a heavy load; a station's
       // service manager starts it again, and so does this one. Any other end is left for a person.
-      const crashed = end.signal !== null && CRASH_SIGNALS.has(end.signal);
+      const crashed = crashSignal(end.signal);
       log(
         `stream: ${name} stopped (${describeEnd(end)}${last ? `: ${last}` : ''}); ${crashed ? 'starting it again' : 'the stream is down until POST /__control/stream/restart'}`,
       );
@@ -293,7 +309,7 @@ export function createIcecastStream(app: FastifyInstance, options: IcecastOption
       if (child === ezstream) ezstream = undefined;
       // Without its server the source has nothing to feed.
       if (name === 'Icecast' && ezstream) void stopProcess(ezstream, 'SIGTERM');
-      if (crashed) void startAgainAfterCrash();
+      if (crashed) void ensureUp();
     });
   };
 
@@ -328,7 +344,10 @@ export function createIcecastStream(app: FastifyInstance, options: IcecastOption
       const listening = port;
       await until(() => portOpen(listening), [server], 'Icecast');
     } catch (error) {
-      throw new Error(`Icecast did not start: ${(error as Error).message}`);
+      throw new StartFailure(
+        `Icecast did not start: ${(error as Error).message}`,
+        crashedOnTheWay(error),
+      );
     }
     reportEnd('Icecast', server);
     const source = await startWatched(ezstreamBin, ['-c', ezstreamFile]);
@@ -337,7 +356,10 @@ export function createIcecastStream(app: FastifyInstance, options: IcecastOption
       const listening = port;
       await until(() => mountServes(listening, options.mount), [server, source], 'ezstream');
     } catch (error) {
-      throw new Error(`ezstream could not feed Icecast: ${(error as Error).message}`);
+      throw new StartFailure(
+        `ezstream could not feed Icecast: ${(error as Error).message}`,
+        crashedOnTheWay(error),
+      );
     }
     reportEnd('ezstream', source);
   }
@@ -376,25 +398,23 @@ export function createIcecastStream(app: FastifyInstance, options: IcecastOption
     serially(async () => {
       if (closed || (icecast && ezstream)) return;
       await stopAll('SIGKILL');
-      try {
-        await startOnce();
-        sendTitle();
-      } catch (error) {
-        await stopAll('SIGKILL');
-        log(
-          `stream: ${(error as Error).message}; the stream is down until POST /__control/stream/restart`,
-        );
+      // A program that crashes on the way up can come up at the next try: a few, a moment apart.
+      for (let attempt = 1; ; attempt += 1) {
+        try {
+          await startOnce();
+          sendTitle();
+          return;
+        } catch (error) {
+          await stopAll('SIGKILL');
+          const again = crashedOnTheWay(error) && attempt < CRASH_RESTARTS && !closed;
+          log(
+            `stream: ${(error as Error).message}; ${again ? 'starting it again' : 'the stream is down until POST /__control/stream/restart'}`,
+          );
+          if (!again) return;
+          await sleep(CRASH_RESTART_PAUSE_MS);
+        }
       }
     });
-
-  /** A crashed program's restart can meet the same fault: a few tries, a moment apart. */
-  async function startAgainAfterCrash(): Promise<void> {
-    for (let attempt = 0; attempt < CRASH_RESTARTS && !closed; attempt += 1) {
-      if (attempt > 0) await sleep(CRASH_RESTART_PAUSE_MS);
-      await ensureUp();
-      if (icecast && ezstream) return;
-    }
-  }
 
   const gate = new StreamGate(() => void ensureUp());
 

@@ -455,14 +455,43 @@ describe('Icecast faults', { skip: NEEDS_ICECAST }, () => {
       await until(async () => lines.length > 0, 'a report');
       assert.match(lines[0], /^stream: Icecast stopped \(killed by SIGSEGV\); starting it again$/);
       await until(
-        async () => alive(ids().icecast) && alive(ids().ezstream) && ids().icecast !== icecast,
-        'both programs again',
+        async () => (await statusOf(`${station.urls.stream}/.mp3`)) === 200,
+        'the stream again',
       );
+      assert.ok(alive(ids().icecast) && alive(ids().ezstream) && ids().icecast !== icecast);
       assert.ok(!alive(ezstream), 'the old source went with its server');
-      assert.equal(await statusOf(`${station.urls.stream}/.mp3`), 200);
-      assert.equal(lines.length, 1, lines.join(' | '));
+      // Icecast's own crashes on a busy machine may add lines of the same kind, never another.
+      assert.ok(
+        lines.every((line) => line.endsWith('; starting it again')),
+        lines.join(' | '),
+      );
     } finally {
       await station.close();
+    }
+  });
+
+  test('a source that crashes on its way up is started again', async () => {
+    // An ezstream that crashes at its first start and is the real one after.
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantri-crashing-source-'));
+    const first = path.join(dir, 'first');
+    const wrapper = path.join(dir, 'ezstream');
+    fs.writeFileSync(
+      wrapper,
+      `#!/bin/sh\nif [ ! -e '${first}' ]; then touch '${first}'; kill -SEGV $$; fi\nexec '${findProgram(EZSTREAM)}' "$@"\n`,
+      { mode: 0o755 },
+    );
+    const { station, lines, ids } = await icecastStation({ ezstreamBin: wrapper });
+    try {
+      assert.match(lines[0], /^stream: ezstream could not feed Icecast: .*; starting it again$/);
+      assert.ok(
+        lines.every((line) => line.endsWith('; starting it again')),
+        lines.join(' | '),
+      );
+      assert.ok(alive(ids().icecast) && alive(ids().ezstream));
+      assert.equal(await statusOf(`${station.urls.stream}/.mp3`), 200);
+    } finally {
+      await station.close();
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 

@@ -9,7 +9,7 @@ const suite = browserSuite();
 
 // 10:30 local time: "Fidelia", then "Solmira" at 11:00.
 const HALF_PAST_TEN = new Date(2024, 4, 17, 10, 30);
-/** The bound: one 15 s period, the request, and the drawing. */
+/** How long a new title may take: one 15 s period, the request, and the drawing. */
 const WITHIN_MS = 17_000;
 
 type Watch = { __openings: number };

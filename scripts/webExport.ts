@@ -71,13 +71,31 @@ function writeManifest(dir: string): void {
   fs.writeFileSync(path.join(dir, WEB_APP.manifestPath), `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
-/** The page's links to the manifest and its icons (app.config.ts gives its language). */
-function completePage(dir: string): void {
+/**
+ * The start's first read, asked for by the page as it is parsed, for the app's client to take
+ * over (src/platform/earlyRequest): the answer travels beside the scripts. It is the request the
+ * client would send (a GET, no headers: the session is restored later), and it is the only one:
+ * the client's time-out counts from its start and aborts it. Every web start takes it over: the
+ * home screen's catalogue is asked for first thing, whichever screen opens.
+ */
+function earlyRequestScript(station: StationConfig): string {
+  const url = JSON.stringify(station.backendUrl + WEB_APP.startReadPath).replaceAll('<', '\\u003c');
+  const name = JSON.stringify(WEB_APP.earlyRequestGlobal);
+  return (
+    `<script>(function(){try{var c=new AbortController(),r=fetch(${url},{signal:c.signal});` +
+    `r.catch(function(){});window[${name}]={url:${url},startedAt:performance.now(),response:r,` +
+    `abort:function(){c.abort()}}}catch(e){}})()</script>`
+  );
+}
+
+/** The page's links to the manifest and its icons (app.config.ts gives its language), and the start's first read. */
+function completePage(dir: string, station: StationConfig): void {
   const file = path.join(dir, 'index.html');
   const page = fs.readFileSync(file, 'utf8');
   if (!page.includes('</head>')) throw new Error('index.html has no </head> to add the links to');
   const links =
-    `<link rel="manifest" href="${WEB_APP.manifestPath}" />\n` +
+    `${earlyRequestScript(station)}\n` +
+    `    <link rel="manifest" href="${WEB_APP.manifestPath}" />\n` +
     `    <link rel="icon" type="image/png" sizes="192x192" href="/${ICONS[0].file}" />\n` +
     `    <link rel="apple-touch-icon" href="/${ICONS[0].file}" />\n  </head>`;
   fs.writeFileSync(file, page.replace('</head>', links));
@@ -149,7 +167,7 @@ export async function writeServiceWorker(dir: string, station: StationConfig): P
 export async function completeWebApp(dir: string, station: StationConfig): Promise<void> {
   await Promise.all(ICONS.map((icon) => writeIcon(dir, icon)));
   writeManifest(dir);
-  completePage(dir);
+  completePage(dir, station);
   // Last: the worker's list covers every file above.
   await writeServiceWorker(dir, station);
 }

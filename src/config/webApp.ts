@@ -8,4 +8,11 @@ export const WEB_APP = {
   shortName: 'Vantri',
   serviceWorkerPath: '/sw.js',
   manifestPath: '/manifest.webmanifest',
+  /**
+   * The backend read a start asks for first (the home screen's catalogue). The page itself asks
+   * for it, so the answer travels beside the scripts instead of after them, and the app takes
+   * that request over from the global of this name.
+   */
+  startReadPath: '/playlists',
+  earlyRequestGlobal: '__vantriEarlyRequest',
 } as const;

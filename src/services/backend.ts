@@ -1,6 +1,7 @@
 // One typed function per backend request; answers are checked here, where they enter the app.
 import * as v from './check';
 import { NOTIFICATION_TOPICS, type NotificationTopic } from '../config/programmes';
+import { WEB_APP } from '../config/webApp';
 import { api, type Parse } from './api';
 import { parseVideos, type Video } from './video';
 
@@ -136,7 +137,7 @@ export const backend = {
     status: 'connect' | 'disconnect';
     deviceToken: string;
   }) => api.request('PUT', '/notifications/programan', parseWith(notificationListSchema), body),
-  getPlaylists: () => api.request('GET', '/playlists', parseCatalogue),
+  getPlaylists: () => api.request('GET', WEB_APP.startReadPath, parseCatalogue),
   incrementMerchanView: (merchanId: string | number) =>
     api.request('PUT', '/merchans/view/increment', ignoreAnswer, { merchan_id: merchanId }),
   getPlayerBanner: () => api.request('GET', '/publicitys/banner/player_player', bannerList),

@@ -1,5 +1,6 @@
 // Every request of the app to the backend and to YouTube goes through here, so none of them can
 // wait for ever on a network that hangs (a train between stations, a captive Wi-Fi).
+import { takeEarlyRequest } from '../platform/earlyRequest';
 
 /** How long a request may take, answer body included, before it is given up. Tests shorten it. */
 export const requestTimeout = { ms: 15_000 };
@@ -29,16 +30,28 @@ export async function timedFetch(
   init: RequestInit,
   label: string,
 ): Promise<TimedAnswer> {
+  // The page may have begun this very request before the app's code ran: it is taken over, and
+  // its time-out counts from when it began.
+  const plainGet =
+    (init.method ?? 'GET') === 'GET' &&
+    init.body == null &&
+    new Headers(init.headers).keys().next().done === true;
+  const early = plainGet ? takeEarlyRequest(url) : undefined;
   const controller = new AbortController();
+  if (early) controller.signal.addEventListener('abort', () => early.abort());
   let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, requestTimeout.ms);
+  const elapsed = early ? Math.max(0, performance.now() - early.startedAt) : 0;
+  const timer = setTimeout(
+    () => {
+      timedOut = true;
+      controller.abort();
+    },
+    Math.max(0, requestTimeout.ms - elapsed),
+  );
   try {
     let response: Response;
     try {
-      response = await fetch(url, { ...init, signal: controller.signal });
+      response = await (early?.response ?? fetch(url, { ...init, signal: controller.signal }));
     } catch (error) {
       throw timedOut ? new TimeoutError(label) : error;
     }

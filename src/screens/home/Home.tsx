@@ -8,6 +8,7 @@ import { requestTrackingPermission } from '../../platform/tracking';
 import type { Playlist } from '../../services/backend';
 import { useCatalogue } from '../../services/queries/catalogue';
 import { loadStateOf } from '../../services/queries/loadState';
+import { answeredInThisRun } from '../../services/queries/queryClient';
 import { color, space } from '../../theme';
 import { PlaylistSection, type PlaylistSectionProps } from './PlaylistSection';
 import { FeaturedCarousel } from './FeaturedCarousel';
@@ -35,6 +36,10 @@ export function Home() {
   const catalogue = useCatalogue();
   const { loading, failed } = loadStateOf(catalogue);
   const { data, dataUpdatedAt, refetch } = catalogue;
+  // The rows kept from an earlier run stay on screen while the start asks for fresh ones: the
+  // spinner takes the screen only when there is nothing to show, or on a pull to refresh.
+  const showsKept = data !== undefined && !answeredInThisRun(dataUpdatedAt);
+  const spinner = loading && !showsKept;
   const load = useCallback(() => {
     refetch().catch(() => {});
   }, [refetch]);
@@ -77,7 +82,7 @@ export function Home() {
           />
         }
       >
-        {loading ? (
+        {spinner ? (
           <Animation source={loadingAnimation} autoPlay loop style={styles.loading} />
         ) : (
           <>

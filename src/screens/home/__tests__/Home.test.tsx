@@ -12,6 +12,8 @@ import { withLocalStation } from '../../../../jest/localStation';
 import { renderInStack } from '../../../../jest/renderScreen';
 import { station } from '../../../config';
 import { backend, type PlaylistCatalogue } from '../../../services/backend';
+import { queryKeys } from '../../../services/queries/keys';
+import { queryClient } from '../../../services/queries/queryClient';
 import { formatShortDate } from '../../../services/shortDate';
 import { Home } from '../Home';
 
@@ -245,6 +247,31 @@ describe('the carousel', () => {
     expect(drawn).toBeGreaterThan(0);
     await advanceSlides(3);
     expect(mockCardRenders.count).toBe(drawn);
+  });
+});
+
+describe('rows kept from an earlier run', () => {
+  it('stay on screen while the start asks for fresh ones; a pull to refresh shows the spinner', async () => {
+    // An answer kept on the device by an earlier run, put back before the screen draws.
+    queryClient.setQueryData(queryKeys.catalogue, catalogue, { updatedAt: Date.now() - 60_000 });
+    await local.control('POST', '/faults', {
+      service: 'backend',
+      method: 'GET',
+      path: '/playlists',
+      delayMs: 1500,
+      times: 1,
+    });
+    await renderInStack([{ name: 'home', component: Home }]);
+    await waitFor(() =>
+      expect(queryClient.getQueryState(queryKeys.catalogue)?.fetchStatus).toBe('fetching'),
+    );
+    expect(screen.getByRole('button', { name: 'Assistir' })).toBeTruthy();
+    await waitFor(
+      () => expect(queryClient.getQueryState(queryKeys.catalogue)?.fetchStatus).toBe('idle'),
+      { timeout: 5000 },
+    );
+    await homeDrawn();
+    await pullToRefresh();
   });
 });
 

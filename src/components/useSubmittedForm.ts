@@ -1,32 +1,26 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useState } from 'react';
 import { useForm, type DefaultValues, type FieldValues } from 'react-hook-form';
 import type * as z from 'zod/mini';
-import { useOneAtATime } from './useOneAtATime';
+import type { Submission } from '../services/queries/submission';
 
 export interface SubmittedFormOptions<Values extends FieldValues> {
   /** Checked on submit; a broken rule shows under its field and nothing is sent. */
   schema: z.ZodMiniType<Values, Values>;
   defaultValues: DefaultValues<Values>;
-  send: (values: Values) => Promise<unknown>;
-  onSent?: () => void;
-  onFailure: (error: unknown) => void;
+  /** The write the checked values go to, with what follows its answer. */
+  submission: Submission<Values>;
 }
 
 /**
  * A form checked by its schema and its submit, with the button's spinner while the request runs.
- * One submission at a time: a press while one is checked or sent sends nothing. The typed values
+ * One submission at a time: a press while one is on its way sends nothing. The typed values
  * stay after a failure; `reset` empties the form.
  */
 export function useSubmittedForm<Values extends FieldValues>({
   schema,
   defaultValues,
-  send,
-  onSent,
-  onFailure,
+  submission,
 }: SubmittedFormOptions<Values>) {
-  const [loading, setLoading] = useState(false);
-  const oneAtATime = useOneAtATime();
   const {
     control,
     handleSubmit,
@@ -34,18 +28,7 @@ export function useSubmittedForm<Values extends FieldValues>({
     formState: { errors },
   } = useForm<Values>({ resolver: zodResolver(schema), defaultValues });
 
-  const sendChecked = handleSubmit(async (values) => {
-    setLoading(true);
-    try {
-      await send(values);
-      setLoading(false);
-      onSent?.();
-    } catch (error) {
-      setLoading(false);
-      onFailure(error);
-    }
-  });
-  const submit = () => oneAtATime(() => sendChecked());
+  const submit = handleSubmit((values) => submission.submit(values));
 
-  return { control, errors, loading, submit, reset };
+  return { control, errors, loading: submission.isPending, submit, reset };
 }

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import logoLoading from '../../assets/images/logo.png';
 import { Screen } from '../../components/Screen';
@@ -9,7 +8,7 @@ import { APPLE_CANCELED_MESSAGE, appleAuth } from '../../platform/appleAuth';
 import { useAppWindow } from '../../platform/appWindow';
 import { showDialog } from '../../platform/dialogs';
 import { openLink } from '../../platform/links';
-import { useAuth } from '../../services/AuthProvider';
+import { useSocialSignIn } from '../../services/queries/account';
 import { color, font, space } from '../../theme';
 import { SignInSocialButton } from './SignInSocialButton';
 import { AppleIcon, EmailIcon, GoogleIcon } from './signInIcons';
@@ -22,35 +21,24 @@ const failureMessage = (error: unknown) => (error instanceof Error ? error.messa
 /** The ways in: Google, Apple (iOS) and e-mail, with the terms under them. */
 export function SignIn() {
   const navigation = useNavigation();
-  const { signInWithGoogle, signInWithApple } = useAuth();
   const { height } = useAppWindow();
-  const [loading, setLoading] = useState(false);
-
   // Both sign-ins end the indicator either way; a failure is logged and told in an alert.
-  async function handleSocialSignIn(
-    signInWith: () => Promise<void>,
-    failureTitle: (message: string) => string,
-  ) {
-    setLoading(true);
-    try {
-      await signInWith();
-      setLoading(false);
-    } catch (error) {
-      setLoading(false);
+  const { signInWith, isPending: loading } = useSocialSignIn({
+    onError: (error, provider) => {
       const message = failureMessage(error);
       console.log(message);
-      showDialog(failureTitle(message));
-    }
-  }
+      showDialog(
+        provider === 'google'
+          ? 'Não foi possível conecta a conta Google'
+          : message === APPLE_CANCELED
+            ? 'Você cancelou a operação'
+            : 'Não foi possível conecta a conta Apple',
+      );
+    },
+  });
 
-  const handleSignInWithGoogle = () =>
-    handleSocialSignIn(signInWithGoogle, () => 'Não foi possível conecta a conta Google');
-  const handleSignInWithApple = () =>
-    handleSocialSignIn(signInWithApple, (message) =>
-      message === APPLE_CANCELED
-        ? 'Você cancelou a operação'
-        : 'Não foi possível conecta a conta Apple',
-    );
+  const handleSignInWithGoogle = () => signInWith('google');
+  const handleSignInWithApple = () => signInWith('apple');
 
   const termsStyle = [styles.terms, scaledFont(font.caption)];
 

@@ -3,22 +3,18 @@ import { Button } from '../../components/Button';
 import { InputForm } from '../../components/InputForm';
 import { useScreenToast } from '../../components/useScreenToast';
 import { useSubmittedForm } from '../../components/useSubmittedForm';
-import { useAuth } from '../../services/AuthProvider';
+import { useSignIn } from '../../services/queries/account';
 import { AccountFormLayout } from './AccountFormLayout';
 import { currentPasswordInput, emailInput, signInSchema } from './schemas';
 
 /** Sign-in with e-mail and password. */
 export function SignInEmail() {
   const navigation = useNavigation();
-  const { signIn } = useAuth();
   const { toastArea, showToast } = useScreenToast();
-  const { control, errors, loading, submit } = useSubmittedForm({
-    schema: signInSchema,
-    defaultValues: { email: '', password: '' },
-    send: ({ email, password }) => signIn({ email, password }),
+  const signIn = useSignIn({
     // The route now shows the profile in place of these screens.
-    onSent: () => navigation.navigate('authentication', undefined, { pop: true }),
-    onFailure: () =>
+    onSuccess: () => navigation.navigate('authentication', undefined, { pop: true }),
+    onError: () =>
       showToast({
         kind: 'error',
         position: 'top',
@@ -27,6 +23,11 @@ export function SignInEmail() {
         message: 'E-mail ou senha inválidos',
         durationMs: 3000,
       }),
+  });
+  const { control, errors, loading, submit } = useSubmittedForm({
+    schema: signInSchema,
+    defaultValues: { email: '', password: '' },
+    submission: signIn,
   });
 
   return (

@@ -5,21 +5,17 @@ import { InputForm } from '../../components/InputForm';
 import { useScreenToast } from '../../components/useScreenToast';
 import { useSubmittedForm } from '../../components/useSubmittedForm';
 import { ApiError } from '../../services/api';
-import { useAuth } from '../../services/AuthProvider';
+import { useSignUp } from '../../services/queries/account';
 import { AccountFormLayout } from './AccountFormLayout';
 import { emailInput, newPasswordInput, signUpSchema } from './schemas';
 
 /** A new account with name, e-mail and password, signed in at once. */
 export function SignUp() {
   const navigation = useNavigation();
-  const { createUserAndSignIn } = useAuth();
   const { toastArea, showToast } = useScreenToast();
-  const { control, errors, loading, submit } = useSubmittedForm({
-    schema: signUpSchema,
-    defaultValues: { name: '', email: '', password: '' },
-    // On success the route switches to the profile by itself; nothing to navigate.
-    send: ({ name, email, password }) => createUserAndSignIn({ name, email, password }),
-    onFailure: (error) => {
+  // On success the route switches to the profile by itself; nothing to navigate.
+  const signUp = useSignUp({
+    onError: (error) => {
       console.log(error instanceof Error ? error.message : String(error));
       // Other failures are only logged; an address already taken is the listener's to fix.
       if (error instanceof ApiError && error.status === 409)
@@ -31,6 +27,11 @@ export function SignUp() {
           durationMs: 3000,
         });
     },
+  });
+  const { control, errors, loading, submit } = useSubmittedForm({
+    schema: signUpSchema,
+    defaultValues: { name: '', email: '', password: '' },
+    submission: signUp,
   });
 
   return (

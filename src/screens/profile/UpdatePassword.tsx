@@ -7,7 +7,7 @@ import { InputForm } from '../../components/InputForm';
 import { useScreenToast } from '../../components/useScreenToast';
 import { useSubmittedForm } from '../../components/useSubmittedForm';
 import { showDialog } from '../../platform/dialogs';
-import { useAuth } from '../../services/AuthProvider';
+import { useUpdatePassword } from '../../services/queries/account';
 import { color, font, space } from '../../theme';
 import { passwordSchema } from './passwordSchema';
 
@@ -20,25 +20,15 @@ const PASSWORD_FIELDS = [
 /** The password change of an e-mail account. */
 export function UpdatePassword() {
   const navigation = useNavigation();
-  const { updatePassword } = useAuth();
   const { toastArea, showToast } = useScreenToast();
-  const { control, errors, loading, submit, reset } = useSubmittedForm({
-    schema: passwordSchema,
-    defaultValues: { oldPassword: '', newPassword: '' },
-    // An untouched confirmation goes as an empty text, so the backend judges what was typed.
-    send: ({ oldPassword, newPassword, confirmationPassword }) =>
-      updatePassword({
-        oldPassword,
-        newPassword,
-        confirmationPassword: confirmationPassword ?? '',
-      }),
-    onSent: () => {
+  const change = useUpdatePassword({
+    onSuccess: () => {
       // No way back to a filled-in password form.
       reset();
       showDialog('Sucesso', 'Sua senha foi alterada');
       navigation.navigate('profile');
     },
-    onFailure: (error) => {
+    onError: (error) => {
       // The failure names the request and its status, never the passwords.
       console.log(String(error));
       showToast({
@@ -50,6 +40,20 @@ export function UpdatePassword() {
         message: 'Senha atual inválida',
         durationMs: 4000,
       });
+    },
+  });
+  const { control, errors, loading, submit, reset } = useSubmittedForm({
+    schema: passwordSchema,
+    defaultValues: { oldPassword: '', newPassword: '' },
+    submission: {
+      isPending: change.isPending,
+      // An untouched confirmation goes as an empty text, so the backend judges what was typed.
+      submit: ({ oldPassword, newPassword, confirmationPassword }) =>
+        change.submit({
+          oldPassword,
+          newPassword,
+          confirmationPassword: confirmationPassword ?? '',
+        }),
     },
   });
 

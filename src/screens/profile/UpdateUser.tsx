@@ -5,13 +5,12 @@ import { autofill } from '../../components/autofill';
 import { Button } from '../../components/Button';
 import { FieldError } from '../../components/FieldError';
 import { Screen } from '../../components/Screen';
-import { useOneAtATime } from '../../components/useOneAtATime';
 import { CheckmarkIcon } from '../../components/icons/CheckmarkIcon';
 import { Input, type InputProps } from '../../components/Input';
 import { scaledFont } from '../../components/scaled';
 import { showDialog } from '../../platform/dialogs';
 import { useAuth } from '../../services/AuthProvider';
-import { backend } from '../../services/backend';
+import { useUpdateProfile } from '../../services/queries/account';
 import { color, font, space } from '../../theme';
 import { birthDateProblem } from './birthDate';
 import { maskBirthDate, maskCep, maskMobileNumber } from './masks';
@@ -90,7 +89,7 @@ function GenderBox({
 /** The edit form of the listener's data; the digit fields are masked as they are typed. */
 export function UpdateUser() {
   const navigation = useNavigation();
-  const { user, updateUser } = useAuth();
+  const { user } = useAuth();
   // Taken once from the record: a later change of the record does not reach a form already shown.
   const [name, setName] = useState(user?.name ?? '');
   const [digits, setDigits] = useState<Record<DigitField, string>>({
@@ -100,32 +99,26 @@ export function UpdateUser() {
   });
   const [gender, setGender] = useState(user?.gender ?? '');
   const [birthDateError, setBirthDateError] = useState<string>();
-  const [loading, setLoading] = useState(false);
-  const oneAtATime = useOneAtATime();
+  const update = useUpdateProfile({
+    onSuccess: () => {
+      showDialog('Sucesso', 'Informações atualizadas com sucesso');
+      // A listener who went back before the answer is not taken back any further.
+      if (navigation.isFocused()) navigation.goBack();
+    },
+    onError: (error) => console.log(String(error)),
+  });
 
   // Only a birth date the listener typed is checked here (a stored one goes back as it came);
   // the backend judges the rest.
-  const send = async () => {
+  const submit = () => {
     const problem =
       digits.birthDate === (user?.birthDate ?? '')
         ? undefined
         : birthDateProblem(digits.birthDate, new Date());
     setBirthDateError(problem);
     if (problem) return;
-    setLoading(true);
-    try {
-      const updated = await backend.updateUser({ ...digits, gender, name });
-      await updateUser(updated);
-      setLoading(false);
-      showDialog('Sucesso', 'Informações atualizadas com sucesso');
-      // A listener who went back before the answer is not taken back any further.
-      if (navigation.isFocused()) navigation.goBack();
-    } catch (error) {
-      setLoading(false);
-      console.log(String(error));
-    }
+    void update.submit({ ...digits, gender, name });
   };
-  const submit = () => oneAtATime(send);
 
   return (
     <Screen isToGoBack>
@@ -167,7 +160,7 @@ export function UpdateUser() {
             ))}
           </View>
         </View>
-        <Button title="Atualizar perfil" onPress={submit} isLoading={loading} />
+        <Button title="Atualizar perfil" onPress={submit} isLoading={update.isPending} />
       </View>
     </Screen>
   );

@@ -1,15 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import loadingAnimation from '../../assets/animations/loading.json';
 import giftAnimation from '../../assets/animations/prize-gift.json';
 import { Screen } from '../../components/Screen';
 import { LoadFailure } from '../../components/LoadFailure';
-import { useOneAtATime } from '../../components/useOneAtATime';
 import { Animation } from '../../platform/animation';
 import { showDialog } from '../../platform/dialogs';
 import { useAuth } from '../../services/AuthProvider';
-import { enterDraw } from '../../services/queries/promotion';
+import { useEnterDraw } from '../../services/queries/promotion';
 import { color, font, space } from '../../theme';
 import { PromocionButton } from './PromocionButton';
 import { useDrawAndEntry } from './useDrawAndEntry';
@@ -19,30 +17,24 @@ export function Promocion() {
   const { user } = useAuth();
   const navigation = useNavigation();
   const { reload, running, draw, known, participating, loading, failed } = useDrawAndEntry(user);
-  const [joining, setJoining] = useState(false);
-  const oneAtATime = useOneAtATime();
+  const entry = useEnterDraw({
+    onSuccess: () =>
+      showDialog('Sucesso', 'Você será notificado assim que o resultado estiver no ar'),
+    onError: () => showDialog('Ops!', 'Não foi possível te adicionar ao sorteio'),
+  });
 
-  const participate = () =>
-    oneAtATime(async () => {
-      if (!user) {
-        showDialog('Ops!', 'Você precisa estar logado para participar do sorteio');
-        navigation.navigate('authentication');
-        return;
-      }
-      if (user.is_admin) {
-        showDialog('Ops!', 'Administradores não podem participar do sorteio');
-        return;
-      }
-      setJoining(true);
-      try {
-        await enterDraw(user.id);
-        showDialog('Sucesso', 'Você será notificado assim que o resultado estiver no ar');
-      } catch {
-        showDialog('Ops!', 'Não foi possível te adicionar ao sorteio');
-      } finally {
-        setJoining(false);
-      }
-    });
+  const participate = async () => {
+    if (!user) {
+      showDialog('Ops!', 'Você precisa estar logado para participar do sorteio');
+      navigation.navigate('authentication');
+      return;
+    }
+    if (user.is_admin) {
+      showDialog('Ops!', 'Administradores não podem participar do sorteio');
+      return;
+    }
+    await entry.submit(user.id);
+  };
 
   const enabled = running && !participating;
 
@@ -64,7 +56,7 @@ export function Promocion() {
             <PromocionButton
               textColor={color.textOnAccent}
               enabled={enabled}
-              loading={joining}
+              loading={entry.isPending}
               onPress={participate}
               style={[styles.participate, { opacity: enabled ? 1 : 0.4 }]}
             >

@@ -13,3 +13,18 @@ export const queryKeys = {
 };
 
 export type Owner = 'public' | 'listener';
+
+// One key per write. A write of a key is sent one at a time; the topic switches are queued per
+// topic under `topicScope`.
+export const mutationKeys = {
+  signIn: ['signIn'] as const,
+  socialSignIn: ['socialSignIn'] as const,
+  signUp: ['signUp'] as const,
+  updateProfile: ['updateProfile'] as const,
+  updatePassword: ['updatePassword'] as const,
+  enterDraw: ['enterDraw'] as const,
+  topicSwitch: (topic: string) => ['topicSwitch', topic] as const,
+};
+
+/** The queue a topic's switches wait in: each is sent once the one before it has answered. */
+export const topicScope = (topic: string) => ({ id: `topicSwitch:${topic}` });

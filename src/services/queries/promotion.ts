@@ -2,8 +2,9 @@ import { queryOptions, skipToken, useQuery } from '@tanstack/react-query';
 import { ApiError } from '../api';
 import { backend, promocionSchema, type PromocionDraw, type User } from '../backend';
 import * as v from '../check';
-import { queryKeys } from './keys';
+import { mutationKeys, queryKeys } from './keys';
 import { queryClient } from './queryClient';
+import { useSubmission, type SubmissionCallbacks } from './submission';
 
 /** What the station says of its prize draw: one running, or none (its 400). */
 export type DrawState = { running: true; draw: PromocionDraw } | { running: false };
@@ -76,7 +77,11 @@ export async function reloadParticipation(userId: User['id']): Promise<void> {
 }
 
 /** POST "/promocions/users": the listener enters the draw, and is shown as entered. */
-export async function enterDraw(userId: User['id']): Promise<void> {
+async function enterDraw(userId: User['id']): Promise<void> {
   await backend.participate();
   queryClient.setQueryData(queryKeys.participation(userId), true);
 }
+
+/** The draw's entry, one at a time. */
+export const useEnterDraw = (callbacks?: SubmissionCallbacks) =>
+  useSubmission(mutationKeys.enterDraw, enterDraw, callbacks);

@@ -217,12 +217,11 @@ describe('"Atualizar perfil"', () => {
       .mocked(backend.updateUser)
       .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     await renderForm();
-    // The press lasts as long as the request, so it is awaited only after the answer.
-    const first = press();
+    // The button does not wait for the request: the press ends at once.
+    await press();
     expect(await screen.findByLabelText('Carregando')).toBeTruthy();
     await press();
     await act(async () => answers[0](listener));
-    await first;
     await screen.findByText(/^perfil Ana Ouvinte/);
     expect(backend.updateUser).toHaveBeenCalledTimes(1);
     expect(showDialog).toHaveBeenCalledTimes(1);

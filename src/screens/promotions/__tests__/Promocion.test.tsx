@@ -310,8 +310,12 @@ describe('a press on "Participar"', () => {
       .mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
     await renderPromocion({ signedIn: true });
     await settled();
-    // The press lasts as long as the entry request, so it is awaited only after the answer.
-    const pressing = fireEvent.press(participateButton());
+    // The press lasts as long as the entry request, so it is awaited only after the answer; its
+    // start is let through before the screen is waited on.
+    let pressing: Promise<void> = Promise.resolve();
+    await act(async () => {
+      pressing = fireEvent.press(participateButton());
+    });
     expect(await screen.findByLabelText('Carregando')).toBeTruthy();
     // Presses made meanwhile send nothing and end at once.
     await fireEvent.press(participateButton());

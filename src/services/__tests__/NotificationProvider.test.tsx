@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { listener } from '../../../jest/listener';
 import { rememberSecret } from '../../../jest/secrets';
 import { station } from '../../config';
@@ -318,6 +318,17 @@ describe('failures', () => {
 });
 
 describe('handleUpdateNotification', () => {
+  /** A signed-in listener whose switches stay on their way until their answer is given. */
+  async function signedInWithFlipsOnTheirWay() {
+    const seen = await renderProvider();
+    await signIn(seen);
+    const answers: ((list: NotificationEntry[]) => void)[] = [];
+    jest
+      .mocked(backend.updateNotification)
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    return { seen, answers };
+  }
+
   it('sends the topic, the status and the token, and takes the returned list as it is', async () => {
     const seen = await renderProvider();
     await signIn(seen);
@@ -357,12 +368,7 @@ describe('handleUpdateNotification', () => {
   });
 
   it('keeps the answer to the newest flip when an older one arrives after it', async () => {
-    const seen = await renderProvider();
-    await signIn(seen);
-    const answers: ((list: NotificationEntry[]) => void)[] = [];
-    jest
-      .mocked(backend.updateNotification)
-      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const { seen, answers } = await signedInWithFlipsOnTheirWay();
     let first: Promise<void> = Promise.resolve();
     let second: Promise<void> = Promise.resolve();
     await act(async () => {
@@ -387,48 +393,63 @@ describe('handleUpdateNotification', () => {
     expect(seen.current.notification.notifications).toEqual(secondAnswer);
   });
 
-  it.each([
-    ['the older flip answers first', [0, 1], 'newest flip'],
-    ['a reload begins after the flip', ['reload', 0], 'reload'],
-  ] as const)('%s: the answer of what began last stays', async (_, order, kept) => {
-    const seen = await renderProvider();
-    await signIn(seen);
-    const answers: ((list: NotificationEntry[]) => void)[] = [];
-    jest
-      .mocked(backend.updateNotification)
-      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-    const lists = {
-      0: [{ name: 'news', subname: 'Notícias', isActive: false }],
-      1: [{ name: 'news', subname: 'Notícias', isActive: true }],
-      reload: [{ name: 'brumeria', subname: 'Brumeria', isActive: true }],
-    };
-    jest.mocked(backend.getNotifications).mockResolvedValueOnce(lists.reload);
+  it('sends a second flip of a topic only once the first has answered, and ends as the newest says', async () => {
+    const { seen, answers } = await signedInWithFlipsOnTheirWay();
+    const lists = [
+      [{ name: 'news', subname: 'Notícias', isActive: false }],
+      [{ name: 'news', subname: 'Notícias', isActive: true }],
+    ];
     const flips: Promise<void>[] = [];
     await act(async () => {
-      for (const step of order) {
-        if (step === 'reload') continue;
+      for (const status of ['disconnect', 'connect'] as const) {
         flips.push(
-          seen.current.notification.handleUpdateNotification({
-            programanName: 'news',
-            status: step === 0 ? 'disconnect' : 'connect',
-          }),
+          seen.current.notification.handleUpdateNotification({ programanName: 'news', status }),
         );
       }
     });
+    expect(backend.updateNotification).toHaveBeenCalledTimes(1);
+    expect(backend.updateNotification).toHaveBeenLastCalledWith(
+      expect.objectContaining({ status: 'disconnect' }),
+    );
+
     await act(async () => {
-      if (order[0] === 'reload') {
-        seen.current.notification.reloadNotifications();
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      }
-      for (const [i, answer] of answers.entries()) {
-        answer(lists[i as 0 | 1]);
-        await flips[i];
-      }
+      answers[0](lists[0]);
+      await flips[0];
+    });
+    await waitFor(() => expect(backend.updateNotification).toHaveBeenCalledTimes(2));
+    expect(backend.updateNotification).toHaveBeenLastCalledWith({
+      programanName: 'news',
+      status: 'connect',
+      deviceToken: TOKEN,
+    });
+    expect(seen.current.notification.notifications).toEqual(lists[0]);
+
+    await act(async () => {
+      answers[1](lists[1]);
+      await flips[1];
+    });
+    expect(seen.current.notification.notifications).toEqual(lists[1]);
+  });
+
+  it('a reload begun after a flip has the say over the flip that answers after it', async () => {
+    const { seen, answers } = await signedInWithFlipsOnTheirWay();
+    const reloaded = [{ name: 'brumeria', subname: 'Brumeria', isActive: true }];
+    jest.mocked(backend.getNotifications).mockResolvedValueOnce(reloaded);
+    let flip: Promise<void> = Promise.resolve();
+    await act(async () => {
+      flip = seen.current.notification.handleUpdateNotification({
+        programanName: 'news',
+        status: 'disconnect',
+      });
+    });
+    await act(async () => {
+      seen.current.notification.reloadNotifications();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      answers[0]([{ name: 'news', subname: 'Notícias', isActive: false }]);
+      await flip;
     });
     await settle();
-    expect(seen.current.notification.notifications).toEqual(
-      kept === 'reload' ? lists.reload : lists[1],
-    );
+    expect(seen.current.notification.notifications).toEqual(reloaded);
   });
 });
 

@@ -1,13 +1,12 @@
 // The device's side of the station's push notifications: its push token, and its registration
 // for the signed-in listener with the topics it is subscribed to.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { station } from '../../config';
 import { NOTIFICATION_TOPICS, topicStorageKey } from '../../config/programmes';
 import { keyValue } from '../../platform/keyValue';
 import { push } from '../../platform/push';
 import type { Subscription, User } from '../backend';
 import { backend } from '../backend';
-import { latestOnly } from '../latestOnly';
 import { useForgetFormerListener } from './useForgetFormerListener';
 
 /** The device's record of its subscriptions, one key per topic, in the order they are written. */
@@ -47,7 +46,7 @@ export function useDeviceRegistration(user: User | undefined): DeviceRegistratio
   const [pushToken, setPushToken] = useState<string>();
   const [isRegistering, setIsRegistering] = useState(true);
   // Only the newest registration's answer counts; a change of listener drops the one on its way.
-  const [registrations] = useState(latestOnly);
+  const newestRegistration = useRef(0);
 
   // The token is asked for again on every change of the user record. Reports of a changed token
   // are listened to and left alone: the next change of the record asks for it afresh.
@@ -65,7 +64,9 @@ export function useDeviceRegistration(user: User | undefined): DeviceRegistratio
     if (!user || !pushToken) return;
     const deviceToken = pushToken;
     const registerDevice = async () => {
-      const isCurrent = registrations.next();
+      newestRegistration.current += 1;
+      const mine = newestRegistration.current;
+      const isCurrent = () => mine === newestRegistration.current;
       setIsRegistering(true);
       const flags = await backend.registerDevice({ deviceToken });
       if (!isCurrent()) return;
@@ -78,12 +79,12 @@ export function useDeviceRegistration(user: User | undefined): DeviceRegistratio
     };
     // A failed registration leaves the previous flags.
     registerDevice().catch(() => {});
-  }, [user, pushToken, registrations]);
+  }, [user, pushToken]);
 
   // Signing out (or in as someone else) forgets the former listener's flags, in memory and, at a
   // sign-out, on the device.
   useForgetFormerListener(user?.id, (signedOut) => {
-    registrations.dropAll();
+    newestRegistration.current += 1;
     setSubscription({});
     if (signedOut) keyValue.multiRemove(TOPIC_STORAGE_KEYS.map(([, key]) => key)).catch(() => {});
   });

@@ -3,9 +3,14 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import type { NotificationEntry, User } from '../backend';
 import { loadStateOf } from '../queries/loadState';
-import { reloadNotifications, switchTopic, useNotifications } from '../queries/notifications';
+import {
+  reloadNotifications,
+  useNotifications,
+  useTopicSwitch,
+  type TopicChange,
+} from '../queries/notifications';
 
-export type NotificationStatus = 'connect' | 'disconnect';
+export type NotificationStatus = TopicChange['status'];
 
 export interface NotificationList {
   notifications: NotificationEntry[];
@@ -14,10 +19,8 @@ export interface NotificationList {
   notificationsFailed: boolean;
   /** Requests the notifications list again, for the signed-in listener and the known token. */
   reloadNotifications(): void;
-  handleUpdateNotification(change: {
-    programanName: string;
-    status: NotificationStatus;
-  }): Promise<void>;
+  /** Switches one topic; a flip of a topic whose last flip is on its way is sent after it. */
+  handleUpdateNotification(change: TopicChange): Promise<void>;
 }
 
 const NO_NOTIFICATIONS: NotificationEntry[] = [];
@@ -42,11 +45,7 @@ export function useNotificationList(
     if (user && pushToken) void reloadNotifications(pushToken);
   }, [user, pushToken]);
 
-  const handleUpdateNotification = useCallback<NotificationList['handleUpdateNotification']>(
-    ({ programanName, status }) =>
-      switchTopic({ programanName, status, deviceToken: pushToken ?? '' }),
-    [pushToken],
-  );
+  const handleUpdateNotification = useTopicSwitch(pushToken);
 
   const notifications = (deviceToken !== undefined && list.data) || NO_NOTIFICATIONS;
   return useMemo(

@@ -1,6 +1,13 @@
-import { queryOptions, skipToken, useQuery } from '@tanstack/react-query';
+import {
+  MutationObserver,
+  queryOptions,
+  skipToken,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { backend, type NotificationEntry } from '../backend';
-import { queryKeys } from './keys';
+import { mutationKeys, queryKeys, topicScope } from './keys';
 import { queryClient } from './queryClient';
 
 /**
@@ -37,15 +44,16 @@ export async function reloadNotifications(deviceToken: string): Promise<void> {
   await queryClient.fetchQuery({ ...query, staleTime: 0 }).catch(() => {});
 }
 
+export interface TopicChange {
+  programanName: string;
+  status: 'connect' | 'disconnect';
+}
+
 /**
  * PUT "/notifications/programan": switches one topic; the answer is the whole list again. It
  * replaces the list unless a newer read of it began meanwhile, or the listener left.
  */
-export async function switchTopic(change: {
-  programanName: string;
-  status: 'connect' | 'disconnect';
-  deviceToken: string;
-}): Promise<void> {
+async function switchTopic(change: TopicChange & { deviceToken: string }): Promise<void> {
   const queryKey = queryKeys.notifications(change.deviceToken);
   listChanges += 1;
   const mine = listChanges;
@@ -56,4 +64,31 @@ export async function switchTopic(change: {
   const list = await backend.updateNotification(change);
   const now = queryClient.getQueryCache().find({ queryKey, exact: true });
   if (asked && now === asked && mine === listChanges) queryClient.setQueryData(queryKey, list);
+}
+
+/**
+ * The switch of a topic for `deviceToken`, queued per topic: a flip made while the topic's last
+ * one is on its way is sent once that one has answered, so the backend sees them in order and the
+ * list ends as the newest says. Switches of different topics go out side by side. The returned
+ * promise settles with the flip's own answer, and rejects with its failure.
+ */
+export function useTopicSwitch(deviceToken: string | undefined) {
+  const client = useQueryClient();
+  return useCallback(
+    async (change: TopicChange) => {
+      // One observer per flip: each flip names its topic's queue, which a hook's fixed options
+      // could not. Nothing draws from it, so it is let go once the flip has answered.
+      const observer = new MutationObserver(client, {
+        mutationKey: mutationKeys.topicSwitch(change.programanName),
+        scope: topicScope(change.programanName),
+        mutationFn: () => switchTopic({ ...change, deviceToken: deviceToken ?? '' }),
+      });
+      try {
+        await observer.mutate();
+      } finally {
+        observer.reset();
+      }
+    },
+    [client, deviceToken],
+  );
 }

@@ -11,8 +11,8 @@ export interface LoadFailureProps {
   message?: string;
   onRetry(): void;
   /**
-   * Whether the return of the connection calls `onRetry` by itself. Off for reads of the query
-   * layer, which tries its failed reads again on its own.
+   * Whether the return of the connection calls `onRetry` by itself: for a load the query layer
+   * does not know of (a screen's code). Its reads it tries again on its own.
    */
   retryOnReconnect?: boolean;
   /**
@@ -24,13 +24,14 @@ export interface LoadFailureProps {
 }
 
 /**
- * What a screen shows in place of data it could not load: a message and "Tentar de novo". While
- * it is shown, the return of the connection (or a move to another network) retries by itself.
+ * What a screen shows in place of data it could not load: a message and "Tentar de novo". With
+ * `retryOnReconnect`, the return of the connection (or a move to another network) while it is
+ * shown retries by itself.
  */
 export function LoadFailure({
   message = LOAD_FAILURE_MESSAGE,
   onRetry,
-  retryOnReconnect = true,
+  retryOnReconnect = false,
   cameBackOnline,
   style,
 }: LoadFailureProps) {

@@ -39,7 +39,7 @@ export function VideoScreen({
   contentStyle,
 }: VideoScreenProps) {
   const { scroll, playingVideo, title, date, live, play, stop, select } = selection;
-  const failure = onRetry && <LoadFailure onRetry={onRetry} retryOnReconnect={false} />;
+  const failure = onRetry && <LoadFailure onRetry={onRetry} />;
   return (
     <Screen {...header}>
       {player ?? <PlayerArea videoId={playingVideo} play={play} onEnded={stop} />}

@@ -33,6 +33,7 @@ class ChunkBoundary extends Component<
         <View style={styles.failure}>
           <LoadFailure
             message="Não foi possível abrir esta tela."
+            retryOnReconnect
             cameBackOnline={this.props.cameBackOnline}
             onRetry={() => {
               this.setState({ failed: false });

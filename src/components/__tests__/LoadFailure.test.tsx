@@ -18,7 +18,9 @@ describe('LoadFailure retrying by itself', () => {
   ])('$case: $atOnce retry when shown, one more on the next return', async (row) => {
     if (row.offline) await act(async () => fakeNetwork.goOffline());
     const onRetry = jest.fn();
-    await render(<LoadFailure onRetry={onRetry} cameBackOnline={() => row.cameBack} />);
+    await render(
+      <LoadFailure onRetry={onRetry} retryOnReconnect cameBackOnline={() => row.cameBack} />,
+    );
     expect(onRetry).toHaveBeenCalledTimes(row.atOnce);
 
     await act(async () => fakeNetwork.goOffline());

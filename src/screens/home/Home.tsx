@@ -90,7 +90,6 @@ export function Home() {
               <LoadFailure
                 message="Não foi possível carregar os vídeos. Puxe a tela para baixo para tentar de novo."
                 onRetry={load}
-                retryOnReconnect={false}
                 style={styles.failure}
               />
             )}

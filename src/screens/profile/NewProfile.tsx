@@ -65,9 +65,7 @@ export function NewProfile() {
                     isToggled={entry.isActive}
                   />
                 ))}
-                {notificationsFailed && (
-                  <LoadFailure onRetry={reloadNotifications} retryOnReconnect={false} />
-                )}
+                {notificationsFailed && <LoadFailure onRetry={reloadNotifications} />}
               </>
             )}
           </View>

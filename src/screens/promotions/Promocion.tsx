@@ -44,7 +44,7 @@ export function Promocion() {
         {loading ? (
           <Animation source={loadingAnimation} autoPlay loop style={styles.loading} />
         ) : failed && !known ? (
-          <LoadFailure onRetry={reload} retryOnReconnect={false} />
+          <LoadFailure onRetry={reload} />
         ) : (
           <>
             <Text style={styles.title}>
@@ -62,7 +62,7 @@ export function Promocion() {
             >
               {participating ? 'Participando' : 'Participar'}
             </PromocionButton>
-            {failed && <LoadFailure onRetry={reload} retryOnReconnect={false} />}
+            {failed && <LoadFailure onRetry={reload} />}
           </>
         )}
       </View>

@@ -6,8 +6,6 @@ import { backend } from '../backend';
 import { mutationKeys } from './keys';
 import { useSubmission, type SubmissionCallbacks } from './submission';
 
-type ArgumentOf<F> = F extends (argument: infer A) => unknown ? A : never;
-
 /** POST "/sessions": the e-mail sign-in. */
 export function useSignIn(callbacks?: SubmissionCallbacks) {
   const { signIn } = useAuth();
@@ -26,7 +24,7 @@ export function useUpdatePassword(callbacks?: SubmissionCallbacks) {
   return useSubmission(mutationKeys.updatePassword, updatePassword, callbacks);
 }
 
-export type ProfileFields = ArgumentOf<typeof backend.updateUser>;
+export type ProfileFields = Parameters<typeof backend.updateUser>[0];
 
 /** PUT "/users": the profile's fields; the record answered becomes the session's. */
 export function useUpdateProfile(callbacks?: SubmissionCallbacks) {

@@ -145,6 +145,8 @@ export function keepPublicAnswers(): { stop: () => void; restored: Promise<void>
     dehydrateOptions: {
       shouldDehydrateQuery: (query) =>
         query.state.data !== undefined && checkOf(query.queryKey) !== undefined,
+      // A write, even one queued or paused, is the listener's and is never kept.
+      shouldDehydrateMutation: () => false,
     },
   });
   return { stop, restored: restored.catch(() => {}) };

@@ -101,6 +101,13 @@ describe('keeping', () => {
     queryClient.setQueryData(queryKeys.notifications('ExponentPushToken[x]'), [
       { name: 'news', subname: 'Notícias', isActive: true },
     ]);
+    // Two switches of one topic: one on its way, one queued behind it, both with the token.
+    for (let i = 0; i < 2; i++) {
+      void queryClient
+        .getMutationCache()
+        .build(queryClient, { scope: { id: 'news' }, mutationFn: () => new Promise(() => {}) })
+        .execute({ deviceToken: 'ExponentPushToken[x]' });
+    }
 
     const keptKeys = async () =>
       JSON.parse((await kept()) ?? '{}').clientState?.queries.map(

@@ -36,8 +36,13 @@ async function openSignInOptions(page: Page) {
   await page.getByText('Entrar com Google').waitFor({ state: 'visible' });
 }
 
+// The page's live region repeats a toast's text for screen readers, a moment after the toast
+// shows: what is looked for here is what the listener sees.
 const visible = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
+  page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .and(page.locator(':not([data-testid="announcer"])'));
 
 /** The profile of the signed-in listener: the route switched by itself. */
 async function waitForProfile(page: Page, email: string) {

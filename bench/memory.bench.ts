@@ -1,12 +1,23 @@
 // The web app's JS heap with the radio playing, after a garbage collection each time: over 20
-// tours of the six tabs and the 20 after them, and over half an hour of listening with the
-// stream dropped every 30 s (one connection at a time, the sound back after each drop). What grew
-// is told from two heap snapshots: the objects, by constructor, that are more numerous at the end.
-import type { CDPSession, Page } from 'playwright-core';
-import { printFigure, startBenchApp, type BenchApp } from './support';
+// tours of the six tabs and the 20 after them (three fresh pages), and over half an hour of
+// listening with the stream dropped every 30 s (one connection at a time, the sound back after
+// each drop). What grew is told from two heap snapshots: the objects, by constructor, that are
+// more numerous at the end.
+//
+// The page is driven over the DevTools protocol with no domain turned on (see cdp.ts): a listener's
+// browser keeps no inspector records of requests and runs no test driver's script in the page.
+// The snapshot before is taken before the heap is measured, as the first snapshot of a page leaves
+// some of its own bookkeeping in the heap.
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { MISSING_CHROMIUM, findChromium } from '../e2e/support';
+import { launchCdpBrowser, type CdpBrowser, type CdpPage } from './cdp';
+import { median, startBenchApp, type BenchApp } from './support';
 
 const TAB_LABELS = ['Home', 'Notícias', 'Rádio', 'Ao vivo', 'Programas', 'Promoções'];
 const TOURS = 20;
+/** Fresh pages the tours run in, each from its own start. */
+const TOUR_RUNS = 3;
 /** On each tab for this long, as a listener glancing at it. */
 const DWELL_MS = 400;
 const TOUR_TARGETS = { first: 10, second: 2 };
@@ -15,34 +26,55 @@ const LISTEN_TARGET = 2;
 const LISTEN_MINUTES = Number(process.env.BENCH_LISTEN_MINUTES ?? 30);
 const FROM_MINUTE = 2;
 const DROP_EVERY_MS = 30_000;
+const VIEWPORT = { width: 412, height: 915 };
+/** BENCH_SNAPSHOTS=<folder> keeps the snapshots there, to open in Chromium's DevTools. */
+const SNAPSHOTS = process.env.BENCH_SNAPSHOTS;
 
 let missed = 0;
 const say = (line: string) => console.log(`memory:   ${line}`);
-function figure(name: string, value: number, limit: number) {
-  printFigure('memory', name, value, '%', `at most ${limit} %`);
+const pct = (value: number) => value.toFixed(1);
+
+/** One growth figure against its limit; over several runs, their median with the spread. */
+function figure(name: string, values: number[], limit: number) {
+  const value = median(values);
+  const spread =
+    values.length > 1
+      ? `, median of ${values.length} (min ${pct(Math.min(...values))}, max ${pct(Math.max(...values))} %)`
+      : '';
+  console.log(
+    `memory: ${name}${spread}: ${pct(value)} % (target at most ${limit} %), ${(value / limit).toFixed(2)} of the limit`,
+  );
   if (!(value <= limit)) {
     missed += 1;
     say(`target missed: ${name}`);
   }
 }
 
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+async function heapAfterGc(page: CdpPage): Promise<number> {
+  await page.send('HeapProfiler.collectGarbage');
+  await page.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await page.send<{ usedSize: number }>('Runtime.getHeapUsage');
   return usedSize;
 }
 
 type Counts = Map<string, { count: number; size: number }>;
 
-/** A heap snapshot, as the number and self size of live objects per constructor name. */
-async function snapshotCounts(cdp: CDPSession): Promise<Counts> {
+/**
+ * A heap snapshot, as the number and self size of live objects per constructor name; Blink's own
+ * objects (DOM, performance entries, inspector records) are marked, as they live outside the JS
+ * heap.
+ */
+async function snapshotCounts(page: CdpPage, name: string): Promise<Counts> {
   const chunks: string[] = [];
-  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const stop = page.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) =>
+    chunks.push(chunk as string),
+  );
+  await page.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  stop();
+  if (SNAPSHOTS) {
+    fs.mkdirSync(SNAPSHOTS, { recursive: true });
+    fs.writeFileSync(path.join(SNAPSHOTS, `${name}.heapsnapshot`), chunks.join(''));
+  }
   const snapshot = JSON.parse(chunks.join('')) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
@@ -55,108 +87,132 @@ async function snapshotCounts(cdp: CDPSession): Promise<Counts> {
   const counts: Counts = new Map();
   for (let i = 0; i < snapshot.nodes.length; i += width) {
     const type = types[snapshot.nodes[i + typeAt]];
-    const name =
-      type === 'object' || type === 'closure' || type === 'native'
-        ? `${type === 'closure' ? 'closure ' : ''}${snapshot.strings[snapshot.nodes[i + nameAt]]}`
-        : `(${type})`;
-    const entry = counts.get(name) ?? { count: 0, size: 0 };
+    const name = snapshot.strings[snapshot.nodes[i + nameAt]];
+    const key =
+      type === 'object' || type === 'closure'
+        ? `${type === 'closure' ? 'closure ' : ''}${name}`
+        : type === 'native'
+          ? `${name.startsWith('system / ') ? name : `Blink ${name.slice(0, 60)}`}`
+          : `(${type})`;
+    const entry = counts.get(key) ?? { count: 0, size: 0 };
     entry.count += 1;
     entry.size += snapshot.nodes[i + sizeAt];
-    counts.set(name, entry);
+    counts.set(key, entry);
   }
   return counts;
 }
 
-/** The snapshot's live objects but V8's compiled code (bytecode, baseline and optimised code). */
-function withoutCode(counts: Counts): number {
-  let total = 0;
-  for (const [name, { size }] of counts) if (name !== '(code)') total += size;
-  return total;
-}
+const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const growth = (from: number, to: number) => ((to - from) / from) * 100;
 
 function sayGrowth(before: Counts, after: Counts) {
+  const grown = [...after.entries()].map(([name, now]) => {
+    const then = before.get(name) ?? { count: 0, size: 0 };
+    return { name, count: now.count - then.count, size: now.size - then.size };
+  });
+  const code = grown.find((entry) => entry.name === '(code)')?.size ?? 0;
+  const total = (pick: (name: string) => boolean) =>
+    grown.filter((entry) => pick(entry.name)).reduce((sum, entry) => sum + entry.size, 0);
+  const blink = total((name) => name.startsWith('Blink '));
   say(
-    `the same without V8's compiled code (which grows as functions warm up and tier up): ${growth(
-      withoutCode(before),
-      withoutCode(after),
-    ).toFixed(1)} % (${mb(withoutCode(before))} → ${mb(withoutCode(after))})`,
+    `between the snapshots: V8's compiled code (which grows as functions warm up and tier up) ${kb(code)}, the rest of the JS heap ${kb(total((name) => !name.startsWith('Blink ') && name !== '(code)'))}, Blink's objects outside it ${kb(blink)}`,
   );
-  const grown = [...after.entries()]
-    .map(([name, now]) => {
-      const then = before.get(name) ?? { count: 0, size: 0 };
-      return { name, count: now.count - then.count, size: now.size - then.size };
-    })
-    .filter((entry) => entry.size > 0)
-    .sort((a, b) => b.size - a.size)
-    .slice(0, 8);
   say(
-    `grew most between the snapshots: ${grown
-      .map((entry) => `${entry.name} +${entry.count} (${Math.round(entry.size / 1024)} KB)`)
+    `grew most: ${grown
+      .filter((entry) => entry.size > 0)
+      .sort((a, b) => b.size - a.size)
+      .slice(0, 10)
+      .map((entry) => `${entry.name} +${entry.count} (${kb(entry.size)})`)
       .join(', ')}`,
   );
 }
 
-async function clickTab(page: Page, label: string) {
-  await page.getByText(label, { exact: true }).last().click();
-  await page.waitForTimeout(DWELL_MS);
+/** The centre of the last element reading exactly `label` (the tab bar comes after the screens). */
+async function centreOfText(page: CdpPage, label: string): Promise<{ x: number; y: number }> {
+  return page.evaluate(`(() => {
+    const all = [...document.querySelectorAll('body *')].filter(
+      (e) => e.textContent.trim() === ${JSON.stringify(label)} &&
+        ![...e.children].some((c) => c.textContent.trim() === ${JSON.stringify(label)}));
+    const r = all[all.length - 1].getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  })()`);
 }
 
-async function openPlaying(app: BenchApp) {
-  const context = await app.browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await page.goto(app.webUrl);
-  await page.getByText('Rádio', { exact: true }).last().waitFor({ timeout: 30_000 });
-  await clickTab(page, 'Rádio');
-  await page.getByRole('button', { name: 'Tocar', exact: true }).first().click();
-  await page
-    .getByText('Ao vivo', { exact: true })
-    .first()
-    .waitFor({ state: 'attached', timeout: 15_000 });
-  return { context, page, cdp };
+/** A page of the app with the radio playing, and where each tab is in it. */
+async function openPlaying(browser: CdpBrowser, app: BenchApp) {
+  const page = await browser.newPage(app.webUrl, VIEWPORT);
+  const tabLabel = JSON.stringify(TAB_LABELS.at(-1));
+  await page.waitFor(
+    `[...document.querySelectorAll('body *')].some((e) => e.textContent.trim() === ${tabLabel})`,
+    30_000,
+  );
+  const tabs = new Map<string, { x: number; y: number }>();
+  for (const label of TAB_LABELS) tabs.set(label, await centreOfText(page, label));
+  const visit = async (label: string) => {
+    const { x, y } = tabs.get(label)!;
+    await page.click(x, y);
+    await new Promise((resolve) => setTimeout(resolve, DWELL_MS));
+  };
+  await visit('Rádio');
+  // The radio screen's own button: the one on top at its centre, not one behind it.
+  const play = await page.evaluate<{ x: number; y: number }>(`(() => {
+    for (const e of document.querySelectorAll('[role="button"][aria-label="Tocar"]')) {
+      const r = e.getBoundingClientRect();
+      const x = r.x + r.width / 2, y = r.y + r.height / 2;
+      if (r.width > 0 && e.contains(document.elementFromPoint(x, y))) return { x, y };
+    }
+    throw new Error('no Tocar button in view');
+  })()`);
+  await page.click(play.x, play.y);
+  await page.waitFor(
+    `document.querySelector('[data-testid="radio-on-air"]')?.textContent.includes('Ao vivo')`,
+    15_000,
+  );
+  return { page, visit };
 }
 
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-const growth = (from: number, to: number) => ((to - from) / from) * 100;
-
-async function tours(app: BenchApp) {
-  const { context, page, cdp } = await openPlaying(app);
-  try {
-    // One tour first, so every screen's code and first data are in before the count starts.
-    for (const label of TAB_LABELS) await clickTab(page, label);
-    const start = await heapAfterGc(cdp);
-    const before = await snapshotCounts(cdp);
-    for (let tour = 0; tour < TOURS; tour += 1)
-      for (const label of TAB_LABELS) await clickTab(page, label);
-    const middle = await heapAfterGc(cdp);
-    for (let tour = 0; tour < TOURS; tour += 1)
-      for (const label of TAB_LABELS) await clickTab(page, label);
-    const end = await heapAfterGc(cdp);
-    const after = await snapshotCounts(cdp);
-    say(`tours: ${mb(start)} → ${mb(middle)} → ${mb(end)}`);
-    figure(
-      `heap growth over the first ${TOURS} tours of the six tabs`,
-      growth(start, middle),
-      TOUR_TARGETS.first,
-    );
-    figure(`heap growth over the next ${TOURS} tours`, growth(middle, end), TOUR_TARGETS.second);
-    sayGrowth(before, after);
-  } finally {
-    await context.close();
+async function tours(browser: CdpBrowser, app: BenchApp) {
+  const firsts: number[] = [];
+  const seconds: number[] = [];
+  for (let run = 0; run < TOUR_RUNS; run += 1) {
+    const { page, visit } = await openPlaying(browser, app);
+    const tour = async (count: number) => {
+      for (let n = 0; n < count; n += 1) for (const label of TAB_LABELS) await visit(label);
+    };
+    try {
+      // One tour first, so every screen's code and first data are in before the count starts.
+      await tour(1);
+      const before = run === 0 ? await snapshotCounts(page, 'tours-before') : undefined;
+      const start = await heapAfterGc(page);
+      await tour(TOURS);
+      const middle = await heapAfterGc(page);
+      await tour(TOURS);
+      const end = await heapAfterGc(page);
+      say(`tours, page ${run + 1}: ${mb(start)} → ${mb(middle)} → ${mb(end)}`);
+      firsts.push(growth(start, middle));
+      seconds.push(growth(middle, end));
+      if (before) sayGrowth(before, await snapshotCounts(page, 'tours-after'));
+    } finally {
+      await page.close();
+    }
   }
+  figure(`heap growth over the first ${TOURS} tours of the six tabs`, firsts, TOUR_TARGETS.first);
+  figure(`heap growth over the next ${TOURS} tours`, seconds, TOUR_TARGETS.second);
 }
 
-async function listening(app: BenchApp) {
-  const { context, page, cdp } = await openPlaying(app);
+async function listening(browser: CdpBrowser, app: BenchApp) {
+  const { page } = await openPlaying(browser, app);
   const drop = () =>
     fetch(`${app.station.urls.backend}/__control/stream/drop`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: '{}',
     });
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
   try {
     const started = Date.now();
-    const series: string[] = [];
+    const series: number[] = [];
     let atFrom = 0;
     let before: Counts | undefined;
     let nextDrop = started + DROP_EVERY_MS;
@@ -167,40 +223,43 @@ async function listening(app: BenchApp) {
           await drop();
           nextDrop += DROP_EVERY_MS;
         }
-        await page.waitForTimeout(Math.max(0, Math.min(nextDrop, minuteEnds) - Date.now()));
+        await sleep(Math.min(nextDrop, minuteEnds) - Date.now());
       }
-      if (minute === FROM_MINUTE) {
-        atFrom = await heapAfterGc(cdp);
-        before = await snapshotCounts(cdp);
-      }
-      if (minute % 2 === 0 || minute === LISTEN_MINUTES) {
-        series.push(`${minute} min ${mb(await heapAfterGc(cdp))}`);
-      }
+      if (minute === FROM_MINUTE) before = await snapshotCounts(page, 'listening-before');
+      if (minute === FROM_MINUTE || minute % 2 === 0 || minute === LISTEN_MINUTES)
+        series.push(await heapAfterGc(page));
+      if (minute === FROM_MINUTE) atFrom = series[0];
     }
-    const end = await heapAfterGc(cdp);
-    const after = await snapshotCounts(cdp);
+    const end = series.at(-1) ?? atFrom;
+    const after = await snapshotCounts(page, 'listening-after');
     const { total } = (await (
       await fetch(`${app.station.urls.backend}/__control/stream`)
     ).json()) as { total: number };
-    say(`listening: ${series.join(', ')}; ${total} stream connections in all`);
+    say(
+      `listening, every 2 minutes from minute ${FROM_MINUTE}: ${series.map((bytes) => mb(bytes)).join(', ')} (min ${mb(Math.min(...series))}, max ${mb(Math.max(...series))}); ${total} stream connections in all`,
+    );
     figure(
       `heap growth from minute ${FROM_MINUTE} to minute ${LISTEN_MINUTES} of listening, the stream dropped every ${DROP_EVERY_MS / 1000} s`,
-      growth(atFrom, end),
+      [growth(atFrom, end)],
       LISTEN_TARGET,
     );
     if (before) sayGrowth(before, after);
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
 async function main() {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) throw new Error(MISSING_CHROMIUM);
   const app = await startBenchApp('memory');
+  const browser = await launchCdpBrowser(chromiumPath);
   try {
     await app.restartStation({ server: 'node' });
-    await tours(app);
-    if (LISTEN_MINUTES > FROM_MINUTE) await listening(app);
+    await tours(browser, app);
+    if (LISTEN_MINUTES > FROM_MINUTE) await listening(browser, app);
   } finally {
+    await browser.close();
     await app.close();
   }
   if (missed > 0) {

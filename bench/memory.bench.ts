@@ -155,19 +155,22 @@ async function openPlaying(browser: CdpBrowser, app: BenchApp) {
     await new Promise((resolve) => setTimeout(resolve, DWELL_MS));
   };
   await visit('Rádio');
-  // The radio screen's own button: the one on top at its centre, not one behind it.
-  const play = await page.evaluate<{ x: number; y: number }>(`(() => {
-    for (const e of document.querySelectorAll('[role="button"][aria-label="Tocar"]')) {
+  // The radio screen's own button, once its screen is in: the one on top at its centre, not one
+  // behind it.
+  const playButton = `(() => {
+    for (const e of document.querySelectorAll('[data-testid="radio-body"] [role="button"][aria-label="Tocar"]')) {
       const r = e.getBoundingClientRect();
       const x = r.x + r.width / 2, y = r.y + r.height / 2;
       if (r.width > 0 && e.contains(document.elementFromPoint(x, y))) return { x, y };
     }
-    throw new Error('no Tocar button in view');
-  })()`);
+    return null;
+  })()`;
+  await page.waitFor(playButton, 30_000);
+  const play = await page.evaluate<{ x: number; y: number }>(playButton);
   await page.click(play.x, play.y);
   await page.waitFor(
     `document.querySelector('[data-testid="radio-on-air"]')?.textContent.includes('Ao vivo')`,
-    15_000,
+    30_000,
   );
   return { page, visit };
 }

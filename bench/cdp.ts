@@ -117,9 +117,12 @@ export async function launchCdpBrowser(executablePath: string): Promise<CdpBrows
         async evaluate<T>(expression: string) {
           const { result, exceptionDetails } = await page.send<{
             result: { value: T };
-            exceptionDetails?: { text: string };
+            exceptionDetails?: { text: string; exception?: { description?: string } };
           }>('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true });
-          if (exceptionDetails) throw new Error(`in the page: ${exceptionDetails.text}`);
+          if (exceptionDetails) {
+            const { text, exception } = exceptionDetails;
+            throw new Error(`in the page: ${exception?.description ?? text}`);
+          }
           return result.value;
         },
         async waitFor(expression, timeoutMs) {
@@ -152,9 +155,14 @@ export async function launchCdpBrowser(executablePath: string): Promise<CdpBrows
       return page;
     },
     async close() {
-      child.kill();
+      await send('Browser.close').catch(() => child.kill());
       await exited;
-      fs.rmSync(profile, { recursive: true, force: true });
+      // Chromium's helper processes may still be writing there for a moment.
+      try {
+        fs.rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+      } catch {
+        // A scratch folder under the system's temporary files: left for the system to clear.
+      }
     },
   };
 }

@@ -154,9 +154,7 @@ async function openPlaying(browser: CdpBrowser, app: BenchApp) {
     await page.click(x, y);
     await new Promise((resolve) => setTimeout(resolve, DWELL_MS));
   };
-  await visit('Rádio');
-  // The radio screen's own button, once its screen is in: the one on top at its centre, not one
-  // behind it.
+  // The radio screen's own button: the one on top at its centre, not one behind it.
   const playButton = `(() => {
     for (const e of document.querySelectorAll('[data-testid="radio-body"] [role="button"][aria-label="Tocar"]')) {
       const r = e.getBoundingClientRect();
@@ -165,9 +163,35 @@ async function openPlaying(browser: CdpBrowser, app: BenchApp) {
     }
     return null;
   })()`;
-  await page.waitFor(playButton, 30_000);
-  const play = await page.evaluate<{ x: number; y: number }>(playButton);
-  await page.click(play.x, play.y);
+  // A press in the first moments, while the navigation is still being set up, is lost: pressed
+  // again until the radio screen is in.
+  const until = Date.now() + 30_000;
+  for (;;) {
+    await visit('Rádio');
+    if (
+      await page.waitFor(playButton, 2000).then(
+        () => true,
+        () => false,
+      )
+    )
+      break;
+    if (Date.now() > until) throw new Error('the radio screen did not open');
+  }
+  // Pressed again while it still reads "Tocar", for the same reason.
+  for (;;) {
+    const play = await page.evaluate<{ x: number; y: number } | null>(playButton);
+    if (!play) break;
+    await page.click(play.x, play.y);
+    const wanted = `document.querySelector('[data-testid="radio-body"] [role="button"][aria-label="Pausar"]')`;
+    if (
+      await page.waitFor(wanted, 2000).then(
+        () => true,
+        () => false,
+      )
+    )
+      break;
+    if (Date.now() > until) throw new Error('the radio did not take the press');
+  }
   await page.waitFor(
     `document.querySelector('[data-testid="radio-on-air"]')?.textContent.includes('Ao vivo')`,
     30_000,

@@ -2,12 +2,11 @@
 // tours of the six tabs and the 20 after them (three fresh pages), and over half an hour of
 // listening with the stream dropped every 30 s (one connection at a time, the sound back after
 // each drop). What grew is told from two heap snapshots: the objects, by constructor, that are
-// more numerous at the end.
+// more numerous at the end (from a page of its own for the tours, from the listening page a minute
+// before its first measurement).
 //
 // The page is driven over the DevTools protocol with no domain turned on (see cdp.ts): a listener's
 // browser keeps no inspector records of requests and runs no test driver's script in the page.
-// The snapshot before is taken before the heap is measured, as the first snapshot of a page leaves
-// some of its own bookkeeping in the heap.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { MISSING_CHROMIUM, findChromium } from '../e2e/support';
@@ -199,30 +198,40 @@ async function openPlaying(browser: CdpBrowser, app: BenchApp) {
   return { page, visit };
 }
 
+/** Heap after the warm-up tour, after 20 tours, after 20 more; snapshots around them if asked. */
+async function tourPage(browser: CdpBrowser, app: BenchApp, snapshots: boolean) {
+  const { page, visit } = await openPlaying(browser, app);
+  const tour = async (count: number) => {
+    for (let n = 0; n < count; n += 1) for (const label of TAB_LABELS) await visit(label);
+  };
+  try {
+    // One tour first, so every screen's code and first data are in before the count starts.
+    await tour(1);
+    const before = snapshots ? await snapshotCounts(page, 'tours-before') : undefined;
+    const start = await heapAfterGc(page);
+    await tour(TOURS);
+    const middle = await heapAfterGc(page);
+    await tour(TOURS);
+    const end = await heapAfterGc(page);
+    if (before) sayGrowth(before, await snapshotCounts(page, 'tours-after'));
+    return [start, middle, end];
+  } finally {
+    await page.close();
+  }
+}
+
 async function tours(browser: CdpBrowser, app: BenchApp) {
+  // What grew, from a page of its own: a snapshot moves the heap it looks at (its collection and
+  // its bookkeeping), so the pages measured take none.
+  const shown = await tourPage(browser, app, true);
+  say(`tours, the page with snapshots (not counted): ${shown.map(mb).join(' → ')}`);
   const firsts: number[] = [];
   const seconds: number[] = [];
-  for (let run = 0; run < TOUR_RUNS; run += 1) {
-    const { page, visit } = await openPlaying(browser, app);
-    const tour = async (count: number) => {
-      for (let n = 0; n < count; n += 1) for (const label of TAB_LABELS) await visit(label);
-    };
-    try {
-      // One tour first, so every screen's code and first data are in before the count starts.
-      await tour(1);
-      const before = run === 0 ? await snapshotCounts(page, 'tours-before') : undefined;
-      const start = await heapAfterGc(page);
-      await tour(TOURS);
-      const middle = await heapAfterGc(page);
-      await tour(TOURS);
-      const end = await heapAfterGc(page);
-      say(`tours, page ${run + 1}: ${mb(start)} → ${mb(middle)} → ${mb(end)}`);
-      firsts.push(growth(start, middle));
-      seconds.push(growth(middle, end));
-      if (before) sayGrowth(before, await snapshotCounts(page, 'tours-after'));
-    } finally {
-      await page.close();
-    }
+  for (let run = 1; run <= TOUR_RUNS; run += 1) {
+    const [start, middle, end] = await tourPage(browser, app, false);
+    say(`tours, page ${run}: ${mb(start)} → ${mb(middle)} → ${mb(end)}`);
+    firsts.push(growth(start, middle));
+    seconds.push(growth(middle, end));
   }
   figure(`heap growth over the first ${TOURS} tours of the six tabs`, firsts, TOUR_TARGETS.first);
   figure(`heap growth over the next ${TOURS} tours`, seconds, TOUR_TARGETS.second);
@@ -252,7 +261,9 @@ async function listening(browser: CdpBrowser, app: BenchApp) {
         }
         await sleep(Math.min(nextDrop, minuteEnds) - Date.now());
       }
-      if (minute === FROM_MINUTE) before = await snapshotCounts(page, 'listening-before');
+      // A minute ahead of the first measurement, so the snapshot's own effect on the heap has
+      // settled by then.
+      if (minute === FROM_MINUTE - 1) before = await snapshotCounts(page, 'listening-before');
       if (minute === FROM_MINUTE || minute % 2 === 0 || minute === LISTEN_MINUTES)
         series.push(await heapAfterGc(page));
       if (minute === FROM_MINUTE) atFrom = series[0];

@@ -17,7 +17,9 @@ import {
 /** A phone on a slow mobile network: DevTools' figures for it, set before the page loads. */
 const SLOW_PHONE = {
   name: 'slow phone (150 ms, 1.6 Mbit/s down, 750 kbit/s up, CPU 4x)',
-  runs: 3,
+  // A throttled load swings by a few hundred ms from one run to the next: three medians moved
+  // the ratio by 0.3x between runs of the same build.
+  runs: 5,
   network: { latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 },
   cpuSlowdown: 4,
 };

@@ -2,6 +2,7 @@
 // it over: one request, its time-out counted from its start, and a retry that asks anew.
 import { withLocalStation } from '../../../jest/localStation';
 import { WEB_APP } from '../../config/webApp';
+import { api } from '../api';
 import { backend } from '../backend';
 import { requestTimeout, TimeoutError } from '../timedFetch';
 
@@ -67,9 +68,23 @@ describe("the page's early catalogue request", () => {
     await expect(backend.getPlaylists()).resolves.toHaveProperty('playlists');
   });
 
-  it('for another address, or with a bearer, is left alone', async () => {
-    beginAsThePageDoes(`${local.urls.backend}/somewhere-else`);
-    await backend.getPlaylists();
-    expect((globalThis as Record<string, unknown>)[WEB_APP.earlyRequestGlobal]).toBeDefined();
+  it.each([
+    { case: 'for another address', other: true, bearer: false },
+    // The page's request carries no bearer: a read that must is sent as it is.
+    { case: 'with a bearer to send', other: false, bearer: true },
+  ])('$case, is left alone', async ({ other, bearer }) => {
+    beginAsThePageDoes(other ? `${local.urls.backend}/somewhere-else` : undefined);
+    if (bearer) api.authorize({ token: 'a-listener-token', refused: () => {} });
+    try {
+      await backend.getPlaylists();
+    } finally {
+      api.authorize(undefined);
+    }
+    const early = (globalThis as Record<string, unknown>)[WEB_APP.earlyRequestGlobal] as
+      { response: Promise<Response> } | undefined;
+    expect(early).toBeDefined();
+    await early?.response.catch(() => undefined);
+    // The page's own request stays where it is, beside the one sent with the bearer.
+    expect(await catalogueRequests()).toBe(bearer ? 2 : 1);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel as ReanimatedCarousel, Pagination } from 'react-native-reanimated-carousel';
+import { useVisible } from '../visibility';
 import type { CarouselProps } from './types';
 
 // The phones run the carousel on Reanimated, with its gestures on the UI thread.
@@ -20,6 +21,8 @@ export function Carousel<T>({
   activeDotStyle,
 }: CarouselProps<T>) {
   const progress = useSharedValue(0);
+  // It turns only while it can be seen: in a tab not shown it waits where it is.
+  const visible = useVisible();
   // Native images load side by side off the JS thread: nothing needs to wait for the first.
   useEffect(() => {
     onFirstSlideShown?.();
@@ -30,7 +33,7 @@ export function Carousel<T>({
         <ReanimatedCarousel
           data={data as T[]}
           loop
-          autoplay={autoplay}
+          autoplay={autoplay && visible}
           autoplayInterval={autoplayInterval}
           style={{ width, height }}
           itemSize={width}

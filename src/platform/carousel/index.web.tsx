@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, type NativeSyntheticEvent } from 'react-n
 import { placeOf, placesFor, settledAt, slideAt } from './loop';
 import { FIRST_SLIDE_WAIT_MS, type CarouselProps } from './types';
 import { InertView } from '../inertView';
+import { useVisible } from '../visibility';
 
 // How long the row must keep still before it counts as settled.
 const SETTLE_MS = 90;
@@ -29,6 +30,9 @@ export function Carousel<T>({
   activeDotStyle,
 }: CarouselProps<T>) {
   const count = data.length;
+  // It turns only while it can be seen: in a tab not shown it waits where it is.
+  const visible = useVisible();
+  const turns = autoplay && visible;
   const row = useRef<ScrollView>(null);
   const place = useRef(placeOf(0, count));
   const offset = useRef(0);
@@ -67,12 +71,12 @@ export function Carousel<T>({
 
   const scheduleAdvance = useCallback(() => {
     clearTimeout(advanceTimer.current);
-    if (!autoplay || count < 2) return;
+    if (!turns || count < 2) return;
     advanceTimer.current = setTimeout(
       () => scrollToPlace(place.current + 1, true),
       autoplayInterval,
     );
-  }, [autoplay, autoplayInterval, count, scrollToPlace]);
+  }, [turns, autoplayInterval, count, scrollToPlace]);
 
   // Before the first paint: the row opens on the first slide, not on the copy before it.
   useLayoutEffect(() => {

@@ -18,7 +18,10 @@ export interface CarouselProps<T> {
   /** One slide fills the carousel: both are this wide and high. */
   width: number;
   height: number;
-  /** Advances by itself: the first advance comes an interval after it shows, then one each. */
+  /**
+   * Advances by itself while its screen is open and the app in front: the first advance comes an
+   * interval after it shows, then one each.
+   */
   autoplay: boolean;
   autoplayInterval: number;
   renderItem: (item: T, index: number) => ReactElement;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useCurrentPrograman } from '../services/CurrentProgramanProvider';
 import { liveTrack } from '../services/liveRadio';
@@ -14,7 +15,7 @@ export const MINI_PLAYER_HEIGHT = 56;
  * one, the sleep timer's time left while one runs, and the radio's button; a tap elsewhere on the
  * bar opens the radio tab.
  */
-export function MiniPlayer({ onOpen }: { onOpen: () => void }) {
+export const MiniPlayer = memo(function MiniPlayer({ onOpen }: { onOpen: () => void }) {
   const { name, trackArtwork } = useCurrentPrograman();
   const song = useNowPlayingSong();
   useWatchNowPlaying(true);
@@ -42,7 +43,7 @@ export function MiniPlayer({ onOpen }: { onOpen: () => void }) {
       <RadioButton track={track} diameter={40} iconSize={16} style={styles.button} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

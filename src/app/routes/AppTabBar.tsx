@@ -1,4 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 import { MiniPlayer } from '../../components/MiniPlayer';
 import { usePlaybackState } from '../../platform/audio';
@@ -14,7 +15,11 @@ export function AppTabBar(props: BottomTabBarProps) {
   const queued = usePlaybackState() !== 'none';
   const focused = props.state.routes[props.state.index];
   const showMiniPlayer = queued && focused.name !== 'Rádio' && isTabBarVisible(focused);
-  const openRadio = () => props.navigation.navigate('Rádio' satisfies keyof TabParamList);
+  const { navigation } = props;
+  const openRadio = useCallback(
+    () => navigation.navigate('Rádio' satisfies keyof TabParamList),
+    [navigation],
+  );
   return (
     <View>
       {showMiniPlayer && <MiniPlayer onOpen={openRadio} />}

@@ -1,5 +1,6 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { CommonActions, useLinkBuilder } from '@react-navigation/native';
+import { memo } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -39,52 +40,88 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
         focusedOptions.tabBarStyle as StyleProp<ViewStyle>,
       ]}
     >
-      {state.routes.map((route, index) => {
-        const { options } = descriptors[route.key];
-        const focused = index === state.index;
-        const tint = focused ? options.tabBarActiveTintColor : options.tabBarInactiveTintColor;
-        const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : route.name;
-
-        const onPress = (event: GestureResponderEvent) => {
-          if (!isPlainClick(event)) return;
-          event.preventDefault();
-          const tabPress = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!focused && !tabPress.defaultPrevented) {
-            navigation.dispatch({
-              ...CommonActions.navigate(route.name, route.params),
-              target: state.key,
-            });
-          }
-        };
-
-        return (
-          <Link
-            key={route.key}
-            href={buildHref(route.name, route.params)}
-            role="tab"
-            aria-selected={focused}
-            aria-label={options.tabBarAccessibilityLabel ?? label}
-            onPress={onPress}
-            onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
-            style={styles.tab}
-          >
-            <View style={styles.icon}>
-              {options.tabBarIcon?.({ focused, color: tint ?? color.text, size: ICON_SIZE })}
-            </View>
-            <Text
-              numberOfLines={1}
-              style={[styles.label, options.tabBarLabelStyle, { color: tint }]}
-            >
-              {label}
-            </Text>
-          </Link>
-        );
-      })}
+      {state.routes.map((route, index) => (
+        <Tab
+          key={route.key}
+          route={route}
+          focused={index === state.index}
+          options={descriptors[route.key].options}
+          href={buildHref(route.name, route.params)}
+          navigation={navigation}
+          stateKey={state.key}
+        />
+      ))}
     </View>
+  );
+}
+
+type TabProps = {
+  route: BottomTabBarProps['state']['routes'][number];
+  focused: boolean;
+  options: BottomTabNavigationOptions;
+  href: string | undefined;
+  navigation: BottomTabBarProps['navigation'];
+  stateKey: string;
+};
+
+/**
+ * One tab's link. A tab switch changes two of them: the others are not drawn again (the
+ * navigator makes its options anew on every change, so they are compared by what they show; the
+ * icon is drawn from the focus and the tint alone).
+ */
+const Tab = memo(function Tab({ route, focused, options, href, navigation, stateKey }: TabProps) {
+  const tint = focused ? options.tabBarActiveTintColor : options.tabBarInactiveTintColor;
+  const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : route.name;
+
+  const onPress = (event: GestureResponderEvent) => {
+    if (!isPlainClick(event)) return;
+    event.preventDefault();
+    const tabPress = navigation.emit({
+      type: 'tabPress',
+      target: route.key,
+      canPreventDefault: true,
+    });
+    if (!focused && !tabPress.defaultPrevented) {
+      navigation.dispatch({
+        ...CommonActions.navigate(route.name, route.params),
+        target: stateKey,
+      });
+    }
+  };
+
+  return (
+    <Link
+      href={href}
+      role="tab"
+      aria-selected={focused}
+      aria-label={options.tabBarAccessibilityLabel ?? label}
+      onPress={onPress}
+      onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
+      style={styles.tab}
+    >
+      <View style={styles.icon}>
+        {options.tabBarIcon?.({ focused, color: tint ?? color.text, size: ICON_SIZE })}
+      </View>
+      <Text numberOfLines={1} style={[styles.label, options.tabBarLabelStyle, { color: tint }]}>
+        {label}
+      </Text>
+    </Link>
+  );
+}, sameTab);
+
+function sameTab(before: TabProps, now: TabProps): boolean {
+  const [a, b] = [before.options, now.options];
+  return (
+    before.route === now.route &&
+    before.focused === now.focused &&
+    before.href === now.href &&
+    before.navigation === now.navigation &&
+    before.stateKey === now.stateKey &&
+    a.tabBarActiveTintColor === b.tabBarActiveTintColor &&
+    a.tabBarInactiveTintColor === b.tabBarInactiveTintColor &&
+    a.tabBarLabel === b.tabBarLabel &&
+    a.tabBarAccessibilityLabel === b.tabBarAccessibilityLabel &&
+    a.tabBarLabelStyle === b.tabBarLabelStyle
   );
 }
 

@@ -44,7 +44,6 @@ export function Radio() {
   const onAir = useCurrentPrograman();
   const state = usePlaybackState();
   const song = useNowPlayingSong();
-  useWatchNowPlaying(useIsFocused());
   const { name, trackArtwork } = onAir;
   const track = useMemo(() => liveTrack({ name, trackArtwork }, song), [name, trackArtwork, song]);
   const [firstTrack] = useState(track);
@@ -70,6 +69,7 @@ export function Radio() {
 
   return (
     <Screen>
+      <WatchNowPlayingWhileOpen />
       <ScrollView
         testID="radio-body"
         onLayout={onBodyLayout}
@@ -118,6 +118,12 @@ export function Radio() {
       </ScrollView>
     </Screen>
   );
+}
+
+/** The song on air kept fresh while the tab is open; the screen is not drawn again at each switch. */
+function WatchNowPlayingWhileOpen() {
+  useWatchNowPlaying(useIsFocused());
+  return null;
 }
 
 const styles = StyleSheet.create({

@@ -27,7 +27,6 @@ const Link = Pressable as (
  * of React Navigation's own bar (its animations, badges and layouts for other variants) at start.
  */
 export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
-  const { buildHref } = useLinkBuilder();
   const focusedOptions = descriptors[state.routes[state.index].key].options;
 
   return (
@@ -46,7 +45,6 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
           route={route}
           focused={index === state.index}
           options={descriptors[route.key].options}
-          href={buildHref(route.name, route.params)}
           navigation={navigation}
           stateKey={state.key}
         />
@@ -59,7 +57,6 @@ type TabProps = {
   route: BottomTabBarProps['state']['routes'][number];
   focused: boolean;
   options: BottomTabNavigationOptions;
-  href: string | undefined;
   navigation: BottomTabBarProps['navigation'];
   stateKey: string;
 };
@@ -69,7 +66,8 @@ type TabProps = {
  * navigator makes its options anew on every change, so they are compared by what they show; the
  * icon is drawn from the focus and the tint alone).
  */
-const Tab = memo(function Tab({ route, focused, options, href, navigation, stateKey }: TabProps) {
+const Tab = memo(function Tab({ route, focused, options, navigation, stateKey }: TabProps) {
+  const { buildHref } = useLinkBuilder();
   const tint = focused ? options.tabBarActiveTintColor : options.tabBarInactiveTintColor;
   const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : route.name;
 
@@ -91,7 +89,7 @@ const Tab = memo(function Tab({ route, focused, options, href, navigation, state
 
   return (
     <Link
-      href={href}
+      href={buildHref(route.name, route.params)}
       role="tab"
       aria-selected={focused}
       aria-label={options.tabBarAccessibilityLabel ?? label}
@@ -114,7 +112,6 @@ function sameTab(before: TabProps, now: TabProps): boolean {
   return (
     before.route === now.route &&
     before.focused === now.focused &&
-    before.href === now.href &&
     before.navigation === now.navigation &&
     before.stateKey === now.stateKey &&
     a.tabBarActiveTintColor === b.tabBarActiveTintColor &&

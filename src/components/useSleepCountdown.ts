@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { useSleepTimer } from '../platform/audio';
+import { useVisible } from '../platform/visibility';
 
 /** "MM:SS" of what is left; minutes may pass 59. */
 export function sleepCountdown(endsAt: number, now: number): string {
@@ -11,7 +12,8 @@ export function sleepCountdown(endsAt: number, now: number): string {
 /** Ticks each second while a timer runs. */
 function useNow(running: boolean): number {
   const [now, setNow] = useState(Date.now);
-  useEffect(() => {
+  // Before the paint: a countdown that starts again shows the time left, not the one it stopped at.
+  useLayoutEffect(() => {
     if (!running) return;
     const tick = () => setNow(Date.now());
     tick();
@@ -21,9 +23,13 @@ function useNow(running: boolean): number {
   return now;
 }
 
-/** The time left on the running sleep timer, "MM:SS", redrawn each second; undefined with none. */
+/**
+ * The time left on the running sleep timer, "MM:SS", redrawn each second while it can be seen (in
+ * a tab not shown it waits, and is right again as the tab opens); undefined with none.
+ */
 export function useSleepCountdown(): string | undefined {
   const timer = useSleepTimer();
-  const now = useNow(timer !== undefined);
+  const visible = useVisible();
+  const now = useNow(timer !== undefined && visible);
   return timer && sleepCountdown(timer.endsAt, now);
 }

@@ -1,8 +1,10 @@
 // Chromium driven over the DevTools protocol alone, for figures the driver itself would skew.
 // Playwright turns on the Network, Runtime, Log and Page domains of every page it drives and runs
 // its own script inside it: the inspector then keeps a record of every request and its body, and
-// the script's code sits in the same JS heap as the app's. Here nothing is turned on; a figure
-// sends only the commands it needs (mouse input, a heap measurement, a snapshot).
+// the script's code sits in the same JS heap as the app's, and with the Runtime domain on, the
+// first exception a page throws (even one it catches itself) costs tens of milliseconds while the
+// inspector describes it. Here nothing is turned on; a figure sends only the commands it needs
+// (mouse input, a heap measurement, a snapshot, the Network domain for bytes on the wire).
 import { spawn, type ChildProcess } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
@@ -26,8 +28,20 @@ export interface CdpPage {
   close(): Promise<void>;
 }
 
+type Viewport = { width: number; height: number };
+/** Commands for a page before it navigates (domains, throttling, scripts for every document). */
+type Setup = (page: CdpPage) => Promise<void>;
+
+/** A browser profile of its own: pages in it share their caches and service workers. */
+export interface CdpContext {
+  newPage(url: string, viewport: Viewport, setup?: Setup): Promise<CdpPage>;
+  close(): Promise<void>;
+}
+
 export interface CdpBrowser {
-  newPage(url: string, viewport: { width: number; height: number }): Promise<CdpPage>;
+  /** A page in a context of its own, closed with it. */
+  newPage(url: string, viewport: Viewport, setup?: Setup): Promise<CdpPage>;
+  newContext(): Promise<CdpContext>;
   close(): Promise<void>;
 }
 
@@ -97,62 +111,83 @@ export async function launchCdpBrowser(executablePath: string): Promise<CdpBrows
     return () => void set.delete(listener);
   }
 
+  const disposeContext = (browserContextId: string) =>
+    send('Target.disposeBrowserContext', { browserContextId }).then(() => {});
+  const closeTarget = (targetId: string) => send('Target.closeTarget', { targetId }).then(() => {});
+
+  async function openPage(
+    browserContextId: string,
+    url: string,
+    viewport: Viewport,
+    setup: Setup | undefined,
+    ownsContext: boolean,
+  ): Promise<CdpPage> {
+    const { targetId } = await send<{ targetId: string }>('Target.createTarget', {
+      url: 'about:blank',
+      browserContextId,
+    });
+    const { sessionId } = await send<{ sessionId: string }>('Target.attachToTarget', {
+      targetId,
+      flatten: true,
+    });
+    const page: CdpPage = {
+      send: (method, params) => send(method, params, sessionId),
+      on: (event, listener) => on(`${sessionId} ${event}`, listener),
+      async evaluate<T>(expression: string) {
+        const { result, exceptionDetails } = await page.send<{
+          result: { value: T };
+          exceptionDetails?: { text: string; exception?: { description?: string } };
+        }>('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true });
+        if (exceptionDetails) {
+          const { text, exception } = exceptionDetails;
+          throw new Error(`in the page: ${exception?.description ?? text}`);
+        }
+        return result.value;
+      },
+      async waitFor(expression, timeoutMs) {
+        const until = Date.now() + timeoutMs;
+        while (!(await page.evaluate<boolean>(`Boolean(${expression})`))) {
+          if (Date.now() > until) throw new Error(`not seen in ${timeoutMs} ms: ${expression}`);
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+      },
+      async click(x, y) {
+        for (const type of ['mousePressed', 'mouseReleased'])
+          await page.send('Input.dispatchMouseEvent', {
+            type,
+            x,
+            y,
+            button: 'left',
+            clickCount: 1,
+          });
+      },
+      close: () => (ownsContext ? disposeContext(browserContextId) : closeTarget(targetId)),
+    };
+    await page.send('Emulation.setDeviceMetricsOverride', {
+      ...viewport,
+      deviceScaleFactor: 1,
+      mobile: false,
+    });
+    await setup?.(page);
+    await page.send('Page.navigate', { url });
+    return page;
+  }
+
+  const createContext = async () =>
+    (await send<{ browserContextId: string }>('Target.createBrowserContext')).browserContextId;
+
   return {
-    async newPage(url, viewport) {
+    async newPage(url, viewport, setup) {
       // A context of its own: a fresh renderer process, so each page starts from its own heap.
-      const { browserContextId } = await send<{ browserContextId: string }>(
-        'Target.createBrowserContext',
-      );
-      const { targetId } = await send<{ targetId: string }>('Target.createTarget', {
-        url: 'about:blank',
-        browserContextId,
-      });
-      const { sessionId } = await send<{ sessionId: string }>('Target.attachToTarget', {
-        targetId,
-        flatten: true,
-      });
-      const page: CdpPage = {
-        send: (method, params) => send(method, params, sessionId),
-        on: (event, listener) => on(`${sessionId} ${event}`, listener),
-        async evaluate<T>(expression: string) {
-          const { result, exceptionDetails } = await page.send<{
-            result: { value: T };
-            exceptionDetails?: { text: string; exception?: { description?: string } };
-          }>('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true });
-          if (exceptionDetails) {
-            const { text, exception } = exceptionDetails;
-            throw new Error(`in the page: ${exception?.description ?? text}`);
-          }
-          return result.value;
-        },
-        async waitFor(expression, timeoutMs) {
-          const until = Date.now() + timeoutMs;
-          while (!(await page.evaluate<boolean>(`Boolean(${expression})`))) {
-            if (Date.now() > until) throw new Error(`not seen in ${timeoutMs} ms: ${expression}`);
-            await new Promise((resolve) => setTimeout(resolve, 100));
-          }
-        },
-        async click(x, y) {
-          for (const type of ['mousePressed', 'mouseReleased'])
-            await page.send('Input.dispatchMouseEvent', {
-              type,
-              x,
-              y,
-              button: 'left',
-              clickCount: 1,
-            });
-        },
-        async close() {
-          await send('Target.disposeBrowserContext', { browserContextId });
-        },
+      const browserContextId = await createContext();
+      return openPage(browserContextId, url, viewport, setup, true);
+    },
+    async newContext() {
+      const browserContextId = await createContext();
+      return {
+        newPage: (url, viewport, setup) => openPage(browserContextId, url, viewport, setup, false),
+        close: () => disposeContext(browserContextId),
       };
-      await page.send('Emulation.setDeviceMetricsOverride', {
-        ...viewport,
-        deviceScaleFactor: 1,
-        mobile: false,
-      });
-      await page.send('Page.navigate', { url });
-      return page;
     },
     async close() {
       await send('Browser.close').catch(() => child.kill());

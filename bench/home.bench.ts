@@ -1,10 +1,16 @@
 // The web start against the floor app (../shared/bench-floor): both exports built in this run,
 // served the same way (gzip), loaded cold in the same Chromium under the same conditions. The app
 // is drawn when its first carousel slide is on screen, the floor when its first screen's text is.
+//
+// The pages are driven over the DevTools protocol with only the Network domain (for the bytes on
+// the wire) and the Page domain (for the watch below) on; see cdp.ts: with Playwright's Runtime domain on, the first exception a page throws
+// and catches itself (one of the app's libraries does, while it starts) costs tens of milliseconds
+// that no listener's browser spends.
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { MISSING_CHROMIUM, findChromium } from '../e2e/support';
+import { launchCdpBrowser, type CdpBrowser, type CdpContext, type CdpPage } from './cdp';
 import {
   buildFloor,
   median,
@@ -23,7 +29,9 @@ const SLOW_PHONE = {
   network: { latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 },
   cpuSlowdown: 4,
 };
-const LOOPBACK = { name: 'loopback', runs: 7, network: undefined, cpuSlowdown: 1 };
+// A loopback load takes a fraction of a second, and one busy moment of the machine moves it by a
+// tenth: fifteen a side keep the median steady.
+const LOOPBACK = { name: 'loopback', runs: 15, network: undefined, cpuSlowdown: 1 };
 type Profile = typeof SLOW_PHONE | typeof LOOPBACK;
 
 const TARGETS = {
@@ -59,6 +67,8 @@ const FLOOR_SCREEN_DRAWN = `
 
 type Target = { name: string; url: string; dist: string; drawnCheck: string };
 
+const VIEWPORT = { width: 412, height: 915 };
+
 type Fetch = {
   url: string;
   type: string;
@@ -81,12 +91,23 @@ type Seen = {
   done?: number;
 };
 
+type NetworkEvent = {
+  requestId: string;
+  timestamp: number;
+  wallTime: number;
+  type?: string;
+  request: { url: string };
+  encodedDataLength: number;
+};
+
 /** Network events of a page, in the browser's monotonic clock (seconds). */
-function recordNetwork(cdp: CDPSession) {
+function recordNetwork(page: CdpPage) {
   const byId = new Map<string, Seen>();
   let clockOffsetMs: number | undefined;
   const all: Seen[] = [];
-  cdp.on('Network.requestWillBeSent', (event) => {
+  const on = (name: string, listener: (event: NetworkEvent) => void) =>
+    page.on(`Network.${name}`, (params) => listener(params as NetworkEvent));
+  on('requestWillBeSent', (event) => {
     clockOffsetMs ??= event.wallTime * 1000 - event.timestamp * 1000;
     const entry: Seen = {
       url: event.request.url,
@@ -97,17 +118,17 @@ function recordNetwork(cdp: CDPSession) {
     byId.set(event.requestId, entry);
     all.push(entry);
   });
-  cdp.on('Network.dataReceived', (event) => {
+  on('dataReceived', (event) => {
     byId.get(event.requestId)?.chunks.push([event.timestamp, event.encodedDataLength]);
   });
-  cdp.on('Network.loadingFinished', (event) => {
+  on('loadingFinished', (event) => {
     const entry = byId.get(event.requestId);
     if (!entry) return;
     entry.done = event.timestamp;
     // The total replaces the chunks: it counts the headers and what the chunks left out.
     entry.chunks = [[event.timestamp, event.encodedDataLength]];
   });
-  cdp.on('Network.loadingFailed', (event) => {
+  on('loadingFailed', (event) => {
     const entry = byId.get(event.requestId);
     if (entry) entry.done = -1;
   });
@@ -132,32 +153,40 @@ function recordNetwork(cdp: CDPSession) {
   };
 }
 
+/** The profile's conditions and the watch for the drawn frame, set before the page loads. */
+async function prepare(page: CdpPage, target: Target, profile: Profile) {
+  if (profile.network) {
+    await page.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+  }
+  await page.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+  // Scripts for every new document need the Page domain.
+  await page.send('Page.enable');
+  await page.send('Page.addScriptToEvaluateOnNewDocument', {
+    source: watchDrawn(target.drawnCheck),
+  });
+}
+
 async function coldLoad(
-  browser: Browser,
+  browser: CdpBrowser,
   target: Target,
   profile: Profile,
   timeout = 120_000,
 ): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  let network: ReturnType<typeof recordNetwork> | undefined;
+  const page = await browser.newPage(target.url, VIEWPORT, async (opened) => {
+    await opened.send('Network.enable');
+    network = recordNetwork(opened);
+    await prepare(opened, target, profile);
+  });
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    const network = recordNetwork(cdp);
-    if (profile.network) {
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
-    await page.addInitScript(watchDrawn(target.drawnCheck));
-    await page.goto(target.url, { waitUntil: 'commit', timeout });
-    await page.waitForFunction('window.__drawnAt !== undefined', undefined, { timeout });
-    const [drawnAt, timeOrigin] = (await page.evaluate(
+    await page.waitFor('window.__drawnAt !== undefined', timeout);
+    const [drawnAt, timeOrigin] = await page.evaluate<[number, number]>(
       '[window.__drawnAt, performance.timeOrigin]',
-    )) as [number, number];
-    const fetches = network.until(timeOrigin + drawnAt);
+    );
+    const fetches = network!.until(timeOrigin + drawnAt);
     return { drawnAt, fetches, bytes: fetches.reduce((sum, item) => sum + item.bytesByDraw, 0) };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -199,7 +228,7 @@ function line(name: string, value: number, floor: number, unit: string, target?:
 
 const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
 
-async function measure(browser: Browser, app: Target, floor: Target, profile: Profile) {
+async function measure(browser: CdpBrowser, app: Target, floor: Target, profile: Profile) {
   const loads: { app: Load[]; floor: Load[] } = { app: [], floor: [] };
   // Alternated, so a busy moment of the machine weighs on both alike.
   for (let run = 0; run < profile.runs; run += 1) {
@@ -251,18 +280,26 @@ type Visit = { drawnAt: number; scriptsFromNetwork: string[] };
  * scripts that came from the network (not the HTTP cache, not the service worker's cache).
  */
 async function visit(
-  context: BrowserContext,
+  context: CdpContext,
   target: Target,
   profile: Profile,
-  settle: (page: Page) => Promise<void>,
+  settle: (page: CdpPage) => Promise<void>,
   timeout = 120_000,
 ): Promise<Visit> {
-  const page = await context.newPage();
-  try {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    const scriptsFromNetwork: string[] = [];
-    cdp.on('Network.responseReceived', ({ type, response }) => {
+  const scriptsFromNetwork: string[] = [];
+  const page = await context.newPage(target.url, VIEWPORT, async (opened) => {
+    await opened.send('Network.enable');
+    opened.on('Network.responseReceived', (params) => {
+      const { type, response } = params as {
+        type: string;
+        response: {
+          url: string;
+          fromDiskCache?: boolean;
+          fromPrefetchCache?: boolean;
+          fromServiceWorker?: boolean;
+          serviceWorkerResponseSource?: string;
+        };
+      };
       if (type !== 'Script' && !/\.m?js(\?|$)/.test(response.url)) return;
       const kept =
         response.fromDiskCache ||
@@ -270,14 +307,11 @@ async function visit(
         (response.fromServiceWorker && response.serviceWorkerResponseSource === 'cache-storage');
       if (!kept) scriptsFromNetwork.push(new URL(response.url).pathname);
     });
-    if (profile.network) {
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
-    await page.addInitScript(watchDrawn(target.drawnCheck));
-    await page.goto(target.url, { waitUntil: 'commit', timeout });
-    await page.waitForFunction('window.__drawnAt !== undefined', undefined, { timeout });
-    const drawnAt = (await page.evaluate('window.__drawnAt')) as number;
+    await prepare(opened, target, profile);
+  });
+  try {
+    await page.waitFor('window.__drawnAt !== undefined', timeout);
+    const drawnAt = await page.evaluate<number>('window.__drawnAt');
     await settle(page);
     return { drawnAt, scriptsFromNetwork };
   } finally {
@@ -289,10 +323,10 @@ async function visit(
  * A first visit and a second one in the same browser profile (the app as a listener reopens
  * it): the app with its service worker in place, the floor with its HTTP cache only.
  */
-async function repeatVisits(browser: Browser, app: Target, floor: Target, profile: Profile) {
+async function repeatVisits(browser: CdpBrowser, app: Target, floor: Target, profile: Profile) {
   const runs: { app: [Visit, Visit]; floor: [Visit, Visit] }[] = [];
-  const twice = async (target: Target, settle: (page: Page) => Promise<void>) => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const twice = async (target: Target, settle: (page: CdpPage) => Promise<void>) => {
+    const context = await browser.newContext();
     try {
       const first = await visit(context, target, profile, settle);
       const second = await visit(context, target, profile, async () => {});
@@ -301,13 +335,11 @@ async function repeatVisits(browser: Browser, app: Target, floor: Target, profil
       await context.close();
     }
   };
-  const loaded = (page: Page) => page.waitForLoadState('load');
+  const loaded = (page: CdpPage) => page.waitFor(`document.readyState === 'complete'`, 120_000);
   // The app's first visit ends once its worker keeps the app (the next start is served by it).
-  const kept = async (page: Page) => {
+  const kept = async (page: CdpPage) => {
     await loaded(page);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-      timeout: 120_000,
-    });
+    await page.waitFor('navigator.serviceWorker.controller !== null', 120_000);
   };
   for (let run = 0; run < profile.runs; run += 1) {
     runs.push({ floor: await twice(floor, loaded), app: await twice(app, kept) });
@@ -337,7 +369,7 @@ async function repeatVisits(browser: Browser, app: Target, floor: Target, profil
 
 /** A load with the server failing or holding some files: the first slide must still come. */
 async function faultLoad(
-  browser: Browser,
+  browser: CdpBrowser,
   web: ServedExport,
   app: Target,
   name: string,
@@ -367,6 +399,9 @@ async function main() {
   const floorDist = buildFloor();
   const floorWeb = await serveExport(floorDist);
   const app = await startBenchApp('home');
+  const chromiumPath = findChromium();
+  if (!chromiumPath) throw new Error(MISSING_CHROMIUM);
+  const browser = await launchCdpBrowser(chromiumPath);
   try {
     const appTarget: Target = {
       name: 'app',
@@ -380,22 +415,22 @@ async function main() {
       dist: floorDist,
       drawnCheck: FLOOR_SCREEN_DRAWN,
     };
-    const slow = await measure(app.browser, appTarget, floorTarget, SLOW_PHONE);
-    const loopback = await measure(app.browser, appTarget, floorTarget, LOOPBACK);
+    const slow = await measure(browser, appTarget, floorTarget, SLOW_PHONE);
+    const loopback = await measure(browser, appTarget, floorTarget, LOOPBACK);
     printFetches(appTarget, loopback.last);
-    const repeat = await repeatVisits(app.browser, appTarget, floorTarget, SLOW_PHONE);
+    const repeat = await repeatVisits(browser, appTarget, floorTarget, SLOW_PHONE);
 
-    await faultLoad(app.browser, app.web, appTarget, 'every font answers 500', (p) =>
+    await faultLoad(browser, app.web, appTarget, 'every font answers 500', (p) =>
       isFont(p) ? 'fail' : 'answer',
     );
-    await faultLoad(app.browser, app.web, appTarget, 'every font hangs', (p) =>
+    await faultLoad(browser, app.web, appTarget, 'every font hangs', (p) =>
       isFont(p) ? 'hang' : 'answer',
     );
     const isLazyChunk = lazyChunks(app.dist);
-    await faultLoad(app.browser, app.web, appTarget, 'every lazy chunk answers 500', (p) =>
+    await faultLoad(browser, app.web, appTarget, 'every lazy chunk answers 500', (p) =>
       isLazyChunk(p) ? 'fail' : 'answer',
     );
-    await faultLoad(app.browser, app.web, appTarget, 'every lazy chunk hangs', (p) =>
+    await faultLoad(browser, app.web, appTarget, 'every lazy chunk hangs', (p) =>
       isLazyChunk(p) ? 'hang' : 'answer',
     );
 
@@ -409,6 +444,7 @@ async function main() {
         `no script from the network on it ${verdict(repeat.scriptsFromNetwork.length === 0)}`,
     );
   } finally {
+    await browser.close();
     await app.close();
     await floorWeb.close();
   }

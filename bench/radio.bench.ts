@@ -1,21 +1,23 @@
 // The radio tab on the web against the station's live stream, on each stream server:
 // - from the press on "Tocar" to the first `playing` of the audio element, against a bare `fetch`
 //   of the same stream from the same page (its first audio byte), on loopback and on a slow phone
-//   (DevTools' network and CPU throttling); where the press's time goes is read from the app's
-//   own Performance marks;
+//   (DevTools' network and CPU throttling): pairs of a press and a bare fetch at the same point of
+//   the server's cycle, in a page with nothing else under way and nothing polling it (see below);
+//   where the press's time goes is read from the app's own Performance marks;
 // - after outages of 20 s and 80 s (longer than the few seconds of audio the element holds, so
 //   the figure is the app's reconnection, not the element playing out its buffer), from the
 //   moment the station accepts again to `playing` again.
 // A run that fails is reported with what was seen; a target not met makes the bench exit 1.
+import * as http from 'node:http';
 import * as path from 'node:path';
-import type { CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page, Request } from 'playwright-core';
 import { loadStationFile } from '../src/config/loadStationFile';
 import { EZSTREAM, ICECAST, findProgram } from '../station/stream/icecast';
 import type { StreamServerName } from '../station/stream/live';
 import { median, printSpread, startBenchApp, type BenchApp } from './support';
 
-const PRESS_RUNS = 7;
-const SLOW_RUNS = 5;
+/** Presses, each in a fresh page with a bare fetch beside it; the same on both profiles. */
+const PRESS_PAIRS = 9;
 const OUTAGE_RUNS = 5;
 /** Press to `playing` over a bare fetch's first audio byte. */
 const PRESS_TARGETS = { loopback: 1.1, slow: 1.3 };
@@ -49,20 +51,25 @@ function check(name: string, value: number, limit: number, unit: string) {
 }
 
 // Runs in the page from its first script: the press on "Tocar" and every event of every media
-// element, in the page's own clock (performance.now()), and the same in epoch milliseconds.
+// element, each at the moment the browser raised it (its `timeStamp`, not when this listener ran:
+// the app's own listeners come first and may draw the screen in between), in the page's own clock
+// and in epoch milliseconds. `__benchWake`, the bench's binding, is told of the events it waits
+// for, so nothing polls the page while a press is timed.
 const WATCH_MEDIA = `(() => {
   window.__media = [];
+  const wake = () => window.__benchWake?.();
   document.addEventListener('pointerdown', (event) => {
-    if (event.target.closest('[aria-label="Tocar"]')) window.__pressedAt ??= performance.now();
+    if (event.target.closest('[aria-label="Tocar"]')) window.__pressedAt ??= event.timeStamp;
   }, { capture: true });
   const watched = new WeakSet();
   const watch = (element) => {
     if (watched.has(element)) return;
     watched.add(element);
     for (const type of ['loadstart', 'canplay', 'playing', 'waiting', 'error', 'ended', 'emptied']) {
-      element.addEventListener(type, () => {
-        const at = performance.now();
+      element.addEventListener(type, (event) => {
+        const at = event.timeStamp;
         window.__media.push({ type, at, epoch: performance.timeOrigin + at });
+        if (type === 'playing' || type === 'error' || type === 'ended') wake();
       });
     }
   };
@@ -77,9 +84,55 @@ const WATCH_MEDIA = `(() => {
 
 type MediaEvent = { type: string; at: number; epoch: number };
 
+/** Epoch milliseconds, as precise as the page's own (both clocks read the same system clock). */
+const epochNow = () => performance.timeOrigin + performance.now();
+const sleepUntil = (epoch: number) =>
+  new Promise((resolve) => setTimeout(resolve, Math.max(0, epoch - epochNow())));
+
+type RadioPage = {
+  context: BrowserContext;
+  page: Page;
+  /**
+   * Resolves with the first `playing` at or after `epoch`, or undefined after `timeoutMs`; the
+   * page is read when it says something happened, and at once only with `lookNow`.
+   */
+  playingAfter(
+    epoch: number,
+    timeoutMs: number,
+    lookNow?: boolean,
+  ): Promise<MediaEvent | undefined>;
+};
+
 const mediaEvents = (page: Page) => page.evaluate('window.__media') as Promise<MediaEvent[]>;
 
-async function openRadio(app: BenchApp, slow: boolean) {
+/** Until the page has had no request under way for `quietMs` (at most `timeoutMs`). */
+async function networkQuiet(page: Page, quietMs: number, timeoutMs: number) {
+  const open = new Set<Request>();
+  let lastChange = Date.now();
+  const started = (request: Request) => {
+    open.add(request);
+    lastChange = Date.now();
+  };
+  const ended = (request: Request) => {
+    open.delete(request);
+    lastChange = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  const deadline = Date.now() + timeoutMs;
+  try {
+    while (Date.now() < deadline && (open.size > 0 || Date.now() - lastChange < quietMs)) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
+}
+
+async function openRadio(app: BenchApp, slow: boolean): Promise<RadioPage> {
   const context = await app.browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const cdp: CDPSession = await context.newCDPSession(page);
@@ -88,6 +141,8 @@ async function openRadio(app: BenchApp, slow: boolean) {
     await cdp.send('Network.emulateNetworkConditions', SLOW_PHONE.network);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_PHONE.cpu });
   }
+  const waiting = new Set<() => void>();
+  await page.exposeFunction('__benchWake', () => waiting.forEach((wake) => wake()));
   await page.addInitScript(WATCH_MEDIA);
   await page.goto(app.webUrl);
   const tab = page.getByText('Rádio', { exact: true }).last();
@@ -97,11 +152,30 @@ async function openRadio(app: BenchApp, slow: boolean) {
     .getByRole('button', { name: 'Tocar', exact: true })
     .first()
     .waitFor({ state: 'visible' });
-  return { context, page };
+  const playingAfter: RadioPage['playingAfter'] = (epoch, timeoutMs, lookNow = true) =>
+    new Promise((resolve) => {
+      const look = () => {
+        void mediaEvents(page)
+          .then((events) =>
+            events.find((event) => event.epoch >= epoch && event.type === 'playing'),
+          )
+          .then((found) => found && done(found))
+          .catch(() => undefined);
+      };
+      const done = (found: MediaEvent | undefined) => {
+        clearTimeout(timer);
+        waiting.delete(look);
+        resolve(found);
+      };
+      const timer = setTimeout(() => done(undefined), timeoutMs);
+      waiting.add(look);
+      if (lookNow) look();
+    });
+  return { context, page, playingAfter };
 }
 
-/** Clicks the button of that name that is really on screen (hidden tabs keep theirs in the page). */
-async function pressOnScreen(page: Page, name: string) {
+/** The button of that name that is really on screen (hidden tabs keep theirs in the page). */
+async function onScreen(page: Page, name: string) {
   const buttons = page.getByRole('button', { name, exact: true });
   for (let i = 0; i < (await buttons.count()); i += 1) {
     const button = buttons.nth(i);
@@ -110,48 +184,152 @@ async function pressOnScreen(page: Page, name: string) {
       const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
       return box.width > 0 && !!hit && element.contains(hit);
     });
-    if (onTop) return button.click();
+    if (onTop) return button;
   }
   throw new Error(`no "${name}" button on screen`);
 }
 
-async function firstPlayingAfter(page: Page, epoch: number, timeoutMs: number) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    const playing = (await mediaEvents(page)).find(
-      (event) => event.type === 'playing' && event.epoch >= epoch,
-    );
-    if (playing) return playing;
-    await page.waitForTimeout(20);
+const pressOnScreen = async (page: Page, name: string) => (await onScreen(page, name)).click();
+
+// The stream server's own rhythm decides most of a first byte's wait. Icecast hands a new
+// listener its headers and its burst only when the next block comes in from its source (ezstream
+// sends 4 KB every 262 ms at 128 kbit/s), now and then one block later; the Node stream writes
+// every 100 ms. A request's first byte thus waits anything from nothing to a cycle or two,
+// depending on where in the cycle it lands: five draws of that spread move a median by far more
+// than the app's own share. So each press has its bare fetch at the same point of the cycle (the
+// two a few seconds apart in the same quiet page, in turns one first and then the other), and the
+// pairs are spread evenly over the cycle, heard by a listener of the bench's own.
+
+type Cadence = {
+  period: number;
+  /** The first epoch time at least `aheadMs` from now that lies `offset` ms into a cycle. */
+  next(offset: number, aheadMs: number): number;
+  /** How far into its cycle the epoch time `at` lies. */
+  offsetOf(at: number): number;
+  close(): void;
+};
+
+/** Reads below this gap are one block of the server's. */
+const SAME_BLOCK_MS = 30;
+
+async function listenToCadence(url: string): Promise<Cadence> {
+  const blocks: number[] = [];
+  const request = http.get(url, (response) =>
+    response.on('data', () => {
+      const at = epochNow();
+      if (blocks.length === 0 || at - blocks[blocks.length - 1] > SAME_BLOCK_MS) blocks.push(at);
+      if (blocks.length > 200) blocks.shift();
+    }),
+  );
+  request.on('error', () => undefined);
+  const deadline = Date.now() + 10_000;
+  while (blocks.length < 12) {
+    if (Date.now() > deadline) {
+      request.destroy();
+      throw new Error("the stream's rhythm could not be heard");
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  return undefined;
+  const period = () =>
+    median(
+      blocks
+        .slice(1)
+        .map((at, i) => at - blocks[i])
+        .slice(-40),
+    );
+  const offsetOf = (at: number) => {
+    const before = blocks.filter((block) => block <= at + 1).pop() ?? blocks[0];
+    const cycle = period();
+    return (((at - before) % cycle) + cycle) % cycle;
+  };
+  return {
+    get period() {
+      return period();
+    },
+    next(offset, aheadMs) {
+      const cycle = period();
+      let at = blocks[blocks.length - 1] + offset;
+      while (at < epochNow() + aheadMs) at += cycle;
+      return at;
+    },
+    offsetOf,
+    close: () => request.destroy(),
+  };
 }
 
-/** A bare fetch of the stream from the page: the time to its first bytes of audio. */
-const bareFirstByte = (page: Page, url: string) =>
-  page.evaluate(async (stream) => {
-    const started = performance.now();
-    const response = await fetch(stream, { cache: 'no-store' });
-    const reader = response.body!.getReader();
-    await reader.read();
-    const ms = performance.now() - started;
-    await reader.cancel();
-    return ms;
-  }, url);
+/** A bare fetch of the stream from the page, sent at the epoch time `at`: its first audio byte. */
+const bareFirstByte = (page: Page, url: string, at: number) =>
+  page.evaluate(
+    async ({ stream, at }) => {
+      // A throttled page's timers run late: the last milliseconds are waited out here. (No
+      // helper functions in here: the bench's compiler would name them with its own helper.)
+      const left = at - (performance.timeOrigin + performance.now());
+      if (left > 8) await new Promise((resolve) => setTimeout(resolve, left - 8));
+      while (performance.timeOrigin + performance.now() < at);
+      const started = performance.now();
+      const response = await fetch(stream, { cache: 'no-store' });
+      const reader = response.body!.getReader();
+      await reader.read();
+      const ms = performance.now() - started;
+      await reader.cancel();
+      return { ms, sentAt: performance.timeOrigin + started };
+    },
+    { stream: url, at },
+  );
 
-type PressRun = { total: number; bare: number; marks: Record<string, number> };
+type PressRun = {
+  total: number;
+  bare: number;
+  marks: Record<string, number>;
+  /** Where in the server's cycle the press and the bare fetch landed, ms. */
+  pressOffset: number;
+  bareOffset: number;
+};
 
 const MARKS = ['radio-stream-request', 'radio-first-bytes', 'radio-first-append'];
+/** The first request of a pair waits this long for the page to have nothing else under way. */
+const QUIET_MS = 1000;
+/** How long the mouse takes from the bench's call to the page's `pointerdown`, first guess. */
+const FIRST_PRESS_LAG_MS = 10;
 
-async function pressToPlaying(app: BenchApp, slow: boolean): Promise<PressRun> {
-  const { context, page } = await openRadio(app, slow);
+/**
+ * Presses "Tocar" with the mouse so that the page sees the press at the time `aim` gives (epoch
+ * ms, asked once the pointer is over the button), as near as the driver allows; `lag` is how long
+ * a press took to reach the page before. The page's own time of the press is what counts.
+ */
+async function pressAt(radio: RadioPage, aim: () => number, lag: number) {
+  const box = await (await onScreen(radio.page, 'Tocar')).boundingBox();
+  if (!box) throw new Error('"Tocar" has no box');
+  await radio.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await sleepUntil(aim() - lag);
+  const calledAt = epochNow();
+  await radio.page.mouse.down();
+  await radio.page.mouse.up();
+  return calledAt;
+}
+
+async function pressPair(
+  app: BenchApp,
+  slow: boolean,
+  cadence: Cadence,
+  offset: number,
+  bareFirst: boolean,
+  lags: number[],
+): Promise<PressRun> {
+  const radio = await openRadio(app, slow);
+  const { page } = radio;
+  const url = streamAddress(app);
   try {
-    const bare = await bareFirstByte(page, streamAddress(app));
-    await pressOnScreen(page, 'Tocar');
-    await page.waitForFunction('window.__pressedAt !== undefined');
-    const pressedAt = (await page.evaluate('window.__pressedAt')) as number;
+    await networkQuiet(page, QUIET_MS, 20_000);
+    let bare = bareFirst ? await bareFirstByte(page, url, cadence.next(offset, 300)) : undefined;
+    const lag = lags.length > 0 ? median(lags) : FIRST_PRESS_LAG_MS;
+    const target = bare ? cadence.offsetOf(bare.sentAt) : offset;
+    const calledAt = await pressAt(radio, () => cadence.next(target, 100 + lag), lag);
+    const playing = await radio.playingAfter(calledAt - 1000, 20_000, false);
+    const pressedAt = (await page.evaluate('window.__pressedAt')) as number | undefined;
     const origin = (await page.evaluate('performance.timeOrigin')) as number;
-    const playing = await firstPlayingAfter(page, origin + pressedAt, 20_000);
+    if (pressedAt === undefined) throw new Error('the page saw no press on "Tocar"');
+    lags.push(origin + pressedAt - calledAt);
     if (!playing) {
       const seen = (await mediaEvents(page)).map((event) => event.type).join(', ') || 'none';
       const line = await page.getByTestId('radio-state-line').first().textContent();
@@ -168,24 +346,58 @@ async function pressToPlaying(app: BenchApp, slow: boolean): Promise<PressRun> {
         )) as [string, number | undefined][]
       ).map(([name, at]) => [name, at === undefined ? NaN : at - pressedAt]),
     );
-    return { total: playing.at - pressedAt, bare, marks };
+    if (!bare) {
+      // The radio paused (its connection let go) and the page quiet again before the bare fetch,
+      // at the point of the cycle where the press landed.
+      await pressOnScreen(page, 'Pausar');
+      await networkQuiet(page, QUIET_MS, 20_000);
+      bare = await bareFirstByte(
+        page,
+        url,
+        cadence.next(cadence.offsetOf(origin + pressedAt), 300),
+      );
+    }
+    return {
+      total: playing.at - pressedAt,
+      bare: bare.ms,
+      marks,
+      pressOffset: cadence.offsetOf(origin + pressedAt),
+      bareOffset: cadence.offsetOf(bare.sentAt),
+    };
   } finally {
-    await context.close();
+    await radio.context.close();
   }
 }
 
 async function benchPresses(app: BenchApp, server: StreamServerName, slow: boolean) {
   const profile = slow ? 'slow phone (150 ms, 1.6 Mbit/s down, CPU 4x)' : 'loopback';
   const runs: PressRun[] = [];
-  for (let run = 0; run < (slow ? SLOW_RUNS : PRESS_RUNS); run += 1) {
-    try {
-      runs.push(await pressToPlaying(app, slow));
-    } catch (error) {
-      say(`${server} ${profile}: run ${run + 1} failed: ${(error as Error).message}`);
-      missed += 1;
+  const pairs = PRESS_PAIRS;
+  const cadence = await listenToCadence(streamAddress(app));
+  const lags: number[] = [];
+  try {
+    for (let pair = 0; pair < pairs; pair += 1) {
+      const offset = ((pair + 0.5) / pairs) * cadence.period;
+      try {
+        runs.push(await pressPair(app, slow, cadence, offset, pair % 2 === 0, lags));
+      } catch (error) {
+        say(`${server} ${profile}: pair ${pair + 1} failed: ${(error as Error).message}`);
+        missed += 1;
+      }
     }
+  } finally {
+    cadence.close();
   }
   if (runs.length === 0) return;
+  if (process.env.BENCH_RADIO_PAIRS)
+    for (const run of runs)
+      say(
+        `${server}, ${profile}: pair at ${Math.round(run.pressOffset)}/${Math.round(run.bareOffset)} ms: bare ${Math.round(run.bare)} ms, press ${Math.round(run.total)} ms (` +
+          MARKS.map((name) => `${name.replace('radio-', '')} ${Math.round(run.marks[name])}`).join(
+            ', ',
+          ) +
+          ')',
+      );
   const totals = runs.map((run) => run.total);
   const bares = runs.map((run) => run.bare);
   printSpread(
@@ -200,10 +412,20 @@ async function benchPresses(app: BenchApp, server: StreamServerName, slow: boole
     bares,
     'ms',
   );
-  const ratio = median(totals) / median(bares);
+  // Each press against the bare fetch beside it, at the same point of the server's cycle; the
+  // figure is the median over the pairs. Icecast now and then sends a new listener's burst one
+  // block after its headers, alike for everyone who joined in that cycle but not from one cycle
+  // to the next: a pair that met that on one side only is 262 ms off either way, and the median
+  // of the pairs' ratios stands through a few of those where the ratio of the two medians moves.
   const ratios = runs.map((run) => run.total / run.bare);
+  const ratio = median(ratios);
+  const apart = runs.map((run) => {
+    const gap = Math.abs(run.pressOffset - run.bareOffset);
+    return Math.min(gap, cadence.period - gap);
+  });
   say(
-    `${server}, ${profile}: press / bare fetch, median ${ratio.toFixed(2)} (per run min ${Math.min(...ratios).toFixed(2)}, max ${Math.max(...ratios).toFixed(2)})`,
+    `${server}, ${profile}: press / bare fetch per pair, median ${ratio.toFixed(2)} (min ${Math.min(...ratios).toFixed(2)}, max ${Math.max(...ratios).toFixed(2)}; the ratio of the two medians ${(median(totals) / median(bares)).toFixed(2)}); ` +
+      `a ${Math.round(cadence.period)} ms cycle, pairs at its points ${runs.map((run) => Math.round(run.pressOffset)).join(', ')} ms, a press and its bare fetch at most ${Math.round(Math.max(...apart))} ms apart in it`,
   );
   const mark = (name: string) => `${Math.round(median(runs.map((run) => run.marks[name])))} ms`;
   say(
@@ -231,7 +453,7 @@ type BackRun = {
 const SOUND_ENDS = new Set(['waiting', 'error', 'ended', 'emptied']);
 
 async function backToPlaying(app: BenchApp, downMs: number): Promise<BackRun> {
-  const { context, page } = await openRadio(app, false);
+  const { context, page, playingAfter } = await openRadio(app, false);
   const control = (route: string, body: object = {}) =>
     fetch(`${app.station.urls.backend}/__control/stream${route}`, {
       method: 'POST',
@@ -242,7 +464,7 @@ async function backToPlaying(app: BenchApp, downMs: number): Promise<BackRun> {
     });
   try {
     await pressOnScreen(page, 'Tocar');
-    if ((await firstPlayingAfter(page, 0, 15_000)) === undefined) throw new Error('never played');
+    if ((await playingAfter(0, 15_000)) === undefined) throw new Error('never played');
     await page.waitForTimeout(1000);
     const droppedAt = Date.now();
     await control('/drop', { downForMs: 600_000 });
@@ -256,7 +478,7 @@ async function backToPlaying(app: BenchApp, downMs: number): Promise<BackRun> {
         `the element still sounded when the station accepted again (${downMs / 1000} s outage): the figure would not be a reconnection`,
       );
     }
-    const playing = await firstPlayingAfter(page, acceptedAt, RECONNECT_GIVE_UP_MS);
+    const playing = await playingAfter(acceptedAt, RECONNECT_GIVE_UP_MS);
     if (!playing) {
       const line = await page.getByTestId('radio-state-line').first().textContent();
       const label = await page
@@ -315,19 +537,25 @@ async function benchOutages(app: BenchApp, server: StreamServerName) {
   }
 }
 
+/**
+ * BENCH_RADIO_ONLY=slow (or loopback) measures that profile's presses on Icecast alone, while
+ * working on them; the full run measures everything.
+ */
+const ONLY = process.env.BENCH_RADIO_ONLY;
+
 async function benchServer(app: BenchApp, server: StreamServerName, outages: boolean) {
   const started = Date.now();
   await app.restartStation({ server });
   await new Promise((resolve) => setTimeout(resolve, ON_AIR_BEFORE_MS - (Date.now() - started)));
-  await benchPresses(app, server, false);
-  await benchPresses(app, server, true);
-  if (outages) await benchOutages(app, server);
+  if (ONLY !== 'slow') await benchPresses(app, server, false);
+  if (ONLY !== 'loopback') await benchPresses(app, server, true);
+  if (outages && !ONLY) await benchOutages(app, server);
 }
 
 async function main() {
   const app = await startBenchApp('radio');
   try {
-    const servers: StreamServerName[] = ['node'];
+    const servers: StreamServerName[] = ONLY ? [] : ['node'];
     if (findProgram(ICECAST) && findProgram(EZSTREAM)) servers.unshift('icecast');
     else say(`icecast: not measured: ${ICECAST} and ${EZSTREAM} are not installed`);
     // The outages on the first server: the real one when there is one.

@@ -33,30 +33,44 @@ const mediaAction = (page: Page, action: string) =>
     handlers[name]({ action: name });
   }, action);
 
-type StreamWatch = { __openings: number[]; __streamElement?: HTMLMediaElement };
+type StreamWatch = { __streamElement?: HTMLMediaElement };
 
-/**
- * Each opening of a stream by the page's audio element, in ms of the page's own clock, and the
- * element that opened it last.
- */
-function recordStreamOpenings() {
+/** The audio element that last took an address, kept where the test can read its volume. */
+function recordStreamElement() {
   const watch = window as unknown as StreamWatch;
-  watch.__openings = [];
   const source = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')!;
   Object.defineProperty(HTMLMediaElement.prototype, 'src', {
     ...source,
     set(this: HTMLMediaElement, value: string) {
-      if (value) {
-        watch.__openings.push(performance.now());
-        watch.__streamElement = this;
-      }
+      if (value) watch.__streamElement = this;
       source.set!.call(this, value);
     },
   });
 }
 
-const streamOpenings = (page: Page) =>
-  page.evaluate(() => (window as unknown as StreamWatch).__openings);
+/**
+ * Each opening of the stream by the page, in ms of this process's clock: its requests for the
+ * stream's address (the element may hold an empty source between connections, which opens none).
+ */
+const openingsOf = new WeakMap<Page, number[]>();
+function recordStreamOpenings(page: Page) {
+  const openings: number[] = [];
+  openingsOf.set(page, openings);
+  page.on('request', (request) => {
+    if (request.url() === streamAddress()) openings.push(Date.now());
+  });
+}
+
+const streamOpenings = (page: Page) => [...(openingsOf.get(page) ?? [])];
+
+/** Until the page has opened the stream more than `count` times. */
+async function waitForOpenings(page: Page, count: number, timeout: number) {
+  const deadline = Date.now() + timeout;
+  while (streamOpenings(page).length <= count) {
+    if (Date.now() > deadline) throw new Error(`the stream was not opened again in ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
 
 /**
  * Opens the radio tab at 10:30. By default the date is fixed and timers run in real time;
@@ -66,7 +80,8 @@ const streamOpenings = (page: Page) =>
 async function openRadioTab(page: Page, { pausedClock = false } = {}) {
   if (pausedClock) await page.clock.install({ time: HALF_PAST_TEN });
   else await page.clock.setFixedTime(HALF_PAST_TEN);
-  await page.addInitScript(recordStreamOpenings);
+  await page.addInitScript(recordStreamElement);
+  recordStreamOpenings(page);
   await page.addInitScript(recordMediaSessionActions);
   await openApp(page);
   const tab = page.getByText('Rádio', { exact: true }).last();
@@ -209,7 +224,7 @@ describe('reconnection', () => {
       await page.getByRole('button', { name: 'Tocar', exact: true }).click();
       await waitForLive(page);
       await waitForListener((current) => current >= 1, 'a listener');
-      const before = (await streamOpenings(page)).length;
+      const before = streamOpenings(page).length;
 
       // Down long enough that the browser's own single reopening fails too.
       await control.streamDrop(3000);
@@ -218,7 +233,7 @@ describe('reconnection', () => {
       await waitForLine(page, '');
       await waitForLive(page, 30_000);
       await waitForListener((current) => current >= 1, 'its listener back');
-      assert.ok((await streamOpenings(page)).length > before, 'the app never reopened the stream');
+      assert.ok(streamOpenings(page).length > before, 'the app never reopened the stream');
       acceptRefusedRequests(errors, 503);
     }));
 
@@ -246,16 +261,12 @@ describe('reconnection', () => {
       await openRadioTab(page);
       await page.getByRole('button', { name: 'Tocar', exact: true }).click();
       await waitForLive(page);
-      const before = (await streamOpenings(page)).length;
+      const before = streamOpenings(page).length;
       const stalledAt = Date.now();
       // Longer than the buffered audio and the ten seconds: the first new connection stalls too.
       await control.streamStall(20);
       await waitForLine(page, 'Reconectando…');
-      await page.waitForFunction(
-        (count) => (window as unknown as StreamWatch).__openings.length > count,
-        before,
-        { timeout: 25_000 },
-      );
+      await waitForOpenings(page, before, 25_000);
       assert.ok(Date.now() - stalledAt >= 9000, 'reopened before ten seconds without progress');
       await waitForLine(page, '');
       await waitForLive(page, 30_000);
@@ -272,7 +283,7 @@ describe('reconnection', () => {
       await waitForListener((current) => current >= 1, 'a listener');
       assert.equal(await stateLine(page).textContent(), '');
 
-      const openings = await streamOpenings(page);
+      const openings = streamOpenings(page);
       assert.equal(openings.length, 4, `opened ${openings.length} times`);
       const gaps = openings.slice(1).map((at, i) => Math.round(at - openings[i]));
       // At once, then about 1 s and 2 s, each within the jitter.

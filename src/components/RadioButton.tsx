@@ -1,7 +1,19 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { usePlaybackState, type Track } from '../platform/audio';
-import { prepareLiveRadio, toggleLiveRadio, wantsSound } from '../services/liveRadio';
+import {
+  pressOnLiveRadioBegan,
+  pressOnLiveRadioEnded,
+  prepareLiveRadio,
+  toggleLiveRadio,
+  wantsSound,
+} from '../services/liveRadio';
 import { color } from '../theme';
 import { PauseIcon } from './icons/PauseIcon';
 import { PlayIcon } from './icons/PlayIcon';
@@ -32,6 +44,9 @@ export function RadioButton({ track, diameter, iconSize, style }: RadioButtonPro
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={wanted ? 'Pausar' : 'Tocar'}
+      {...PRESS_STARTS_AT_ONCE}
+      onPressIn={wanted ? undefined : pressOnLiveRadioBegan}
+      onPressOut={wanted ? undefined : pressOnLiveRadioEnded}
       onPress={() => void toggleLiveRadio(track)}
       style={[
         styles.circle,
@@ -43,6 +58,10 @@ export function RadioButton({ track, diameter, iconSize, style }: RadioButtonPro
     </Pressable>
   );
 }
+
+// React Native Web holds a press's start back 50 ms by default (React Native does not): here the
+// start asks for the stream, so it comes at once. The prop is Web's own, unknown to the types.
+const PRESS_STARTS_AT_ONCE = { delayPressIn: 0 } as PressableProps;
 
 const styles = StyleSheet.create({
   circle: {

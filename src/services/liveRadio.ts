@@ -58,6 +58,14 @@ export function prepareLiveRadio(): void {
   audio.prepare(station.streamUrl);
 }
 
+/**
+ * A press on the radio button began, or ended: a press that will start the radio has the stream
+ * asked for from its first moment (the web's stream server answers a new listener only at its
+ * next block of audio, so every millisecond before the request can cost a block).
+ */
+export const pressOnLiveRadioBegan = (): void => audio.pressBegan();
+export const pressOnLiveRadioEnded = (): void => audio.pressEnded();
+
 /** The radio button: pauses while the listener wants sound, plays otherwise. */
 export async function toggleLiveRadio(track: Track): Promise<void> {
   try {

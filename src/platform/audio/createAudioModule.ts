@@ -142,6 +142,13 @@ export function createAudioModule(
     prepare(url) {
       player?.prepare?.(url);
     },
+    pressBegan() {
+      // A press that pauses needs no stream.
+      if (track && policy.state() === 'idle') player?.requestAhead?.(track.url);
+    },
+    pressEnded() {
+      player?.pressEnded?.();
+    },
     async destroy() {
       // A running sleep timer stays: with nothing playing at its end, it just ends.
       sleepTimer.interruptFade();

@@ -1,6 +1,12 @@
 import { network } from '../network';
 import { createAudioModule, playbackStateHook, sleepTimerHook } from './createAudioModule';
-import { canPlayLiveSource, openLiveSource, type LiveSource } from './liveStream.web';
+import {
+  canPlayLiveSource,
+  createLiveSource,
+  requestStream,
+  type LiveSource,
+  type StreamRequest,
+} from './liveStream.web';
 import type {
   AudioModule,
   Capability,
@@ -44,26 +50,34 @@ const ELEMENT_SIGNALS: [keyof HTMLMediaElementEventMap, PlayerSignal][] = [
   ['error', 'error'],
 ];
 
+/** A stream asked for at the start of a press waits this long at most for the press's play. */
+const AHEAD_MAX_MS = 2000;
+/** …and this long after the press ended: its play follows at once, or the press was cancelled. */
+const AHEAD_AFTER_PRESS_MS = 500;
+
 async function createWebPlayer({ signal, remote }: PlayerEvents): Promise<PlatformPlayer> {
   const element = new Audio();
   element.preload = 'none';
   const session = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
   // Counts the connections, so a closed one's late refusal is not taken for the next one's.
   let connection = 0;
-  const isOpen = () => element.getAttribute('src') !== null;
+  // Whether a connection is open: the element may hold a source made ready ahead without one.
+  let open = false;
   const listeners = ELEMENT_SIGNALS.map(([event, what]) => {
     const listener = () => {
-      // Emptying the element on closing raises its own events; those are not the stream's.
-      if (isOpen()) signal(what);
+      // Emptying or readying the element raises its own events; those are not the stream's.
+      if (open) signal(what);
     };
     element.addEventListener(event, listener);
     return () => element.removeEventListener(event, listener);
   });
 
+  // The element's Media Source: made ready ahead of a press (`ready`), then fed one connection.
   let live: LiveSource | undefined;
 
   function empty() {
     connection += 1;
+    open = false;
     live?.close();
     live = undefined;
     element.pause();
@@ -71,7 +85,38 @@ async function createWebPlayer({ signal, remote }: PlayerEvents): Promise<Platfo
     element.load();
   }
 
+  // A play button on screen, or a connection just closed: the element takes an empty source now,
+  // so the next connection's first bytes need no element opening first. Nothing is downloaded:
+  // the source only ever plays what the page feeds it.
+  function ready() {
+    if (live || open || !canPlayLiveSource()) return;
+    live = createLiveSource();
+    // With `none` the browser may hold the source back until a play.
+    element.preload = 'auto';
+    element.src = live.url;
+  }
+
   let preconnect: HTMLLinkElement | undefined;
+
+  // The stream asked for when a press on a play button began, for that press's play to take up.
+  let ahead:
+    { url: string; request: StreamRequest; timer: ReturnType<typeof setTimeout> } | undefined;
+  function dropAhead() {
+    if (!ahead) return;
+    clearTimeout(ahead.timer);
+    ahead.request.aborted.abort();
+    ahead = undefined;
+  }
+  function takeAhead(url: string): StreamRequest | undefined {
+    const taken = ahead?.url === url ? ahead : undefined;
+    if (!taken) {
+      dropAhead();
+      return undefined;
+    }
+    clearTimeout(taken.timer);
+    ahead = undefined;
+    return taken.request;
+  }
 
   return {
     prepare(url) {
@@ -85,6 +130,18 @@ async function createWebPlayer({ signal, remote }: PlayerEvents): Promise<Platfo
       preconnect.href = new URL(url).origin;
       preconnect.crossOrigin = 'anonymous';
       document.head.appendChild(preconnect);
+      ready();
+    },
+    requestAhead(url) {
+      // Only a stream the page reads itself can be taken up; the element fetches its own.
+      if (!canPlayLiveSource()) return;
+      dropAhead();
+      ahead = { url, request: requestStream(url), timer: setTimeout(dropAhead, AHEAD_MAX_MS) };
+    },
+    pressEnded() {
+      if (!ahead) return;
+      clearTimeout(ahead.timer);
+      ahead.timer = setTimeout(dropAhead, AHEAD_AFTER_PRESS_MS);
     },
     showTrack(track, options) {
       if (!session) return;
@@ -105,30 +162,49 @@ async function createWebPlayer({ signal, remote }: PlayerEvents): Promise<Platfo
     },
     open(url) {
       connection += 1;
-      live?.close();
       const mine = connection;
+      const request = takeAhead(url);
+      if (live?.fed) {
+        live.close();
+        live = undefined;
+      }
       // Through Media Source Extensions the stream starts on its first whole frame; a stream the
       // page may not read goes to the element as it is.
-      live = canPlayLiveSource()
-        ? openLiveSource(url, element, () => {
+      if (canPlayLiveSource()) {
+        const fresh = !live;
+        live ??= createLiveSource();
+        live.feed(
+          url,
+          element,
+          () => {
             if (mine === connection) element.src = url;
-          })
-        : undefined;
-      element.src = live?.url ?? url;
+          },
+          request,
+        );
+        if (fresh) element.src = live.url;
+      } else {
+        request?.aborted.abort();
+        element.src = url;
+      }
+      open = true;
     },
     play() {
       const mine = connection;
       element.play().catch(() => {
         // A refused start (not audio, no such stream) fails the connection, unless it is gone.
-        if (mine === connection && isOpen()) signal('error');
+        if (mine === connection && open) signal('error');
       });
     },
-    close: empty,
+    close() {
+      empty();
+      ready();
+    },
     setVolume(volume) {
       element.volume = Math.min(1, Math.max(0, volume));
     },
     release() {
       listeners.forEach((remove) => remove());
+      dropAhead();
       empty();
       if (session) {
         session.metadata = null;

@@ -15,6 +15,19 @@ const KEEP_BEHIND_S = 30;
 export type LiveSource = {
   /** The address for the media element. */
   url: string;
+  /** Whether a stream was fed to it: a source plays one connection, once. */
+  readonly fed: boolean;
+  /**
+   * Feeds `streamUrl` to the source, on `request` when the stream was already asked for. A
+   * stream the page may not read (no answer at all, or no CORS from its server) calls
+   * `unreadable`, so the element can open it by itself instead.
+   */
+  feed(
+    streamUrl: string,
+    element: HTMLMediaElement,
+    unreadable: () => void,
+    request?: StreamRequest,
+  ): void;
   /** Ends the stream's connection. */
   close(): void;
 };
@@ -40,6 +53,18 @@ function mark(name: 'radio-stream-request' | 'radio-first-bytes' | 'radio-first-
   performance.mark(name);
 }
 
+/** The stream asked for: its answer, and the switch that ends its connection. */
+export type StreamRequest = { answer: Promise<Response>; aborted: AbortController };
+
+/** Asks for the stream at once: the request goes out in the caller's own task. */
+export function requestStream(streamUrl: string): StreamRequest {
+  const aborted = new AbortController();
+  const answer = fetch(streamUrl, { signal: aborted.signal, cache: 'no-store' });
+  answer.catch(() => {});
+  mark('radio-stream-request');
+  return { answer, aborted };
+}
+
 function whenUpdated(buffer: SourceBuffer, change: () => void): Promise<void> {
   return new Promise((resolve, reject) => {
     const done = () => {
@@ -59,84 +84,96 @@ function whenUpdated(buffer: SourceBuffer, change: () => void): Promise<void> {
 }
 
 /**
- * Opens `streamUrl` for `element`. A stream the page may not read (no answer at all, or no CORS
- * from its server) calls `unreadable`, so the element can open it by itself instead.
+ * A Media Source for the element, to hand it as its address now: the element takes it up and its
+ * buffer is made while nothing is asked for yet, so when a stream is fed to it (`feed`) its first
+ * bytes go in the moment they arrive.
  */
-export function openLiveSource(
-  streamUrl: string,
-  element: HTMLMediaElement,
-  unreadable: () => void,
-): LiveSource {
+export function createLiveSource(): LiveSource {
   const source = new MediaSource();
   const url = URL.createObjectURL(source);
-  const aborted = new AbortController();
-  let appended = false;
-  // The stream ended or broke: with audio in hand the element plays it out, then ends, so a short
-  // outage is heard as little as possible; without any, the element fails as for a dead address.
-  const end = () => {
-    if (aborted.signal.aborted || source.readyState !== 'open') return;
-    if (appended) source.endOfStream();
-    else source.endOfStream('network');
-  };
+  const opened = new Promise<SourceBuffer>((resolve) => {
+    source.addEventListener(
+      'sourceopen',
+      () => {
+        URL.revokeObjectURL(url);
+        resolve(source.addSourceBuffer(MIME));
+      },
+      { once: true },
+    );
+  });
+  let fed: StreamRequest | undefined;
+  let closed = false;
 
-  // Asked for at once, while the element is still opening the source: the request goes out in the
-  // press's own task, and the bytes wait for the buffer.
-  const answer = fetch(streamUrl, { signal: aborted.signal, cache: 'no-store' });
-  answer.catch(() => {});
-  mark('radio-stream-request');
+  function feed(
+    streamUrl: string,
+    element: HTMLMediaElement,
+    unreadable: () => void,
+    request: StreamRequest = requestStream(streamUrl),
+  ) {
+    fed = request;
+    const { answer, aborted } = request;
+    if (closed) aborted.abort();
+    let appended = false;
+    // The stream ended or broke: with audio in hand the element plays it out, then ends, so a
+    // short outage is heard as little as possible; without any, the element fails as for a dead
+    // address.
+    const end = () => {
+      if (aborted.signal.aborted || source.readyState !== 'open') return;
+      if (appended) source.endOfStream();
+      else source.endOfStream('network');
+    };
 
-  async function feed(): Promise<void> {
-    const buffer = source.addSourceBuffer(MIME);
-    let response: Response;
-    try {
-      response = await answer;
-    } catch {
-      if (!aborted.signal.aborted) unreadable();
-      return;
-    }
-    if (!response.ok || !response.body) return end();
-    const reader = response.body.getReader();
-    let first = true;
-    let unsynced: Uint8Array<ArrayBuffer> | undefined = new Uint8Array(0);
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done || aborted.signal.aborted) break;
-      if (first) mark('radio-first-bytes');
-      first = false;
-      let chunk = value;
-      if (unsynced) {
-        const joined = concat(unsynced, value);
-        const start = firstFrameStart(joined);
-        if (start < 0 && joined.length < SYNC_LIMIT_BYTES) {
-          unsynced = joined;
-          continue;
+    async function pump(): Promise<void> {
+      const buffer = await opened;
+      let response: Response;
+      try {
+        response = await answer;
+      } catch {
+        if (!aborted.signal.aborted) unreadable();
+        return;
+      }
+      if (!response.ok || !response.body) return end();
+      const reader = response.body.getReader();
+      let first = true;
+      let unsynced: Uint8Array<ArrayBuffer> | undefined = new Uint8Array(0);
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done || aborted.signal.aborted) break;
+        if (first) mark('radio-first-bytes');
+        first = false;
+        let chunk = value;
+        if (unsynced) {
+          const joined = concat(unsynced, value);
+          const start = firstFrameStart(joined);
+          if (start < 0 && joined.length < SYNC_LIMIT_BYTES) {
+            unsynced = joined;
+            continue;
+          }
+          chunk = start < 0 ? joined : joined.subarray(start);
+          unsynced = undefined;
         }
-        chunk = start < 0 ? joined : joined.subarray(start);
-        unsynced = undefined;
+        await whenUpdated(buffer, () => buffer.appendBuffer(chunk));
+        if (!appended) mark('radio-first-append');
+        appended = true;
+        const played = element.currentTime - KEEP_BEHIND_S;
+        if (buffer.buffered.length > 0 && played - buffer.buffered.start(0) > KEEP_BEHIND_S) {
+          await whenUpdated(buffer, () => buffer.remove(0, played));
+        }
       }
-      await whenUpdated(buffer, () => buffer.appendBuffer(chunk));
-      if (!appended) mark('radio-first-append');
-      appended = true;
-      const played = element.currentTime - KEEP_BEHIND_S;
-      if (buffer.buffered.length > 0 && played - buffer.buffered.start(0) > KEEP_BEHIND_S) {
-        await whenUpdated(buffer, () => buffer.remove(0, played));
-      }
+      end();
     }
-    end();
+    pump().catch(end);
   }
 
-  source.addEventListener(
-    'sourceopen',
-    () => {
-      URL.revokeObjectURL(url);
-      feed().catch(end);
-    },
-    { once: true },
-  );
   return {
     url,
+    get fed() {
+      return fed !== undefined;
+    },
+    feed,
     close() {
-      aborted.abort();
+      closed = true;
+      fed?.aborted.abort();
       URL.revokeObjectURL(url);
     },
   };

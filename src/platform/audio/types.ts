@@ -55,6 +55,15 @@ export interface AudioModule {
    * connection to the stream's server); no audio is asked for.
    */
   prepare(url: string): void;
+  /**
+   * A press on a play button began (a finger or a key is down on it) while the radio is not
+   * wanted: on the web the queued stream is asked for already, for the press's `play()` to take
+   * up, so the press's own wait for the server starts with the touch. Nothing is reported; a press
+   * that ends without a play (`pressEnded`) lets the request go at once.
+   */
+  pressBegan(): void;
+  /** The press ended: its play, if any, follows at once. */
+  pressEnded(): void;
   /** Stops playback and releases the player; a later `setupPlayer` makes a new one. */
   destroy(): Promise<void>;
   getPlaybackState(): PlaybackState;
@@ -89,6 +98,10 @@ export type PlayerSignal =
 export interface PlatformPlayer {
   /** Gets ready to open the address soon, without asking for audio. */
   prepare?(url: string): void;
+  /** Asks for the address now, for the next `open` of it to take up; let go if none comes. */
+  requestAhead?(url: string): void;
+  /** The press that asked ahead ended: without an `open` right after it, the request goes. */
+  pressEnded?(): void;
   /** Shows the track on the lock screen / media session with the controls the options allow. */
   showTrack(track: Track, options: PlayerOptions | undefined): void;
   /** Whether the listener wants sound, for the media session's playback state. */

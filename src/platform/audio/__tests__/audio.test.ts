@@ -36,6 +36,8 @@ function fakePlatform() {
       open: jest.fn(),
       play: jest.fn(),
       close: jest.fn(),
+      requestAhead: jest.fn(),
+      pressEnded: jest.fn(),
       setVolume: jest.fn((volume: number) => {
         player.volume = volume;
       }),
@@ -124,6 +126,29 @@ describe('the shared audio module', () => {
     await audio.play();
     expect(player.open).toHaveBeenCalledTimes(2);
     expect(audio.getPlaybackState()).toBe('connecting');
+  });
+
+  it("asks for the stream at a press's start only when the press will start it, reporting nothing", async () => {
+    const { audio, made } = fakePlatform();
+    audio.pressBegan();
+    await audio.setupPlayer();
+    const player = made[0];
+    // Nothing queued: nothing to ask for.
+    audio.pressBegan();
+    expect(player.requestAhead).not.toHaveBeenCalled();
+    await audio.add(live);
+    const heard: string[] = [];
+    audio.addPlaybackStateListener((state) => heard.push(state));
+    audio.pressBegan();
+    expect(player.requestAhead).toHaveBeenCalledWith(live.url);
+    expect(heard).toEqual([]);
+    audio.pressEnded();
+    expect(player.pressEnded).toHaveBeenCalledTimes(1);
+    await audio.play();
+    expect(player.open).toHaveBeenCalledWith(live.url);
+    // A press on "Pausar" needs no stream.
+    audio.pressBegan();
+    expect(player.requestAhead).toHaveBeenCalledTimes(1);
   });
 
   it('tells its listeners of every change once, and stops telling after unsubscribing', async () => {

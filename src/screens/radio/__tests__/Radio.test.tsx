@@ -38,6 +38,8 @@ jest.mock('../../../platform/audio', () => {
     pause: jest.fn(async () => {}),
     retryNow: jest.fn(),
     prepare: jest.fn(),
+    pressBegan: jest.fn(),
+    pressEnded: jest.fn(),
     destroy: jest.fn(async () => {}),
     getPlaybackState: () => state,
     addPlaybackStateListener: (listener: (state: string) => void) => {
@@ -171,6 +173,19 @@ describe('the play / pause button', () => {
     await fireEvent.press(button());
     await waitFor(() => expect(player[command]).toHaveBeenCalledTimes(1));
     expect(calls()).toEqual([['add', fidelia], [command]]);
+  });
+
+  it.each([
+    ['paused', 1],
+    ['playing', 0],
+  ] as const)('while %s, the start and end of a press reach the player %i time(s)', async (state, times) => {
+    await openRadio('paused');
+    await report(state);
+    await fireEvent(button(), 'pressIn');
+    await fireEvent(button(), 'pressOut');
+    expect(player.pressBegan).toHaveBeenCalledTimes(times);
+    expect(player.pressEnded).toHaveBeenCalledTimes(times);
+    expect(player.play).not.toHaveBeenCalled();
   });
 
   it('follows the programme on air: artwork, name, lock screen and the next press, sound untouched', async () => {

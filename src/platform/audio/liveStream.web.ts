@@ -84,6 +84,50 @@ function whenUpdated(buffer: SourceBuffer, change: () => void): Promise<void> {
 }
 
 /**
+ * Reads the stream into the buffer from its first whole frame, until it ends or `aborted`;
+ * `appended` is told of the first audio that went in. Older audio is let go on the way, so memory
+ * stays flat.
+ */
+async function pumpStream(
+  reader: ReadableStreamDefaultReader<Uint8Array<ArrayBuffer>>,
+  buffer: SourceBuffer,
+  element: HTMLMediaElement,
+  aborted: AbortSignal,
+  appended: () => void,
+): Promise<void> {
+  let first = true;
+  let none = true;
+  let unsynced: Uint8Array<ArrayBuffer> | undefined = new Uint8Array(0);
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done || aborted.aborted) return;
+    if (first) mark('radio-first-bytes');
+    first = false;
+    let chunk = value;
+    if (unsynced) {
+      const joined = concat(unsynced, value);
+      const start = firstFrameStart(joined);
+      if (start < 0 && joined.length < SYNC_LIMIT_BYTES) {
+        unsynced = joined;
+        continue;
+      }
+      chunk = start < 0 ? joined : joined.subarray(start);
+      unsynced = undefined;
+    }
+    await whenUpdated(buffer, () => buffer.appendBuffer(chunk));
+    if (none) {
+      mark('radio-first-append');
+      appended();
+      none = false;
+    }
+    const played = element.currentTime - KEEP_BEHIND_S;
+    if (buffer.buffered.length > 0 && played - buffer.buffered.start(0) > KEEP_BEHIND_S) {
+      await whenUpdated(buffer, () => buffer.remove(0, played));
+    }
+  }
+}
+
+/**
  * A Media Source for the element, to hand it as its address now: the element takes it up and its
  * buffer is made while nothing is asked for yet, so when a stream is fed to it (`feed`) its first
  * bytes go in the moment they arrive.
@@ -133,33 +177,9 @@ export function createLiveSource(): LiveSource {
         return;
       }
       if (!response.ok || !response.body) return end();
-      const reader = response.body.getReader();
-      let first = true;
-      let unsynced: Uint8Array<ArrayBuffer> | undefined = new Uint8Array(0);
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done || aborted.signal.aborted) break;
-        if (first) mark('radio-first-bytes');
-        first = false;
-        let chunk = value;
-        if (unsynced) {
-          const joined = concat(unsynced, value);
-          const start = firstFrameStart(joined);
-          if (start < 0 && joined.length < SYNC_LIMIT_BYTES) {
-            unsynced = joined;
-            continue;
-          }
-          chunk = start < 0 ? joined : joined.subarray(start);
-          unsynced = undefined;
-        }
-        await whenUpdated(buffer, () => buffer.appendBuffer(chunk));
-        if (!appended) mark('radio-first-append');
+      await pumpStream(response.body.getReader(), buffer, element, aborted.signal, () => {
         appended = true;
-        const played = element.currentTime - KEEP_BEHIND_S;
-        if (buffer.buffered.length > 0 && played - buffer.buffered.start(0) > KEEP_BEHIND_S) {
-          await whenUpdated(buffer, () => buffer.remove(0, played));
-        }
-      }
+      });
       end();
     }
     pump().catch(end);

@@ -178,15 +178,18 @@ describe('the play / pause button', () => {
   it.each([
     ['paused', 1],
     ['playing', 0],
-  ] as const)('while %s, the start and end of a press reach the player %i time(s)', async (state, times) => {
-    await openRadio('paused');
-    await report(state);
-    await fireEvent(button(), 'pressIn');
-    await fireEvent(button(), 'pressOut');
-    expect(player.pressBegan).toHaveBeenCalledTimes(times);
-    expect(player.pressEnded).toHaveBeenCalledTimes(times);
-    expect(player.play).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    'while %s, the start and end of a press reach the player %i time(s)',
+    async (state, times) => {
+      await openRadio('paused');
+      await report(state);
+      await fireEvent(button(), 'pressIn');
+      await fireEvent(button(), 'pressOut');
+      expect(player.pressBegan).toHaveBeenCalledTimes(times);
+      expect(player.pressEnded).toHaveBeenCalledTimes(times);
+      expect(player.play).not.toHaveBeenCalled();
+    },
+  );
 
   it('follows the programme on air: artwork, name, lock screen and the next press, sound untouched', async () => {
     await openRadio('paused');

@@ -268,11 +268,12 @@ const bareFirstByte = (page: Page, url: string, at: number) =>
       while (performance.timeOrigin + performance.now() < at);
       const started = performance.now();
       const response = await fetch(stream, { cache: 'no-store' });
+      const headersMs = performance.now() - started;
       const reader = response.body!.getReader();
       await reader.read();
       const ms = performance.now() - started;
       await reader.cancel();
-      return { ms, sentAt: performance.timeOrigin + started };
+      return { ms, headersMs, sentAt: performance.timeOrigin + started };
     },
     { stream: url, at },
   );
@@ -280,6 +281,10 @@ const bareFirstByte = (page: Page, url: string, at: number) =>
 type PressRun = {
   total: number;
   bare: number;
+  /** Bare fetches made until one met the server as the press did. */
+  bareTries: number;
+  /** Whether the server sent the press's audio a block after its headers. */
+  late: boolean;
   marks: Record<string, number>;
   /** Where in the server's cycle the press and the bare fetch landed, ms. */
   pressOffset: number;
@@ -308,6 +313,19 @@ async function pressAt(radio: RadioPage, aim: () => number, lag: number) {
   return calledAt;
 }
 
+/** A press and its bare fetch this far apart in the server's cycle are not a pair. */
+const PAIRED_WITHIN_MS = 20;
+/** Bare fetches, one a few seconds after the other, for one that meets the server as the press did. */
+const BARE_TRIES = 3;
+
+/**
+ * One press and its bare fetch in a fresh page, or undefined when no bare fetch met the server as
+ * the press did. Icecast sends a new listener's burst with its headers or one block (262 ms) after
+ * them, alike for everyone joining in the same cycle but not from one cycle to the next; a press
+ * and a bare fetch seconds apart can thus meet different luck, and such a pair would weigh the
+ * server's luck, not the app. The bare fetch is then made again in the same page (the radio
+ * paused, its connection let go), at the press's point of the cycle.
+ */
 async function pressPair(
   app: BenchApp,
   slow: boolean,
@@ -315,13 +333,25 @@ async function pressPair(
   offset: number,
   bareFirst: boolean,
   lags: number[],
-): Promise<PressRun> {
+): Promise<PressRun | undefined> {
   const radio = await openRadio(app, slow);
   const { page } = radio;
   const url = streamAddress(app);
+  // When the headers of each answer on the stream came (epoch ms), in the browser's own timing.
+  const answers: { sentAt: number; headersAt: number }[] = [];
+  page.on('response', (response) => {
+    if (response.url() !== url) return;
+    const { startTime, responseStart } = response.request().timing();
+    answers.push({ sentAt: startTime, headersAt: startTime + responseStart });
+  });
+  const lateAfter = cadence.period / 3;
+  const bareAt = async (at: number) => {
+    const bare = await bareFirstByte(page, url, at);
+    return { ...bare, late: bare.ms - bare.headersMs > lateAfter };
+  };
   try {
     await networkQuiet(page, QUIET_MS, 20_000);
-    let bare = bareFirst ? await bareFirstByte(page, url, cadence.next(offset, 300)) : undefined;
+    let bare = bareFirst ? await bareAt(cadence.next(offset, 300)) : undefined;
     const lag = lags.length > 0 ? median(lags) : FIRST_PRESS_LAG_MS;
     const target = bare ? cadence.offsetOf(bare.sentAt) : offset;
     const calledAt = await pressAt(radio, () => cadence.next(target, 100 + lag), lag);
@@ -346,22 +376,33 @@ async function pressPair(
         )) as [string, number | undefined][]
       ).map(([name, at]) => [name, at === undefined ? NaN : at - pressedAt]),
     );
-    if (!bare) {
-      // The radio paused (its connection let go) and the page quiet again before the bare fetch,
-      // at the point of the cycle where the press landed.
+    const pressEpoch = origin + pressedAt;
+    const pressOffset = cadence.offsetOf(pressEpoch);
+    const answer = answers.find((seen) => seen.sentAt >= pressEpoch - 5);
+    if (!answer) throw new Error("the press's stream request was not seen");
+    const late = pressEpoch + marks['radio-first-bytes'] - answer.headersAt > lateAfter;
+    const paired = (candidate: typeof bare) =>
+      candidate !== undefined &&
+      candidate.late === late &&
+      cycleGap(cadence, cadence.offsetOf(candidate.sentAt), pressOffset) <= PAIRED_WITHIN_MS;
+    let bareTries = bare ? 1 : 0;
+    if (!paired(bare)) {
+      // The radio paused (its connection let go) and the page quiet again before the bare fetch.
       await pressOnScreen(page, 'Pausar');
-      await networkQuiet(page, QUIET_MS, 20_000);
-      bare = await bareFirstByte(
-        page,
-        url,
-        cadence.next(cadence.offsetOf(origin + pressedAt), 300),
-      );
+      while (!paired(bare) && bareTries < BARE_TRIES) {
+        await networkQuiet(page, QUIET_MS, 20_000);
+        bare = await bareAt(cadence.next(pressOffset, 300));
+        bareTries += 1;
+      }
     }
+    if (!bare || !paired(bare)) return undefined;
     return {
       total: playing.at - pressedAt,
       bare: bare.ms,
+      bareTries,
+      late,
       marks,
-      pressOffset: cadence.offsetOf(origin + pressedAt),
+      pressOffset,
       bareOffset: cadence.offsetOf(bare.sentAt),
     };
   } finally {
@@ -369,30 +410,47 @@ async function pressPair(
   }
 }
 
+/** How far apart two points of the cycle are, either way round. */
+function cycleGap(cadence: Cadence, a: number, b: number) {
+  const gap = Math.abs(a - b);
+  return Math.min(gap, cadence.period - gap);
+}
+
 async function benchPresses(app: BenchApp, server: StreamServerName, slow: boolean) {
   const profile = slow ? 'slow phone (150 ms, 1.6 Mbit/s down, CPU 4x)' : 'loopback';
   const runs: PressRun[] = [];
+  // Presses for which no bare fetch met the server alike.
+  let setAside = 0;
   const pairs = PRESS_PAIRS;
   const cadence = await listenToCadence(streamAddress(app));
   const lags: number[] = [];
   try {
-    for (let pair = 0; pair < pairs; pair += 1) {
+    for (let pair = 0, attempts = 0; pair < pairs && attempts < 2 * pairs; attempts += 1) {
       const offset = ((pair + 0.5) / pairs) * cadence.period;
       try {
-        runs.push(await pressPair(app, slow, cadence, offset, pair % 2 === 0, lags));
+        const run = await pressPair(app, slow, cadence, offset, attempts % 2 === 0, lags);
+        if (run) {
+          runs.push(run);
+          pair += 1;
+        } else setAside += 1;
       } catch (error) {
         say(`${server} ${profile}: pair ${pair + 1} failed: ${(error as Error).message}`);
         missed += 1;
+        pair += 1;
       }
     }
   } finally {
     cadence.close();
   }
+  if (runs.length < pairs) {
+    say(`${server} ${profile}: only ${runs.length} pairs of ${pairs}`);
+    missed += 1;
+  }
   if (runs.length === 0) return;
   if (process.env.BENCH_RADIO_PAIRS)
     for (const run of runs)
       say(
-        `${server}, ${profile}: pair at ${Math.round(run.pressOffset)}/${Math.round(run.bareOffset)} ms: bare ${Math.round(run.bare)} ms, press ${Math.round(run.total)} ms (` +
+        `${server}, ${profile}: ${run.late ? 'audio a block late to both, ' : ''}${run.bareTries > 1 ? `bare fetch ${run.bareTries} times, ` : ''}pair at ${Math.round(run.pressOffset)}/${Math.round(run.bareOffset)} ms: bare ${Math.round(run.bare)} ms, press ${Math.round(run.total)} ms (` +
           MARKS.map((name) => `${name.replace('radio-', '')} ${Math.round(run.marks[name])}`).join(
             ', ',
           ) +
@@ -412,20 +470,17 @@ async function benchPresses(app: BenchApp, server: StreamServerName, slow: boole
     bares,
     'ms',
   );
-  // Each press against the bare fetch beside it, at the same point of the server's cycle; the
-  // figure is the median over the pairs. Icecast now and then sends a new listener's burst one
-  // block after its headers, alike for everyone who joined in that cycle but not from one cycle
-  // to the next: a pair that met that on one side only is 262 ms off either way, and the median
-  // of the pairs' ratios stands through a few of those where the ratio of the two medians moves.
+  // Each press against the bare fetch beside it, at the same point of the server's cycle and met
+  // by the server alike; the figure is the median over the pairs, the ratio of the two medians
+  // beside it.
   const ratios = runs.map((run) => run.total / run.bare);
   const ratio = median(ratios);
-  const apart = runs.map((run) => {
-    const gap = Math.abs(run.pressOffset - run.bareOffset);
-    return Math.min(gap, cadence.period - gap);
-  });
+  const apart = runs.map((run) => cycleGap(cadence, run.pressOffset, run.bareOffset));
   say(
     `${server}, ${profile}: press / bare fetch per pair, median ${ratio.toFixed(2)} (min ${Math.min(...ratios).toFixed(2)}, max ${Math.max(...ratios).toFixed(2)}; the ratio of the two medians ${(median(totals) / median(bares)).toFixed(2)}); ` +
-      `a ${Math.round(cadence.period)} ms cycle, pairs at its points ${runs.map((run) => Math.round(run.pressOffset)).join(', ')} ms, a press and its bare fetch at most ${Math.round(Math.max(...apart))} ms apart in it`,
+      `a ${Math.round(cadence.period)} ms cycle, pairs at its points ${runs.map((run) => Math.round(run.pressOffset)).join(', ')} ms, a press and its bare fetch at most ${Math.round(Math.max(...apart))} ms apart in it; ` +
+      `the audio a block late to both in ${runs.filter((run) => run.late).length} pair(s); ` +
+      `the bare fetch made again in ${runs.filter((run) => run.bareTries > 1).length}, ${setAside} press(es) set aside with none alike`,
   );
   const mark = (name: string) => `${Math.round(median(runs.map((run) => run.marks[name])))} ms`;
   say(

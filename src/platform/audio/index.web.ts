@@ -120,6 +120,7 @@ async function createWebPlayer({ signal, remote }: PlayerEvents): Promise<Platfo
 
   return {
     prepare(url) {
+      ready();
       // The connection to the stream's server opened ahead (name, TCP, TLS), so a press costs one
       // round trip less; a browser drops an idle one after a while, so each showing of a play
       // button asks again. The fetch that follows is anonymous, and so is this connection.
@@ -130,7 +131,6 @@ async function createWebPlayer({ signal, remote }: PlayerEvents): Promise<Platfo
       preconnect.href = new URL(url).origin;
       preconnect.crossOrigin = 'anonymous';
       document.head.appendChild(preconnect);
-      ready();
     },
     requestAhead(url) {
       // Only a stream the page reads itself can be taken up; the element fetches its own.

@@ -731,3 +731,113 @@ describe('the player in the browser', () => {
     expect(audio.getPlaybackState()).toBe('none');
   });
 });
+
+// The browser's Media Source pieces, as far as the player uses them before any audio arrives.
+class FakeMediaSource extends EventTarget {
+  static isTypeSupported = () => true;
+  readyState = 'closed';
+  addSourceBuffer = jest.fn(() => new EventTarget());
+  endOfStream = jest.fn();
+}
+const sources = new Map<string, FakeMediaSource>();
+
+type StreamRequest = { url: string; signal: AbortSignal };
+let requests: StreamRequest[] = [];
+
+describe('the player in the browser, through Media Source Extensions', () => {
+  const saved = {
+    fetch: globalThis.fetch,
+    create: URL.createObjectURL,
+    revoke: URL.revokeObjectURL,
+  };
+  beforeAll(() => {
+    Object.assign(globalThis, {
+      MediaSource: FakeMediaSource,
+      // Answers only when the test says so: what matters here is what was asked for, and when.
+      fetch: jest.fn((url: string, init: RequestInit) => {
+        requests.push({ url, signal: init.signal! });
+        return new Promise(() => {});
+      }),
+    });
+    let made = 0;
+    URL.createObjectURL = (source: Blob | MediaSource) => {
+      const url = `blob:source-${(made += 1)}`;
+      sources.set(url, source as unknown as FakeMediaSource);
+      return url;
+    };
+    URL.revokeObjectURL = () => {};
+  });
+  afterAll(() => {
+    Reflect.deleteProperty(globalThis, 'MediaSource');
+    Object.assign(globalThis, { fetch: saved.fetch });
+    URL.createObjectURL = saved.create;
+    URL.revokeObjectURL = saved.revoke;
+  });
+  beforeEach(() => {
+    requests = [];
+  });
+
+  async function shown() {
+    const audio = loadWebAudio();
+    await audio.setupPlayer();
+    await audio.add(live);
+    audio.prepare(live.url);
+    return audio;
+  }
+
+  it('holds an empty source while a play button shows, and asks for no audio before a press', async () => {
+    const audio = await shown();
+    const held = element.getAttribute('src');
+    expect(sources.has(held!)).toBe(true);
+    expect(element.preload).toBe('auto');
+    // A second button on screen changes nothing.
+    audio.prepare(live.url);
+    expect(element.getAttribute('src')).toBe(held);
+    jest.advanceTimersByTime(60_000);
+    expect(requests).toEqual([]);
+    expect(audio.getPlaybackState()).toBe('paused');
+  });
+
+  it("asks for the stream as a press begins, and the press's play takes that request up", async () => {
+    const audio = await shown();
+    const held = element.getAttribute('src');
+    audio.pressBegan();
+    expect(requests.map((request) => request.url)).toEqual([live.url]);
+    expect(audio.getPlaybackState()).toBe('paused');
+    audio.pressEnded();
+    await audio.play();
+    jest.advanceTimersByTime(1000);
+    expect(requests).toHaveLength(1);
+    expect(requests[0].signal.aborted).toBe(false);
+    // Into the source already held: the element opens nothing anew.
+    expect(element.getAttribute('src')).toBe(held);
+    expect(element.play).toHaveBeenCalled();
+
+    // A pause lets the connection go, and the element holds a fresh empty source again.
+    await audio.pause();
+    expect(requests[0].signal.aborted).toBe(true);
+    expect(element.getAttribute('src')).not.toBe(held);
+    expect(sources.has(element.getAttribute('src')!)).toBe(true);
+    await audio.destroy();
+  });
+
+  it('lets the request of a press that ends without a play go, and one held too long', async () => {
+    const audio = await shown();
+    audio.pressBegan();
+    audio.pressEnded();
+    jest.advanceTimersByTime(499);
+    expect(requests[0].signal.aborted).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(requests[0].signal.aborted).toBe(true);
+
+    // A finger held on the button past two seconds: its release plays on a request of its own.
+    audio.pressBegan();
+    jest.advanceTimersByTime(2000);
+    expect(requests[1].signal.aborted).toBe(true);
+    audio.pressEnded();
+    await audio.play();
+    expect(requests).toHaveLength(3);
+    expect(requests[2].signal.aborted).toBe(false);
+    await audio.destroy();
+  });
+});

@@ -3,7 +3,8 @@
 // listening with the stream dropped every 30 s (one connection at a time, the sound back after
 // each drop). What grew is told from two heap snapshots: the objects, by constructor, that are
 // more numerous at the end (from a page of its own for the tours, from the listening page a minute
-// before its first measurement).
+// before its first measurement). The floor app's own tours are printed beside the tour figures: the
+// growth that V8's warming of the stack's code gives before any app code runs.
 //
 // The page is driven over the DevTools protocol with no domain turned on (see cdp.ts): a listener's
 // browser keeps no inspector records of requests and runs no test driver's script in the page.
@@ -11,7 +12,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { MISSING_CHROMIUM, findChromium } from '../e2e/support';
 import { launchCdpBrowser, type CdpBrowser, type CdpPage } from './cdp';
-import { median, startBenchApp, type BenchApp } from './support';
+import { buildFloor, median, serveExport, startBenchApp, type BenchApp } from './support';
 
 const TAB_LABELS = ['Home', 'Notícias', 'Rádio', 'Ao vivo', 'Programas', 'Promoções'];
 const TOURS = 20;
@@ -138,21 +139,27 @@ async function centreOfText(page: CdpPage, label: string): Promise<{ x: number; 
   })()`);
 }
 
-/** A page of the app with the radio playing, and where each tab is in it. */
-async function openPlaying(browser: CdpBrowser, app: BenchApp) {
-  const page = await browser.newPage(app.webUrl, VIEWPORT);
-  const tabLabel = JSON.stringify(TAB_LABELS.at(-1));
+/** A page opened on `url` once its last tab is drawn, and a visit of a tab by its label. */
+async function openWithTabs(browser: CdpBrowser, url: string, labels: string[]) {
+  const page = await browser.newPage(url, VIEWPORT);
+  const tabLabel = JSON.stringify(labels.at(-1));
   await page.waitFor(
     `[...document.querySelectorAll('body *')].some((e) => e.textContent.trim() === ${tabLabel})`,
     30_000,
   );
   const tabs = new Map<string, { x: number; y: number }>();
-  for (const label of TAB_LABELS) tabs.set(label, await centreOfText(page, label));
+  for (const label of labels) tabs.set(label, await centreOfText(page, label));
   const visit = async (label: string) => {
     const { x, y } = tabs.get(label)!;
     await page.click(x, y);
     await new Promise((resolve) => setTimeout(resolve, DWELL_MS));
   };
+  return { page, visit };
+}
+
+/** A page of the app with the radio playing, and where each tab is in it. */
+async function openPlaying(browser: CdpBrowser, app: BenchApp) {
+  const { page, visit } = await openWithTabs(browser, app.webUrl, TAB_LABELS);
   // The radio screen's own button: the one on top at its centre, not one behind it.
   const playButton = `(() => {
     for (const e of document.querySelectorAll('[data-testid="radio-body"] [role="button"][aria-label="Tocar"]')) {
@@ -199,10 +206,14 @@ async function openPlaying(browser: CdpBrowser, app: BenchApp) {
 }
 
 /** Heap after the warm-up tour, after 20 tours, after 20 more; snapshots around them if asked. */
-async function tourPage(browser: CdpBrowser, app: BenchApp, snapshots: boolean) {
-  const { page, visit } = await openPlaying(browser, app);
+async function measureTours(
+  page: CdpPage,
+  visit: (label: string) => Promise<void>,
+  labels: string[],
+  snapshots: boolean,
+) {
   const tour = async (count: number) => {
-    for (let n = 0; n < count; n += 1) for (const label of TAB_LABELS) await visit(label);
+    for (let n = 0; n < count; n += 1) for (const label of labels) await visit(label);
   };
   try {
     // One tour first, so every screen's code and first data are in before the count starts.
@@ -217,6 +228,35 @@ async function tourPage(browser: CdpBrowser, app: BenchApp, snapshots: boolean) 
     return [start, middle, end];
   } finally {
     await page.close();
+  }
+}
+
+async function tourPage(browser: CdpBrowser, app: BenchApp, snapshots: boolean) {
+  const { page, visit } = await openPlaying(browser, app);
+  return measureTours(page, visit, TAB_LABELS, snapshots);
+}
+
+/**
+ * The same tours of the floor app (Expo, React Native Web and two tabs of text, nothing else):
+ * what the stack's own code grows by as V8 warms it up, beside the app's figures.
+ */
+async function floorTours(browser: CdpBrowser) {
+  const web = await serveExport(buildFloor());
+  const labels = ['Home', 'Settings'];
+  try {
+    const firsts: number[] = [];
+    const seconds: number[] = [];
+    for (let run = 1; run <= TOUR_RUNS; run += 1) {
+      const { page, visit } = await openWithTabs(browser, web.url, labels);
+      const [start, middle, end] = await measureTours(page, visit, labels, false);
+      firsts.push(growth(start, middle));
+      seconds.push(growth(middle, end));
+    }
+    say(
+      `the floor app, its two tabs toured alike (not a target): first ${TOURS} tours +${pct(median(firsts))} % (min ${pct(Math.min(...firsts))}, max ${pct(Math.max(...firsts))}), next ${TOURS} +${pct(median(seconds))} %`,
+    );
+  } finally {
+    await web.close();
   }
 }
 
@@ -295,6 +335,7 @@ async function main() {
   try {
     await app.restartStation({ server: 'node' });
     await tours(browser, app);
+    await floorTours(browser);
     if (LISTEN_MINUTES > FROM_MINUTE) await listening(browser, app);
   } finally {
     await browser.close();

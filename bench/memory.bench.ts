@@ -157,6 +157,13 @@ async function openWithTabs(browser: CdpBrowser, url: string, labels: string[]) 
   return { page, visit };
 }
 
+/** Whether `expression` turns truthy within `timeoutMs`. */
+const seenWithin = (page: CdpPage, expression: string, timeoutMs: number) =>
+  page.waitFor(expression, timeoutMs).then(
+    () => true,
+    () => false,
+  );
+
 /** A page of the app with the radio playing, and where each tab is in it. */
 async function openPlaying(browser: CdpBrowser, app: BenchApp) {
   const { page, visit } = await openWithTabs(browser, app.webUrl, TAB_LABELS);
@@ -174,13 +181,7 @@ async function openPlaying(browser: CdpBrowser, app: BenchApp) {
   const until = Date.now() + 30_000;
   for (;;) {
     await visit('Rádio');
-    if (
-      await page.waitFor(playButton, 2000).then(
-        () => true,
-        () => false,
-      )
-    )
-      break;
+    if (await seenWithin(page, playButton, 2000)) break;
     if (Date.now() > until) throw new Error('the radio screen did not open');
   }
   // Pressed again while it still reads "Tocar", for the same reason.
@@ -189,13 +190,7 @@ async function openPlaying(browser: CdpBrowser, app: BenchApp) {
     if (!play) break;
     await page.click(play.x, play.y);
     const wanted = `document.querySelector('[data-testid="radio-body"] [role="button"][aria-label="Pausar"]')`;
-    if (
-      await page.waitFor(wanted, 2000).then(
-        () => true,
-        () => false,
-      )
-    )
-      break;
+    if (await seenWithin(page, wanted, 2000)) break;
     if (Date.now() > until) throw new Error('the radio did not take the press');
   }
   await page.waitFor(

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { usePlaybackState, type Track } from '../platform/audio';
 import {
+  isQueued,
   pressOnLiveRadioBegan,
   pressOnLiveRadioEnded,
   prepareLiveRadio,
@@ -32,10 +33,9 @@ export interface RadioButtonProps {
  * connects or reconnects, so a press stops that), "Tocar" otherwise.
  */
 export function RadioButton({ track, diameter, iconSize, style }: RadioButtonProps) {
-  const state = usePlaybackState();
-  const wanted = wantsSound(state);
+  const wanted = usePlaybackState(wantsSound);
   // Shown with a player set up (the radio screen, the mini player): ready ahead of the press.
-  const ready = state !== 'none';
+  const ready = usePlaybackState(isQueued);
   useEffect(() => {
     if (ready) prepareLiveRadio();
   }, [ready]);

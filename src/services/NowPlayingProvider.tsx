@@ -11,7 +11,7 @@ import { programmeAt } from './schedule';
  * songs that played.
  */
 export function NowPlayingProvider({ children }: { children: ReactNode }) {
-  const sounding = wantsSound(usePlaybackState());
+  const sounding = usePlaybackState(wantsSound);
   const song = useNowPlayingSong();
 
   useEffect(() => {

@@ -36,6 +36,9 @@ export function stateLine(state: PlaybackState): string {
 export const wantsSound = (state: PlaybackState): boolean =>
   state === 'connecting' || state === 'playing' || state === 'reconnecting' || state === 'failed';
 
+/** A track is queued: the player is set up, whether or not it sounds. */
+export const isQueued = (state: PlaybackState): boolean => state !== 'none';
+
 async function setUpPlayer() {
   await audio.setupPlayer();
   await audio.updateOptions(PLAYER_OPTIONS);

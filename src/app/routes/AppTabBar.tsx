@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { View } from 'react-native';
 import { MiniPlayer } from '../../components/MiniPlayer';
 import { usePlaybackState } from '../../platform/audio';
+import { isQueued } from '../../services/liveRadio';
 import { TabBar } from './TabBar';
 import { isTabBarVisible } from './tabBarVisibility';
 import type { TabParamList } from '../../screens/routeParams';
@@ -12,7 +13,8 @@ import type { TabParamList } from '../../screens/routeParams';
  * radio's. It lies in the layout, not over it, so the screens above get only the space left.
  */
 export function AppTabBar(props: BottomTabBarProps) {
-  const queued = usePlaybackState() !== 'none';
+  // Only whether a track is queued: a reconnection's passing states leave the bar alone.
+  const queued = usePlaybackState(isQueued);
   const focused = props.state.routes[props.state.index];
   const showMiniPlayer = queued && focused.name !== 'Rádio' && isTabBarVisible(focused);
   const { navigation } = props;

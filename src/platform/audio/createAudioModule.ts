@@ -189,11 +189,20 @@ export function createAudioModule(
   };
 }
 
-/** The reported playback state, redrawing its reader on every change. */
+/**
+ * The reported playback state, or what a reader makes of it (`select`, returning a plain value):
+ * the reader is drawn again only when that changes, so a reconnection's passing states redraw
+ * only what shows them.
+ */
 export function playbackStateHook(audio: AudioModule) {
-  return function usePlaybackState(): PlaybackState {
-    return useSyncExternalStore(audio.addPlaybackStateListener, audio.getPlaybackState);
-  };
+  function usePlaybackState(): PlaybackState;
+  function usePlaybackState<T>(select: (state: PlaybackState) => T): T;
+  function usePlaybackState<T>(select?: (state: PlaybackState) => T): T | PlaybackState {
+    return useSyncExternalStore(audio.addPlaybackStateListener, () =>
+      select ? select(audio.getPlaybackState()) : audio.getPlaybackState(),
+    );
+  }
+  return usePlaybackState;
 }
 
 /** The running sleep timer, or undefined. */

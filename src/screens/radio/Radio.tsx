@@ -13,7 +13,7 @@ import { Screen } from '../../components/Screen';
 import { LiveMark } from '../../components/LiveMark';
 import { RadioButton } from '../../components/RadioButton';
 import { announce } from '../../platform/announce';
-import { audio, usePlaybackState } from '../../platform/audio';
+import { audio, usePlaybackState, type PlaybackState } from '../../platform/audio';
 import { backend } from '../../services/backend';
 import { useCurrentPrograman } from '../../services/CurrentProgramanProvider';
 import { liveTrack, queueLiveRadio, stateLine } from '../../services/liveRadio';
@@ -42,22 +42,15 @@ function frameSize(body: { width: number; height: number } | undefined): number 
  */
 export function Radio() {
   const onAir = useCurrentPrograman();
-  const state = usePlaybackState();
   const song = useNowPlayingSong();
   const { name, trackArtwork } = onAir;
   const track = useMemo(() => liveTrack({ name, trackArtwork }, song), [name, trackArtwork, song]);
   const [firstTrack] = useState(track);
-  const line = stateLine(state);
   const [body, setBody] = useState<{ width: number; height: number }>();
   const onBodyLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
     setBody({ width: layout.width, height: layout.height });
   const sideways = body !== undefined && body.width > body.height;
   const frame = frameSize(body);
-
-  // The line changes while the listener may be looking elsewhere: screen readers hear it.
-  useEffect(() => {
-    if (line) announce(line);
-  }, [line]);
 
   useEffect(() => {
     // The screen still asks for its banner, as the station's backend expects; nothing draws it,
@@ -90,33 +83,63 @@ export function Radio() {
           />
         </View>
         <View style={sideways ? styles.sideColumn : styles.column}>
-          <View style={styles.onAir} testID="radio-on-air">
-            <Text style={styles.programme}>{name}</Text>
-            {state === 'playing' && <LiveMark />}
-          </View>
+          <OnAirHeading name={name} />
           <OnAirNow song={song} next={onAir.next} />
           <View style={styles.controls}>
             <RadioButton track={track} diameter={60} iconSize={24} style={styles.button} />
           </View>
-          {/* One text whatever it says, so its changes can be announced where it stands. */}
-          <Text testID="radio-state-line" style={styles.stateLine}>
-            {line}
-          </Text>
-          {state === 'failed' && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Tentar agora"
-              onPress={() => audio.retryNow()}
-              style={styles.retry}
-            >
-              <Text style={styles.retryText}>Tentar agora</Text>
-            </Pressable>
-          )}
+          <ConnectionLine />
           <SleepTimerControl />
           <RecentSongsList />
         </View>
       </ScrollView>
     </Screen>
+  );
+}
+
+// The parts that follow the playback state draw themselves, so a reconnection's passing states
+// leave the artwork, the lists and the timer alone.
+
+/** The programme's name, marked live while the radio sounds. */
+function OnAirHeading({ name }: { name: string }) {
+  const playing = usePlaybackState(isPlaying);
+  return (
+    <View style={styles.onAir} testID="radio-on-air">
+      <Text style={styles.programme}>{name}</Text>
+      {playing && <LiveMark />}
+    </View>
+  );
+}
+
+const isPlaying = (state: PlaybackState) => state === 'playing';
+
+/** What the connection is doing, with a way to retry at once while it is down. */
+function ConnectionLine() {
+  const state = usePlaybackState();
+  const line = stateLine(state);
+
+  // The line changes while the listener may be looking elsewhere: screen readers hear it.
+  useEffect(() => {
+    if (line) announce(line);
+  }, [line]);
+
+  return (
+    <>
+      {/* One text whatever it says, so its changes can be announced where it stands. */}
+      <Text testID="radio-state-line" style={styles.stateLine}>
+        {line}
+      </Text>
+      {state === 'failed' && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Tentar agora"
+          onPress={() => audio.retryNow()}
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>Tentar agora</Text>
+        </Pressable>
+      )}
+    </>
   );
 }
 

@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import * as expoAudio from 'expo-audio';
-import { createAudioModule } from '../createAudioModule';
+import { act, renderHook } from '@testing-library/react-native';
+import { createAudioModule, playbackStateHook } from '../createAudioModule';
 import { audio as nativeAudio, signalOfStatus } from '../index.native';
 import { FADE_MS } from '../sleepTimer';
 import type { AudioModule, PlatformPlayer, PlayerEvents, Track } from '../types';
@@ -207,6 +208,26 @@ describe('the shared audio module', () => {
     audio.registerPlaybackService(() => service);
     await Promise.resolve();
     expect(service).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the playback state hook', () => {
+  it('draws a reader of what it selects again only when that changes', async () => {
+    const { audio, player } = await playing();
+    const usePlaybackState = playbackStateHook(audio);
+    const seen: string[] = [];
+    const wanted: boolean[] = [];
+    await renderHook(() => seen.push(usePlaybackState()));
+    await renderHook(() => wanted.push(usePlaybackState((state) => state !== 'paused')));
+    // A drop and the sound back: reconnecting, then playing again; then a pause.
+    await act(() => {
+      player.events.signal('error');
+      jest.advanceTimersByTime(1);
+    });
+    await act(() => player.events.signal('playing'));
+    await act(() => audio.pause());
+    expect(seen).toEqual(['playing', 'reconnecting', 'playing', 'paused']);
+    expect(wanted).toEqual([true, false]);
   });
 });
 

@@ -55,7 +55,8 @@ jest.mock('../../../platform/audio', () => {
   };
   return {
     audio: fake,
-    usePlaybackState: () => useSyncExternalStore(fake.addPlaybackStateListener, () => state),
+    usePlaybackState: (select = (value: string) => value) =>
+      useSyncExternalStore(fake.addPlaybackStateListener, () => select(state)),
     useSleepTimer: () => useSyncExternalStore(sleepTimer.subscribe, sleepTimer.get),
   };
 });

@@ -47,8 +47,13 @@ export function Radio() {
   const track = useMemo(() => liveTrack({ name, trackArtwork }, song), [name, trackArtwork, song]);
   const [firstTrack] = useState(track);
   const [body, setBody] = useState<{ width: number; height: number }>();
+  // The layout is told again each time the tab shows; the same size draws nothing.
   const onBodyLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
-    setBody({ width: layout.width, height: layout.height });
+    setBody((last) =>
+      last?.width === layout.width && last.height === layout.height
+        ? last
+        : { width: layout.width, height: layout.height },
+    );
   const sideways = body !== undefined && body.width > body.height;
   const frame = frameSize(body);
 

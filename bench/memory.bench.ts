@@ -235,20 +235,26 @@ async function tourPage(browser: CdpBrowser, app: BenchApp, snapshots: boolean) 
  * The same tours of the floor app (Expo, React Native Web and two tabs of text, nothing else):
  * what the stack's own code grows by as V8 warms it up, beside the app's figures.
  */
-async function floorTours(browser: CdpBrowser) {
+async function floorTours(browser: CdpBrowser, appGrown: number) {
   const web = await serveExport(buildFloor());
   const labels = ['Home', 'Settings'];
   try {
     const firsts: number[] = [];
     const seconds: number[] = [];
+    const grown: number[] = [];
     for (let run = 1; run <= TOUR_RUNS; run += 1) {
       const { page, visit } = await openWithTabs(browser, web.url, labels);
       const [start, middle, end] = await measureTours(page, visit, labels, false);
       firsts.push(growth(start, middle));
       seconds.push(growth(middle, end));
+      grown.push(middle - start);
     }
     say(
       `the floor app, its two tabs toured alike (not a target): first ${TOURS} tours +${pct(median(firsts))} % (min ${pct(Math.min(...firsts))}, max ${pct(Math.max(...firsts))}), next ${TOURS} +${pct(median(seconds))} %`,
+    );
+    // In bytes the two grow alike: what V8 adds as it optimises the stack's code is most of both.
+    say(
+      `over the first ${TOURS} tours the app grew by ${mb(appGrown)}, the floor app by ${mb(median(grown))}`,
     );
   } finally {
     await web.close();
@@ -262,14 +268,17 @@ async function tours(browser: CdpBrowser, app: BenchApp) {
   say(`tours, the page with snapshots (not counted): ${shown.map(mb).join(' → ')}`);
   const firsts: number[] = [];
   const seconds: number[] = [];
+  const grown: number[] = [];
   for (let run = 1; run <= TOUR_RUNS; run += 1) {
     const [start, middle, end] = await tourPage(browser, app, false);
     say(`tours, page ${run}: ${mb(start)} → ${mb(middle)} → ${mb(end)}`);
     firsts.push(growth(start, middle));
     seconds.push(growth(middle, end));
+    grown.push(middle - start);
   }
   figure(`heap growth over the first ${TOURS} tours of the six tabs`, firsts, TOUR_TARGETS.first);
   figure(`heap growth over the next ${TOURS} tours`, seconds, TOUR_TARGETS.second);
+  return median(grown);
 }
 
 async function listening(browser: CdpBrowser, app: BenchApp) {
@@ -329,8 +338,7 @@ async function main() {
   const browser = await launchCdpBrowser(chromiumPath);
   try {
     await app.restartStation({ server: 'node' });
-    await tours(browser, app);
-    await floorTours(browser);
+    await floorTours(browser, await tours(browser, app));
     if (LISTEN_MINUTES > FROM_MINUTE) await listening(browser, app);
   } finally {
     await browser.close();

@@ -17,7 +17,8 @@ import { audio, usePlaybackState, type PlaybackState } from '../../platform/audi
 import { backend } from '../../services/backend';
 import { useCurrentPrograman } from '../../services/CurrentProgramanProvider';
 import { liveTrack, queueLiveRadio, stateLine } from '../../services/liveRadio';
-import { useNowPlayingSong, useWatchNowPlaying } from '../../services/nowPlaying';
+import { nowPlaying, useNowPlayingSong, useWatchNowPlaying } from '../../services/nowPlaying';
+import type { NextProgramme } from '../../services/schedule';
 import { color, font, space } from '../../theme';
 import { OnAirNow } from './OnAirNow';
 import { RecentSongsList } from './RecentSongsList';
@@ -42,10 +43,8 @@ function frameSize(body: { width: number; height: number } | undefined): number 
  */
 export function Radio() {
   const onAir = useCurrentPrograman();
-  const song = useNowPlayingSong();
   const { name, trackArtwork } = onAir;
-  const track = useMemo(() => liveTrack({ name, trackArtwork }, song), [name, trackArtwork, song]);
-  const [firstTrack] = useState(track);
+  const [firstTrack] = useState(() => liveTrack({ name, trackArtwork }, nowPlaying.get().song));
   const [body, setBody] = useState<{ width: number; height: number }>();
   // The layout is told again each time the tab shows; the same size draws nothing.
   const onBodyLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
@@ -89,10 +88,7 @@ export function Radio() {
         </View>
         <View style={sideways ? styles.sideColumn : styles.column}>
           <OnAirHeading name={name} />
-          <OnAirNow song={song} next={onAir.next} />
-          <View style={styles.controls}>
-            <RadioButton track={track} diameter={60} iconSize={24} style={styles.button} />
-          </View>
+          <SongAndButton name={name} trackArtwork={trackArtwork} next={onAir.next} />
           <ConnectionLine />
           <SleepTimerControl />
           <RecentSongsList />
@@ -102,8 +98,30 @@ export function Radio() {
   );
 }
 
-// The parts that follow the playback state draw themselves, so a reconnection's passing states
-// leave the artwork, the lists and the timer alone.
+// The parts that follow the song or the playback state draw themselves: a new song or a
+// reconnection's passing states leave the artwork, the lists and the timer alone.
+
+/** The song on air and the button that plays the stream under its title: a new song draws these. */
+function SongAndButton({
+  name,
+  trackArtwork,
+  next,
+}: {
+  name: string;
+  trackArtwork: string;
+  next: NextProgramme;
+}) {
+  const song = useNowPlayingSong();
+  const track = useMemo(() => liveTrack({ name, trackArtwork }, song), [name, trackArtwork, song]);
+  return (
+    <>
+      <OnAirNow song={song} next={next} />
+      <View style={styles.controls}>
+        <RadioButton track={track} diameter={60} iconSize={24} style={styles.button} />
+      </View>
+    </>
+  );
+}
 
 /** The programme's name, marked live while the radio sounds. */
 function OnAirHeading({ name }: { name: string }) {

@@ -1,6 +1,7 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openLink } from '../../platform/links';
-import { useRecentSongs } from '../../services/recentSongs';
+import { useRecentSongs, type RecentSong } from '../../services/recentSongs';
 import { formatClock } from '../../services/shortDate';
 import { songLine, youtubeSearchFor } from '../../services/song';
 import { color, font, space } from '../../theme';
@@ -14,28 +15,32 @@ export function RecentSongsList() {
       <Text accessibilityRole="header" style={styles.heading}>
         Tocou há pouco
       </Text>
-      {songs.map((entry) => {
-        const time = formatClock(entry.seenAt);
-        const line = songLine(entry);
-        return (
-          <Pressable
-            key={entry.key}
-            accessibilityRole="link"
-            accessibilityLabel={`${time} ${line}, procurar no YouTube`}
-            onPress={() => openLink(youtubeSearchFor(entry))}
-            style={styles.row}
-          >
-            {/* The space keeps the row's text, as read out, the start of its name. */}
-            <Text style={styles.time}>{`${time} `}</Text>
-            <Text style={styles.song} numberOfLines={1} ellipsizeMode="tail">
-              {line}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {songs.map((entry) => (
+        <SongRow key={entry.key} entry={entry} />
+      ))}
     </View>
   );
 }
+
+/** One song that played; a new song on top leaves the rows already drawn as they are. */
+const SongRow = memo(function SongRow({ entry }: { entry: RecentSong }) {
+  const time = formatClock(entry.seenAt);
+  const line = songLine(entry);
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={`${time} ${line}, procurar no YouTube`}
+      onPress={() => openLink(youtubeSearchFor(entry))}
+      style={styles.row}
+    >
+      {/* The space keeps the row's text, as read out, the start of its name. */}
+      <Text style={styles.time}>{`${time} `}</Text>
+      <Text style={styles.song} numberOfLines={1} ellipsizeMode="tail">
+        {line}
+      </Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   block: { alignSelf: 'stretch', paddingHorizontal: space.screen, marginTop: space.lg },

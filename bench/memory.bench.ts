@@ -252,7 +252,7 @@ async function floorTours(browser: CdpBrowser, appGrown: number) {
     say(
       `the floor app, its two tabs toured alike (not a target): first ${TOURS} tours +${pct(median(firsts))} % (min ${pct(Math.min(...firsts))}, max ${pct(Math.max(...firsts))}), next ${TOURS} +${pct(median(seconds))} %`,
     );
-    // In bytes the two grow alike: what V8 adds as it optimises the stack's code is most of both.
+    // In bytes the floor app's growth is most of the app's: V8 optimising the stack's own code.
     say(
       `over the first ${TOURS} tours the app grew by ${mb(appGrown)}, the floor app by ${mb(median(grown))}`,
     );

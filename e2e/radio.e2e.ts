@@ -251,8 +251,10 @@ describe('reconnection', () => {
       await waitForLive(page, 20_000);
       const back = Date.now() - acceptsAt;
       assert.ok(back <= 8000, `the sound came back ${back} ms after the station accepted again`);
-      // The refused and cut loads were asked for.
+      // The refused and cut loads were asked for. Icecast, started again, answers 404 for the
+      // mount until its source has connected: a retry may land in that gap.
       acceptRefusedRequests(errors, 503);
+      acceptRefusedRequests(errors, 404);
       acceptUnreachableLoads(errors);
     }));
 

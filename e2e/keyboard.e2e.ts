@@ -6,6 +6,9 @@ import { browserSuite, env, openApp } from './support';
 
 const suite = browserSuite();
 
+/** A card is named by its title and its date. */
+const CARD_NAME = /, \d\d\/\d\d\/\d{4}$/;
+
 /**
  * The focused element's name and whether its ring is the app's: a white line of 2 px or more
  * with the dark page colour around it, so one of them stands out 3:1 on any background.
@@ -75,6 +78,9 @@ describe('keyboard on the web', () => {
       assert.ok(slides.length > 1);
       await openApp(page);
       await shown(page, 'Assistir').waitFor({ state: 'visible', timeout: 20_000 });
+      // The rows' cards too: a walk begun while they still load passes the lists by, goes round
+      // the page and meets the carousel a second time.
+      await page.getByLabel(CARD_NAME).first().waitFor({ state: 'visible', timeout: 20_000 });
       const slideStops: string[] = [];
       const cardsOutOfView: string[] = [];
       const walked: string[] = [];
@@ -103,8 +109,7 @@ describe('keyboard on the web', () => {
         });
         walked.push(now.name);
         if (slides.includes(now.name)) slideStops.push(now.name);
-        // A card is named by its title and its date.
-        if (/, \d\d\/\d\d\/\d{4}$/.test(now.name)) {
+        if (CARD_NAME.test(now.name)) {
           cards += 1;
           if (!now.inside) cardsOutOfView.push(`${now.name}: ${now.where}`);
         }

@@ -193,8 +193,9 @@ async function openPlaying(browser: CdpBrowser, app: BenchApp) {
     if (await seenWithin(page, wanted, 2000)) break;
     if (Date.now() > until) throw new Error('the radio did not take the press');
   }
+  // The mark stays in the page, hidden, once it has shown: only a shown one says the radio sounds.
   await page.waitFor(
-    `document.querySelector('[data-testid="radio-on-air"]')?.textContent.includes('Ao vivo')`,
+    `[...document.querySelectorAll('[data-testid="radio-on-air"] *')].some((e) => e.textContent === 'Ao vivo' && e.checkVisibility())`,
     30_000,
   );
   return { page, visit };

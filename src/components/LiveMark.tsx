@@ -3,18 +3,23 @@ import redPulse from '../assets/animations/red-pulse.json';
 import { Animation } from '../platform/animation';
 import { color, font } from '../theme';
 
-/** "Ao vivo" with the pulsing red dot: the video in the player is the channel's live broadcast. */
-export function LiveMark() {
+/**
+ * "Ao vivo" with the pulsing red dot: the video in the player is the channel's live broadcast, or
+ * the radio sounds. `shown` false hides it and holds the dot still, where a mark that comes and
+ * goes often (the radio's, at each reconnection) waits to show again without being built anew.
+ */
+export function LiveMark({ shown = true }: { shown?: boolean }) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, !shown && styles.hidden]} aria-hidden={!shown}>
       <Text style={styles.text}>Ao vivo</Text>
-      <Animation source={redPulse} autoPlay loop style={styles.pulse} />
+      <Animation source={redPulse} autoPlay={shown} loop style={styles.pulse} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  hidden: { display: 'none' },
   text: { ...font.label, color: color.textMuted },
   pulse: { width: 25, height: 25 },
 });

@@ -81,15 +81,16 @@ export const Animation: AnimationComponent = ({ source, autoPlay = false, loop =
   const container = useRef<View>(null);
   // Held on its first frame while the system asks for reduced motion.
   const reducedMotion = useReducedMotion();
-  const plays = autoPlay && !reducedMotion;
-  // A screen not open (or the page hidden) holds it still, without a rebuild when it comes back.
+  // A screen not open (or the page hidden) holds it still, and so does autoPlay turned off: the
+  // same player plays again when they turn back, without a rebuild.
   const visible = useVisible();
-  const visibleNow = useRef(visible);
+  const runs = autoPlay && !reducedMotion && visible;
+  const runsNow = useRef(runs);
   const watch = useRef<SeenWatch | undefined>(undefined);
   useEffect(() => {
-    visibleNow.current = visible;
-    watch.current?.visible(visible);
-  }, [visible]);
+    runsNow.current = runs;
+    watch.current?.visible(runs);
+  }, [runs]);
 
   useEffect(() => {
     // react-native-web hands the DOM element to the ref.
@@ -103,17 +104,15 @@ export const Animation: AnimationComponent = ({ source, autoPlay = false, loop =
           if (destroyed) return;
           const built = take(lottie, source, loop);
           element.appendChild(built.holder);
-          const seen = plays
-            ? playWhileSeen(built.holder, built.player, visibleNow.current)
-            : undefined;
+          const seen = playWhileSeen(built.holder, built.player, runsNow.current);
           watch.current = seen;
           // Played through once: seen again, it stays on its last frame.
           const unlisten = loop
             ? () => {}
-            : built.player.addEventListener('complete', () => seen?.stop());
+            : built.player.addEventListener('complete', () => seen.stop());
           stop = () => {
             unlisten();
-            seen?.stop();
+            seen.stop();
             giveBack(source, built);
           };
         })
@@ -125,7 +124,7 @@ export const Animation: AnimationComponent = ({ source, autoPlay = false, loop =
       cancel();
       stop();
     };
-  }, [source, plays, loop]);
+  }, [source, loop]);
 
   // Decoration only: screen readers skip it.
   return <View ref={container} style={style} aria-hidden />;

@@ -4,7 +4,7 @@ export interface Playable {
 }
 
 export interface SeenWatch {
-  /** Whether the screen around it is open and the page shown. */
+  /** Whether it may play: its screen open, the page shown, and motion wanted. */
   visible(visible: boolean): void;
   stop(): void;
 }

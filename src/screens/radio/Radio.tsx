@@ -126,10 +126,14 @@ function SongAndButton({
 /** The programme's name, marked live while the radio sounds. */
 function OnAirHeading({ name }: { name: string }) {
   const playing = usePlaybackState(isPlaying);
+  // Built the first time the radio sounds, then kept: at every drop and return it is hidden and
+  // shown again, where building it again each time would redo its animation's setup.
+  const [markBuilt, buildMark] = useState(false);
+  if (playing && !markBuilt) buildMark(true);
   return (
     <View style={styles.onAir} testID="radio-on-air">
       <Text style={styles.programme}>{name}</Text>
-      {playing && <LiveMark />}
+      {markBuilt && <LiveMark shown={playing} />}
     </View>
   );
 }

@@ -243,6 +243,23 @@ describe('what the screen says of the stream', () => {
     expect(screen.getByText('Fidelia')).toBeTruthy();
   });
 
+  it('hides the live mark while the sound is away and shows the same one when it is back', async () => {
+    await openRadio('paused');
+    const onAir = () => within(screen.getByTestId('radio-on-air'));
+    const dot = () => onAir().queryByTestId('animation', { includeHiddenElements: true });
+    expect(dot()).toBeNull();
+    await report('playing');
+    const first = dot();
+    expect(first).not.toBeNull();
+    for (const state of ['reconnecting', 'connecting', 'failed', 'paused'] as const) {
+      await report(state);
+      expect(onAir().queryByText('Ao vivo')).toBeNull();
+      await report('playing');
+      expect(onAir().getByText('Ao vivo')).toBeVisible();
+      expect(dot()).toBe(first);
+    }
+  });
+
   it('offers "Tentar agora" only while it says there is no connection, and retries at once', async () => {
     await openRadio('paused');
     for (const state of ['connecting', 'playing', 'reconnecting'] as const) {

@@ -106,6 +106,9 @@ const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const growth = (from: number, to: number) => ((to - from) / from) * 100;
 
+/** A count with its sign: fewer objects of a kind may still take more bytes (code tiered up). */
+const signed = (count: number) => (count < 0 ? `${count}` : `+${count}`);
+
 function sayGrowth(before: Counts, after: Counts) {
   const grown = [...after.entries()].map(([name, now]) => {
     const then = before.get(name) ?? { count: 0, size: 0 };
@@ -123,7 +126,7 @@ function sayGrowth(before: Counts, after: Counts) {
       .filter((entry) => entry.size > 0)
       .sort((a, b) => b.size - a.size)
       .slice(0, 10)
-      .map((entry) => `${entry.name} +${entry.count} (${kb(entry.size)})`)
+      .map((entry) => `${entry.name} ${signed(entry.count)} (${kb(entry.size)})`)
       .join(', ')}`,
   );
 }

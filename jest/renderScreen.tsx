@@ -6,11 +6,9 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { AuthProvider, useAuth, type AuthContextValue } from '../src/services/AuthProvider';
 import { QueryProvider } from '../src/services/queries/QueryProvider';
-import { queryClient } from '../src/services/queries/queryClient';
+import { emptyQueryCacheAroundTests } from './queryCache';
 
-// The app's query cache is one for the run: every test starts with it empty.
-beforeEach(() => queryClient.clear());
-afterAll(() => queryClient.clear());
+emptyQueryCacheAroundTests();
 
 export interface StackRoute {
   name: string;

@@ -1,4 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
+import { emptyQueryCacheAroundTests } from '../../../jest/queryCache';
 import { useAppFonts } from '../../platform/fonts';
 import { AppRoot } from '../AppRoot';
 
@@ -12,6 +13,8 @@ jest.mock('../routes/Routes', () => {
 jest.mock('../checkForCodeUpdate', () => ({ checkForCodeUpdate: jest.fn(async () => {}) }));
 
 const useAppFontsMock = jest.mocked(useAppFonts);
+
+emptyQueryCacheAroundTests();
 
 describe('AppRoot', () => {
   it('shows the placeholder until the three faces are loaded, then the tree', async () => {

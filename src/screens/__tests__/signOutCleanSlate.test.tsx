@@ -6,12 +6,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { withLocalStation } from '../../../jest/localStation';
 import { forgetSession } from '../../../jest/listener';
+import { emptyQueryCacheAroundTests } from '../../../jest/queryCache';
 import { NOTIFICATION_TOPICS, topicStorageKey } from '../../config/programmes';
 import { tokenStorage } from '../../platform/tokenStorage';
 import { api } from '../../services/api';
 import { backend } from '../../services/backend';
 import { QueryProvider } from '../../services/queries/QueryProvider';
-import { queryClient } from '../../services/queries/queryClient';
 import { AuthProvider, useAuth, type AuthContextValue } from '../../services/AuthProvider';
 import {
   NotificationProvider,
@@ -71,8 +71,9 @@ const account = (kind: 'demo' | 'admin') =>
 const storedTopics = () =>
   Promise.all(NOTIFICATION_TOPICS.map((topic) => AsyncStorage.getItem(topicStorageKey(topic))));
 
+emptyQueryCacheAroundTests();
+
 beforeEach(async () => {
-  queryClient.clear();
   await local.control('POST', '/reset');
   await AsyncStorage.clear();
   await forgetSession();

@@ -1,5 +1,6 @@
 import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { emptyQueryCacheAroundTests } from '../../../jest/queryCache';
 import { station } from '../../config';
 import { checkLiveBroadcast } from '../queries/videos';
 import { fetchPlaylistItems, searchCompletedVideos, searchLiveVideos } from '../youtube';
@@ -10,6 +11,8 @@ let server: http.Server;
 let seen: Seen[] = [];
 let answer: { status: number; body: unknown } = { status: 200, body: { items: [] } };
 const configuredUrl = station.youtube.apiUrl;
+
+emptyQueryCacheAroundTests();
 
 beforeAll(async () => {
   server = http.createServer((request, response) => {

@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { withLocalStation } from '../../../../jest/localStation';
+import { emptyQueryCacheAroundTests } from '../../../../jest/queryCache';
 import { rememberSecret } from '../../../../jest/secrets';
 import { tokenStorage } from '../../../platform/tokenStorage';
 import { api } from '../../api';
@@ -27,8 +28,9 @@ function Providers({ children }: { children: ReactNode }) {
 const sessions = async () =>
   (await local.backendRequests()).filter(({ path }) => path === '/sessions').length;
 
+emptyQueryCacheAroundTests();
+
 beforeEach(async () => {
-  queryClient.clear();
   await AsyncStorage.clear();
   await tokenStorage.removeToken();
   api.authorize(undefined);

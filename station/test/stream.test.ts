@@ -430,7 +430,9 @@ describe('Icecast faults', { skip: NEEDS_ICECAST }, () => {
     const { station, lines, ids } = await icecastStation();
     try {
       const { icecast, ezstream } = ids();
-      process.kill(icecast!, 'SIGKILL');
+      // A start that failed says why in its line.
+      assert.ok(icecast !== undefined, `Icecast is not running: ${lines.join(' | ')}`);
+      process.kill(icecast, 'SIGKILL');
       await until(async () => lines.length > 0, 'a report');
       assert.equal(lines.length, 1, lines.join(' | '));
       assert.match(lines[0], /^stream: Icecast stopped \(killed by SIGKILL\)/);

@@ -121,6 +121,25 @@ async function openHomePlayer(page: Page, title: string, { opened = false } = {}
   await page.getByText(rows[0].name, { exact: true }).last().waitFor({ state: 'visible' });
 }
 
+/**
+ * Holds each embed's load event for `ms` with an image that is slow to come: the page sends
+ * "listening" only at that event, while an embed told to start plays after 100 ms of its own.
+ */
+async function holdEmbedLoad(page: Page, ms: number) {
+  await page.route(/\/embed\/[^/?]+(\?|$)/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(
+      '</body>',
+      '<img src="/held-image" alt=""></body>',
+    );
+    await route.fulfill({ response, body });
+  });
+  await page.route(/\/held-image$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.fulfill({ status: 204 });
+  });
+}
+
 describe('video players on the stand-in embed', () => {
   test('a home card plays its video; a row restarts 1.5 s after the tap; no origin warnings', () =>
     suite.run(async ({ page }) => {
@@ -218,31 +237,51 @@ describe('video players on the stand-in embed', () => {
       assert.deepEqual(warnings, []);
     }));
 
-  test('one sound at a time: a home video pauses the radio; "Tocar" pauses the video', () =>
-    suite.run(async ({ page }) => {
-      const listeners = async (expected: (current: number) => boolean) => {
-        const deadline = Date.now() + 10_000;
-        while (!expected((await control.stream()).current)) {
-          if (Date.now() > deadline) throw new Error('the stream never had the listeners wanted');
-          await page.waitForTimeout(100);
+  // The page starts listening when the embed has loaded: on a slow load the video may already be
+  // playing by then, and the embed tells so only in its first delivery.
+  const embedLoads = [
+    { name: 'as it comes', holdMs: 0 },
+    { name: 'held past its own start', holdMs: 600 },
+  ];
+  for (const { name, holdMs } of embedLoads) {
+    test(`one sound at a time, the embed loading ${name}: a home video pauses the radio; "Tocar" pauses the video`, () =>
+      suite.run(async ({ page }) => {
+        if (holdMs > 0) await holdEmbedLoad(page, holdMs);
+        const listeners = async (expected: (current: number) => boolean) => {
+          const deadline = Date.now() + 10_000;
+          while (!expected((await control.stream()).current)) {
+            if (Date.now() > deadline) throw new Error('the stream never had the listeners wanted');
+            await page.waitForTimeout(100);
+          }
+        };
+        await openTab(page, 'Rádio');
+        await page.getByRole('button', { name: 'Tocar', exact: true }).click();
+        await listeners((current) => current >= 1);
+        await page.getByText('Home', { exact: true }).last().click();
+        const video = destaques[0];
+        await openHomePlayer(page, video.title, { opened: true });
+        const embed = await embedOf(page, video.videoId);
+        await waitForState(embed, 'playing');
+        // The radio paused as with the listener's pause: its connection let go.
+        const bar = page.getByTestId('mini-player');
+        await bar.getByRole('button', { name: 'Tocar', exact: true }).waitFor({ state: 'visible' });
+        await listeners((current) => current === 0);
+        if (holdMs > 0) {
+          const log = await embedLog(embed);
+          const heard = log.findIndex((entry) => entry.received === 'listening');
+          const played = log.findIndex((entry) => entry.state === 'playing');
+          assert.ok(
+            played >= 0 && played < heard,
+            'the video did not begin before the page listened',
+          );
         }
-      };
-      await openTab(page, 'Rádio');
-      await page.getByRole('button', { name: 'Tocar', exact: true }).click();
-      await listeners((current) => current >= 1);
-      await page.getByText('Home', { exact: true }).last().click();
-      const video = destaques[0];
-      await openHomePlayer(page, video.title, { opened: true });
-      const embed = await embedOf(page, video.videoId);
-      await waitForState(embed, 'playing');
-      // The radio paused as with the listener's pause: its connection let go.
-      const bar = page.getByTestId('mini-player');
-      await bar.getByRole('button', { name: 'Tocar', exact: true }).waitFor({ state: 'visible' });
-      await listeners((current) => current === 0);
 
-      await bar.getByRole('button', { name: 'Tocar', exact: true }).click();
-      await waitForState(embed, 'paused');
-      await bar.getByRole('button', { name: 'Pausar', exact: true }).waitFor({ state: 'visible' });
-      await listeners((current) => current >= 1);
-    }));
+        await bar.getByRole('button', { name: 'Tocar', exact: true }).click();
+        await waitForState(embed, 'paused');
+        await bar
+          .getByRole('button', { name: 'Pausar', exact: true })
+          .waitFor({ state: 'visible' });
+        await listeners((current) => current >= 1);
+      }));
+  }
 });

@@ -55,10 +55,13 @@ export function readEmbedMessage(data: unknown): EmbedEvent {
   if (typeof message !== 'object' || message === null) return { kind: 'other' };
   const { event, info } = message as { event?: unknown; info?: unknown };
   if (event === 'onReady') return { kind: 'ready' };
+  // The first delivery, answering "listening", carries the state too: a video that began before
+  // the page listened (a slow load, autoplay) sends no state change for it afterwards.
+  const delivery = event === 'infoDelivery' || event === 'initialDelivery';
   const state =
     event === 'onStateChange'
       ? info
-      : event === 'infoDelivery' && typeof info === 'object' && info !== null
+      : delivery && typeof info === 'object' && info !== null
         ? (info as { playerState?: unknown }).playerState
         : undefined;
   return typeof state === 'number' ? { kind: 'state', state } : { kind: 'other' };

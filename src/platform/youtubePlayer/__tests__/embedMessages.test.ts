@@ -37,6 +37,11 @@ describe('the web embed', () => {
       { kind: 'state', state: 1 },
     ],
     [
+      'the first delivery, with the state the video already has',
+      '{"event":"initialDelivery","info":{"playerState":1,"currentTime":0.4}}',
+      { kind: 'state', state: 1 },
+    ],
+    [
       'a delivery without it',
       '{"event":"infoDelivery","info":{"currentTime":3}}',
       { kind: 'other' },

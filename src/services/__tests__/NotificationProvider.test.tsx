@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { listener } from '../../../jest/listener';
+import { emptyQueryCacheAroundTests } from '../../../jest/queryCache';
 import { rememberSecret } from '../../../jest/secrets';
 import { station } from '../../config';
 import { keyValue } from '../../platform/keyValue';
@@ -13,7 +14,6 @@ import {
   type NotificationContextValue,
 } from '../NotificationProvider';
 import { QueryProvider } from '../queries/QueryProvider';
-import { queryClient } from '../queries/queryClient';
 
 jest.mock('../../platform/push', () => ({
   push: {
@@ -93,8 +93,9 @@ async function signIn(seen: { current: Probe }) {
 let log: jest.SpyInstance;
 const logLines = () => log.mock.calls.map((call) => call.join(' '));
 
+emptyQueryCacheAroundTests();
+
 beforeEach(async () => {
-  queryClient.clear();
   await AsyncStorage.clear();
   jest.clearAllMocks();
   jest.restoreAllMocks();

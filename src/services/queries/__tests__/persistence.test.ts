@@ -3,6 +3,7 @@
 // only the keeping.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
+import { emptyQueryCacheAroundTests } from '../../../../jest/queryCache';
 import { buildKey } from '../../../config';
 import type { PlaylistCatalogue } from '../../backend';
 import type { Video } from '../../video';
@@ -79,8 +80,9 @@ async function startKeeping() {
 
 const kept = () => AsyncStorage.getItem(KEPT_ANSWERS_KEY);
 
+emptyQueryCacheAroundTests();
+
 beforeEach(async () => {
-  queryClient.clear();
   await AsyncStorage.clear();
 });
 
@@ -88,8 +90,6 @@ afterEach(() => {
   stop();
   jest.restoreAllMocks();
 });
-
-afterAll(() => queryClient.clear());
 
 describe('keeping', () => {
   it('keeps the public answers under the build key, and nothing of the listener', async () => {

@@ -3,6 +3,7 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { fakeNetwork } from '../../../../jest/fakeNetwork';
 import { withLocalStation } from '../../../../jest/localStation';
+import { emptyQueryCacheAroundTests } from '../../../../jest/queryCache';
 import { catalogueQuery } from '../catalogue';
 import { queryClient } from '../queryClient';
 import { checkLiveBroadcast, liveBroadcastsQuery } from '../videos';
@@ -43,18 +44,16 @@ const settled = (observer: {
     });
   });
 
+emptyQueryCacheAroundTests();
+
 beforeEach(async () => {
-  queryClient.clear();
   fakeNetwork.comeBack();
   await local.control('POST', '/reset');
 });
 
 // As the app's provider does: the cache hears the connection's return.
 beforeAll(() => queryClient.mount());
-afterAll(() => {
-  queryClient.unmount();
-  queryClient.clear();
-});
+afterAll(() => queryClient.unmount());
 
 describe('identical reads', () => {
   it("share one live search: the live tab's and a player's check at the same moment", async () => {

@@ -1,7 +1,7 @@
 // Every screen that loads data, against the local station's faults: the message shows only once
 // the load failed or timed out, "Tentar de novo" loads it, and so does the connection's return.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { fakeNetwork } from '../../../jest/fakeNetwork';
 import { withLocalStation } from '../../../jest/localStation';
@@ -181,6 +181,12 @@ const failureText = (screenCase: ScreenCase) => screenCase.message ?? FAILURE;
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 200))));
 const findLoaded = (screenCase: ScreenCase) =>
   screen.findAllByText(screenCase.loadedText(), {}, { timeout: 5_000 });
+// A screen with two reads keeps its message until the last of them has answered, which may come
+// after the first one's text shows.
+const messageGone = (screenCase: ScreenCase) =>
+  waitFor(() => expect(screen.queryByText(failureText(screenCase))).toBeNull(), {
+    timeout: 5_000,
+  });
 
 describe.each(SCREENS.map((screenCase) => [screenCase.name, screenCase] as const))(
   '%s',
@@ -202,7 +208,7 @@ describe.each(SCREENS.map((screenCase) => [screenCase.name, screenCase] as const
         requestTimeout.ms = configuredTimeout;
         await fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
         expect((await findLoaded(screenCase)).length).toBeGreaterThan(0);
-        expect(screen.queryByText(failureText(screenCase))).toBeNull();
+        await messageGone(screenCase);
       },
     );
 
@@ -212,7 +218,7 @@ describe.each(SCREENS.map((screenCase) => [screenCase.name, screenCase] as const
       await act(async () => fakeNetwork.goOffline());
       await act(async () => fakeNetwork.comeBack());
       expect((await findLoaded(screenCase)).length).toBeGreaterThan(0);
-      expect(screen.queryByText(failureText(screenCase))).toBeNull();
+      await messageGone(screenCase);
     });
   },
 );

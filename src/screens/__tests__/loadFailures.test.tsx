@@ -94,7 +94,7 @@ const SCREENS: ScreenCase[] = [
         initialParams: {
           videoId: 'aberto',
           title: 'Vídeo aberto',
-          publishedAt: ' 01/12/2025',
+          publishedAt: '2025-12-01T12:00:00Z',
           playlistId: known.homeRow,
           playlistTitle: 'Destaques da semana',
         },

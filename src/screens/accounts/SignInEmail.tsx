@@ -34,7 +34,7 @@ export function SignInEmail() {
     <AccountFormLayout
       title="Faça seu login"
       link={{
-        title: 'Criei sua conta',
+        title: 'Crie sua conta',
         onPress: () => navigation.navigate('signup', undefined, { pop: true }),
       }}
       overlay={toastArea}

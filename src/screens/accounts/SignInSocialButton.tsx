@@ -9,6 +9,9 @@ export type SignInSocialButtonProps = PressableProps & {
   svg: ComponentType;
 };
 
+// A word joiner after each hyphen: "e-mail" is one word and never breaks at the end of a line.
+const unbrokenHyphens = (text: string) => text.replaceAll('-', '-\u2060');
+
 /** A white sign-in button: the drawing in its box, then the title in the rest of the width. */
 export function SignInSocialButton({
   title,
@@ -35,7 +38,7 @@ export function SignInSocialButton({
       <View style={[styles.iconBox, { padding: scaled(16) }]}>
         <Drawing />
       </View>
-      <Text style={[styles.title, scaledFont(font.label)]}>{title}</Text>
+      <Text style={[styles.title, scaledFont(font.label)]}>{unbrokenHyphens(title)}</Text>
     </Pressable>
   );
 }

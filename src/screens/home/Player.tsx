@@ -6,7 +6,7 @@ import { VideoScreen } from '../../components/VideoScreen';
 import { useVideoSelection } from '../../components/useVideoSelection';
 import { loadStateOf } from '../../services/queries/loadState';
 import { usePlaylistItems } from '../../services/queries/videos';
-import { formatRowDate } from '../../services/shortDate';
+import { formatShortDate } from '../../services/shortDate';
 import { space } from '../../theme';
 
 const REPLAY_WAIT_MS = 1500;
@@ -15,11 +15,10 @@ const REPLAY_WAIT_MS = 1500;
 export function Player() {
   const { params } = useRoute<RouteProp<HomeParamList, 'player'>>();
   const selection = useVideoSelection({
-    // The video of the route keeps the date as its home row writes it.
     initial: {
       videoId: params.videoId,
       title: params.title,
-      date: formatRowDate(params.publishedAt),
+      date: formatShortDate(params.publishedAt),
     },
     initialPlay: true,
     replayWaitMs: REPLAY_WAIT_MS,

@@ -7,7 +7,7 @@ import type { Merchan } from '../../services/backend';
 import { backend } from '../../services/backend';
 import type { Video } from '../../services/video';
 import { listedVideos } from '../../services/videoLists';
-import { formatRowDate } from '../../services/shortDate';
+import { formatShortDate } from '../../services/shortDate';
 import { color, font, space } from '../../theme';
 import { CARD_GAP, CARD_WIDTH } from './cardSize';
 import { VideoCard } from './VideoCard';
@@ -88,7 +88,7 @@ export const PlaylistSection = memo(function PlaylistSection({
           renderItem={({ item }) => (
             <VideoCard
               title={item.title}
-              date={formatRowDate(item.publishedAt)}
+              date={formatShortDate(item.publishedAt)}
               thumbnail={item.thumbnails.high ?? station.images.logo}
               onPress={() => open(item)}
             />

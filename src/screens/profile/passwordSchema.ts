@@ -13,7 +13,7 @@ export const passwordSchema = z
       ({ newPassword, confirmationPassword }) =>
         confirmationPassword === undefined || confirmationPassword === newPassword,
       {
-        message: 'As senha precisam ser iguals',
+        message: 'As senhas precisam ser iguais',
         path: ['confirmationPassword'],
         // Checked alongside the other fields' rules, so every broken rule shows at once.
         when: () => true,

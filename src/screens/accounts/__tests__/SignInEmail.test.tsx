@@ -152,9 +152,9 @@ describe('while signing in', () => {
 });
 
 describe('links', () => {
-  it('"Criei sua conta" opens the sign-up screen', async () => {
+  it('"Crie sua conta" opens the sign-up screen', async () => {
     await renderSignIn();
-    await fireEvent.press(screen.getByRole('button', { name: 'Criei sua conta' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Crie sua conta' }));
     expect(await screen.findByPlaceholderText('Seu nome')).toBeTruthy();
   });
 });

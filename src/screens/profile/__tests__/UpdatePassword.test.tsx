@@ -62,7 +62,7 @@ describe('the schema', () => {
     await submit();
     expect(await screen.findByText('Senha atual obrigatória')).toBeTruthy();
     expect(screen.getByText('Nova senha obrigatória')).toBeTruthy();
-    expect(screen.queryByText('As senha precisam ser iguals')).toBeNull();
+    expect(screen.queryByText('As senhas precisam ser iguais')).toBeNull();
     expect(backend.updatePassword).not.toHaveBeenCalled();
   });
 
@@ -76,7 +76,7 @@ describe('the schema', () => {
     await type('Repita sua nova senha', 'x');
     await type('Repita sua nova senha', confirmation);
     await submit();
-    expect(await screen.findByText('As senha precisam ser iguals')).toBeTruthy();
+    expect(await screen.findByText('As senhas precisam ser iguais')).toBeTruthy();
     expect(screen.queryByText('Senha atual obrigatória')).toBeNull();
     expect(backend.updatePassword).not.toHaveBeenCalled();
   });
@@ -87,7 +87,7 @@ describe('the schema', () => {
     await submit();
     expect(await screen.findByText('Senha atual obrigatória')).toBeTruthy();
     expect(screen.getByText('Nova senha obrigatória')).toBeTruthy();
-    expect(screen.getByText('As senha precisam ser iguals')).toBeTruthy();
+    expect(screen.getByText('As senhas precisam ser iguais')).toBeTruthy();
   });
 });
 

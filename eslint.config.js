@@ -47,8 +47,11 @@ const floorZones = FLOORS.slice(1).map((floor, index) => {
     message: `src/${floor} imports from itself and the floors below it (${below.join(', ') || 'none'}) only.`,
   };
 });
-// Images and animation documents are data: every floor may read them, and they import nothing.
-floorZones.push({ target: './src/assets', from: FLOORS.map((name) => `./src/${name}`) });
+// Images, animation documents and the copy table are data: every floor may read them, and they
+// import nothing of ours.
+for (const data of ['assets', 'i18n']) {
+  floorZones.push({ target: `./src/${data}`, from: FLOORS.map((name) => `./src/${name}`) });
+}
 
 // Libraries with native code of their own (and the web stand-ins that take their place): only
 // src/platform imports them, one small typed module per facility, so every other floor and its

@@ -35,6 +35,10 @@ const SITE: Record<string, Page> = {
     body: `<h1>Contato</h1><p>Fale com a gente pelo e-mail contato@vantrimarenta.local ou pelos nossos grupos.</p>
 <p><a href="/telegram">Telegram</a> · <a href="/whatsapp">WhatsApp</a></p>`,
   },
+  '/site/ajuda-senha': {
+    title: 'Esqueci minha senha',
+    body: `<h1>Esqueci minha senha</h1><p>Escreva para contato@vantrimarenta.local do e-mail da sua conta e a equipe da rádio ajuda você a criar uma nova senha.</p>`,
+  },
   '/site/anuncie': {
     title: 'Anuncie',
     body: `<h1>Anuncie na Vantri Marenta</h1><p>Sua marca na rádio, no site e no aplicativo.</p>`,

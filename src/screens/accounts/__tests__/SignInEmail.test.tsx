@@ -168,7 +168,7 @@ describe('"Esqueci minha senha"', () => {
     station.passwordHelpUrl = helpUrl;
   });
 
-  it('opens the station\'s help page, and its hint says so', async () => {
+  it("opens the station's help page, and its hint says so", async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await renderSignIn();
     expect(help()).toHaveProp('accessibilityHint', 'Abre a página de ajuda da rádio no navegador');

@@ -6,6 +6,7 @@ import { VideoScreen } from '../../components/VideoScreen';
 import { useVideoSelection } from '../../components/useVideoSelection';
 import { loadStateOf } from '../../services/queries/loadState';
 import { usePlaylistItems } from '../../services/queries/videos';
+import { PlaylistNotFoundError } from '../../services/youtube';
 import { formatShortDate } from '../../services/shortDate';
 import { space } from '../../theme';
 
@@ -47,6 +48,11 @@ export function Player() {
         thumbnailOf: (video) => video.thumbnails.default,
       }}
       onRetry={failed ? retry : undefined}
+      playlistMissing={
+        playlist.error instanceof PlaylistNotFoundError
+          ? { backTitle: 'Voltar para a Home' }
+          : undefined
+      }
       contentStyle={styles.content}
     />
   );

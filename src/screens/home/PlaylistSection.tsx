@@ -121,7 +121,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.xs,
     paddingHorizontal: space.md,
-    marginBottom: 10,
+    // A finger's 44 high around the 18-point title; the margins keep the title where it was.
+    paddingVertical: 12,
+    marginTop: -12,
+    marginBottom: 10 - 12,
   },
   title: { ...font.sectionTitle, color: color.text },
   placeholders: { flexDirection: 'row', gap: CARD_GAP, paddingHorizontal: space.md },

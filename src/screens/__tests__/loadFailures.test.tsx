@@ -254,9 +254,9 @@ describe('an address that names no playlist (the API answers 404)', () => {
     async (_, name, component, params, back) => {
       const initialParams = { ...params, playlistId: 'PLnaoExiste000' };
       function Below() {
-        const navigation = useNavigation();
+        const { navigate } = useNavigation<{ navigate(screen: string, params: object): void }>();
         return (
-          <Pressable onPress={() => navigation.navigate(name, initialParams)}>
+          <Pressable onPress={() => navigate(name, initialParams)}>
             <Text>abaixo</Text>
           </Pressable>
         );

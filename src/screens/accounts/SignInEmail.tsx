@@ -17,8 +17,11 @@ export function SignInEmail() {
   const navigation = useNavigation();
   const { toastArea, showToast } = useScreenToast();
   const signIn = useSignIn({
-    // The route now shows the profile in place of these screens.
-    onSuccess: () => navigation.navigate('authentication', undefined, { pop: true }),
+    // The route now shows the profile in place of these screens; a screen that sent the listener
+    // here may have taken them back already (the prize draw does).
+    onSuccess: () => {
+      if (navigation.isFocused()) navigation.navigate('authentication', undefined, { pop: true });
+    },
     onError: () =>
       showToast({
         kind: 'error',

@@ -65,7 +65,23 @@ describe('profile', () => {
       assert.equal(await cep.inputValue(), '01234-567');
       const mobile = await typeInto(page, 'Número de celular', '11987654321');
       assert.equal(await mobile.inputValue(), '(11)98765-4321');
-      await page.getByRole('checkbox', { name: 'Outro' }).click();
+      // One choice of four, one Tab stop; the arrows move the choice and the focus with it.
+      const radio = (name: string) => page.getByRole('radio', { name, exact: true });
+      await radio('Outro').click();
+      const checkedOf = () =>
+        page
+          .getByRole('radiogroup', { name: 'Seu gênero' })
+          .getByRole('radio', { checked: true })
+          .allInnerTexts();
+      await page.keyboard.press('ArrowLeft');
+      assert.deepEqual(await checkedOf(), ['Feminino']);
+      assert.equal(
+        await radio('Feminino').evaluate((node) => node === document.activeElement),
+        true,
+      );
+      assert.equal(await page.locator('[role="radio"][tabindex="0"]').count(), 1);
+      await page.keyboard.press('ArrowRight');
+      assert.deepEqual(await checkedOf(), ['Outro']);
       await page.getByRole('button', { name: 'Atualizar perfil' }).click();
 
       await shown(page, 'Olá').waitFor({ state: 'visible', timeout: 10_000 });
@@ -83,7 +99,7 @@ describe('profile', () => {
       assert.equal(await field('CEP').inputValue(), '01234-567');
       assert.equal(await field('Número de celular').inputValue(), '(11)98765-4321');
       assert.equal(
-        await page.getByRole('checkbox', { name: 'Outro' }).getAttribute('aria-checked'),
+        await page.getByRole('radio', { name: 'Outro' }).getAttribute('aria-checked'),
         'true',
       );
     }));

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { autofill } from '../../components/autofill';
 import { Button } from '../../components/Button';
@@ -61,28 +61,60 @@ export function InputLabel({ label, error, style, ...props }: InputLabelProps) {
   );
 }
 
-function GenderBox({
-  label,
-  checked,
-  onPress,
-}: {
-  label: string;
-  checked: boolean;
-  onPress: () => void;
-}) {
+const ARROW_STEPS: Record<string, number> = {
+  ArrowRight: 1,
+  ArrowDown: 1,
+  ArrowLeft: -1,
+  ArrowUp: -1,
+};
+
+/**
+ * "Seu gênero": one choice of four, a radio group. The keyboard reaches it with one Tab stop (the
+ * chosen option, or the first) and the arrows move the choice, as a radio group does on the web.
+ */
+function GenderGroup({ value, onChange }: { value: string; onChange: (value: string) => void }) {
+  const options = useRef<(View | null)[]>([]);
+  const chosen = GENDERS.findIndex((option) => option.value === value);
+  const stop = chosen === -1 ? 0 : chosen;
+  const move = (from: number, step: number) => {
+    const next = (from + step + GENDERS.length) % GENDERS.length;
+    onChange(GENDERS[next].value);
+    options.current[next]?.focus();
+  };
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      aria-checked={checked}
-      onPress={onPress}
-      style={styles.option}
-    >
-      <View style={[styles.box, checked && styles.boxChecked]}>
-        {checked && <CheckmarkIcon size={16} color={color.textOnSecondary} />}
-      </View>
-      <Text style={styles.optionLabel}>{label}</Text>
-    </Pressable>
+    <View accessibilityRole="radiogroup" accessibilityLabel="Seu gênero" style={styles.options}>
+      {GENDERS.map((option, index) => {
+        const checked = index === chosen;
+        return (
+          <Pressable
+            key={option.value}
+            ref={(node) => {
+              options.current[index] = node;
+            }}
+            accessibilityRole="radio"
+            accessibilityLabel={option.label}
+            aria-checked={checked}
+            tabIndex={index === stop ? 0 : -1}
+            onPress={() => onChange(option.value)}
+            // React Native Web hands the key to the focused option.
+            {...({
+              onKeyDown: (event: { key: string; preventDefault(): void }) => {
+                const step = ARROW_STEPS[event.key];
+                if (step === undefined) return;
+                event.preventDefault();
+                move(index, step);
+              },
+            } as object)}
+            style={styles.option}
+          >
+            <View style={[styles.box, checked && styles.boxChecked]}>
+              {checked && <CheckmarkIcon size={16} color={color.textOnSecondary} />}
+            </View>
+            <Text style={styles.optionLabel}>{option.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
   );
 }
 
@@ -149,16 +181,7 @@ export function UpdateUser() {
             />
           ))}
           <Text style={styles.genderTitle}>Seu gênero</Text>
-          <View style={styles.options}>
-            {GENDERS.map((option) => (
-              <GenderBox
-                key={option.value}
-                label={option.label}
-                checked={gender === option.value}
-                onPress={() => setGender(option.value)}
-              />
-            ))}
-          </View>
+          <GenderGroup value={gender} onChange={setGender} />
         </View>
         <Button title="Atualizar perfil" onPress={submit} loading={update.isPending} />
       </View>

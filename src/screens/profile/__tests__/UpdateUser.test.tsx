@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 import { listener as aListener, forgetSession, restoreSessionOf } from '../../../../jest/listener';
 import { renderInStack } from '../../../../jest/renderScreen';
@@ -57,7 +57,7 @@ async function renderForm(user: User = listener) {
 }
 
 const field = (label: string) => screen.getByLabelText(label);
-const box = (label: string) => screen.getByRole('checkbox', { name: label });
+const box = (label: string) => screen.getByRole('radio', { name: label });
 const press = () => fireEvent.press(screen.getByRole('button', { name: 'Atualizar perfil' }));
 
 beforeEach(async () => {
@@ -112,16 +112,34 @@ describe('the form', () => {
     expect(field('Seu nome').props.value).toBe('ana b. 2');
   });
 
-  it('checks exactly the pressed box, and a press on the checked one keeps it', async () => {
+  it('is one radio group: exactly the pressed option is chosen, and a press on it keeps it', async () => {
     await renderForm({ ...listener, gender: 'something else' });
-    for (const option of screen.getAllByRole('checkbox')) expect(option).not.toBeChecked();
+    const group = screen.getByLabelText('Seu gênero');
+    expect(group.props.accessibilityRole).toBe('radiogroup');
+    expect(within(group).getAllByRole('radio')).toHaveLength(4);
+    const chosen = () =>
+      screen
+        .getAllByRole('radio')
+        .filter(
+          (option) =>
+            (option.props.accessibilityState?.checked ?? option.props['aria-checked']) === true,
+        )
+        .map((option) => option.props.accessibilityLabel);
+    const tabStops = () =>
+      screen
+        .getAllByRole('radio')
+        .filter((option) => option.props.tabIndex !== -1)
+        .map((option) => option.props.accessibilityLabel);
+    expect(chosen()).toEqual([]);
+    // Nothing chosen: the keyboard reaches the group at its first option.
+    expect(tabStops()).toEqual(['Masculino']);
     await fireEvent.press(box('Outro'));
-    expect(box('Outro')).toBeChecked();
+    expect(chosen()).toEqual(['Outro']);
+    expect(tabStops()).toEqual(['Outro']);
     await fireEvent.press(box('Masculino'));
-    expect(box('Masculino')).toBeChecked();
-    expect(box('Outro')).not.toBeChecked();
+    expect(chosen()).toEqual(['Masculino']);
     await fireEvent.press(box('Masculino'));
-    expect(box('Masculino')).toBeChecked();
+    expect(chosen()).toEqual(['Masculino']);
   });
 });
 

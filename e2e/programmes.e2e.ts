@@ -31,6 +31,44 @@ describe('programmes tab', () => {
       assert.deepEqual(labels, PROGRAMMES);
     }));
 
+  for (const [width, height] of [
+    [360, 640],
+    [412, 915],
+    [1280, 700],
+  ]) {
+    test(`at ${width} x ${height}, every line of cards is centred in the screen's width`, () =>
+      suite.run(async ({ page }) => {
+        await page.setViewportSize({ width, height });
+        await openProgrammesTab(page);
+        const lines = await page
+          .getByRole('button', { name: 'Brumeria', exact: true })
+          .evaluate((card, names) => {
+            const grid = card.parentElement!;
+            const box = grid.getBoundingClientRect();
+            const style = getComputedStyle(grid);
+            const left = box.left + parseFloat(style.paddingLeft);
+            const right = box.right - parseFloat(style.paddingRight);
+            const cards = [...grid.children].filter((c) =>
+              names.includes(c.getAttribute('aria-label') ?? ''),
+            );
+            const rows = new Map<number, { min: number; max: number }>();
+            for (const c of cards) {
+              const r = c.getBoundingClientRect();
+              const row = rows.get(Math.round(r.top)) ?? { min: Infinity, max: -Infinity };
+              rows.set(Math.round(r.top), {
+                min: Math.min(row.min, r.left),
+                max: Math.max(row.max, r.right),
+              });
+            }
+            // The space left of each line and right of it, the cards' own margins included.
+            return [...rows.values()].map(({ min, max }) => [min - left, right - max]);
+          }, PROGRAMMES);
+        assert.ok(lines.length > 1, 'the cards take more than one line');
+        for (const [before, after] of lines)
+          assert.ok(Math.abs(before - after) <= 1, `${before} vs ${after}`);
+      }));
+  }
+
   test('a card opens its playlist with "Íntegra" and the first public video playing', () =>
     suite.run(async ({ page }) => {
       await openProgrammesTab(page);

@@ -43,7 +43,13 @@ export function Categories() {
 }
 
 const styles = StyleSheet.create({
-  cards: { flexDirection: 'row', flexWrap: 'wrap', padding: space.screen },
+  // Each line of cards, the last one too, is centred in the width the screen has.
+  cards: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    padding: space.screen,
+  },
   card: { margin: 2, borderRadius: 4, overflow: 'hidden' },
   pressed: { opacity: 0.6 },
   picture: { width: '100%', height: '100%' },

@@ -14,7 +14,10 @@ type Violation = {
   nodes: { target: string[]; html: string; any: { message: string }[] }[];
 };
 
-/** axe-core's serious and critical findings on what the page shows now. */
+/**
+ * axe-core's serious and critical findings on what the page shows now, and every content outside
+ * a landmark (the `region` rule, only moderate to axe).
+ */
 async function seriousViolations(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: AXE_SOURCE });
   const violations = await page.evaluate(async () => {
@@ -29,7 +32,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
     return result.violations;
   });
   return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
     .flatMap((v) =>
       v.nodes.map(
         (n) => `${v.id} (${v.impact}): ${n.html.slice(0, 120)} ${n.any[0]?.message ?? ''}`,

@@ -192,7 +192,7 @@ describe('the installable web app', () => {
       fs.rmSync(work, { recursive: true, force: true });
     });
 
-    test('waits while the radio plays, offers "Atualizar", and loads on the press', () =>
+    test('waits while the radio plays, offers "Atualizar", asks, loads, and offers "Tocar" at once', () =>
       suite.run(async ({ page }) => {
         web.setRoot(env.webDist);
         await page.goto(web.url);
@@ -221,13 +221,34 @@ describe('the installable web app', () => {
         await page.getByRole('button', { name: 'Pausar', exact: true }).waitFor();
         await streamOpen();
 
+        // The header's buttons stay in reach: the toast lies below the bar.
+        const toastTop = (await shown(page, 'Nova versão disponível').boundingBox())!.y;
+        const account = (await page
+          .getByLabel('Minha conta')
+          .filter({ visible: true })
+          .boundingBox())!;
+        assert.ok(
+          toastTop >= account.y + account.height,
+          `${toastTop} under ${JSON.stringify(account)}`,
+        );
+
+        const asked: string[] = [];
+        page.once('dialog', (dialog) => {
+          asked.push(dialog.message());
+          void dialog.accept();
+        });
         await update.click();
         await page.waitForFunction(
           () => document.querySelector('meta[name="build"]') !== null,
           undefined,
           { timeout: 20_000 },
         );
-        await page.getByRole('tab', { name: 'Rádio', exact: true }).waitFor();
+        assert.deepEqual(asked, ['A rádio vai parar por um instante. Atualizar agora?']);
+        await page.getByRole('tab', { name: 'Home', exact: true }).click();
+        await page
+          .getByRole('navigation')
+          .getByRole('button', { name: 'Tocar', exact: true })
+          .waitFor({ timeout: 10_000 });
       }, withWorker));
   });
 });

@@ -64,10 +64,98 @@ describe('keyboard on the web', () => {
       assert.ok(box && box.width > 40 && box.height > 20, 'the focused link is drawn');
       await page.keyboard.press('Enter');
       assert.equal((await focused(page))?.name, 'Home');
-      // From the top of Home to "Rádio": the link, Enter, then two tabs along the bar.
-      await page.keyboard.press('Tab');
-      await page.keyboard.press('Tab');
+      // From the top of Home to "Rádio": the link, Enter, then two steps along the bar.
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
       assert.equal((await focused(page))?.name, 'Rádio');
+    }));
+
+  test('the tab bar is one Tab stop: the arrows, Home and End move along it, Enter opens', () =>
+    suite.run(async ({ page }) => {
+      await openApp(page);
+      await shown(page, 'Assistir').waitFor({ state: 'visible', timeout: 20_000 });
+      const tabs = page.getByRole('tablist').getByRole('tab');
+      const names = await tabs.evaluateAll((all) =>
+        all.map((tab) => tab.getAttribute('aria-label')),
+      );
+      const stops = () =>
+        tabs.evaluateAll((all) =>
+          all.filter((tab) => tab.tabIndex === 0).map((tab) => tab.getAttribute('aria-label')),
+        );
+      assert.deepEqual(await stops(), ['Home']);
+      await page.getByRole('tab', { name: 'Home', exact: true }).focus();
+      const steps: [string, string | null][] = [
+        ['ArrowRight', names[1]],
+        ['ArrowLeft', names[0]],
+        ['ArrowLeft', names.at(-1)!],
+        ['ArrowRight', names[0]],
+        ['End', names.at(-1)!],
+        ['Home', names[0]],
+        ['ArrowRight', names[1]],
+        ['ArrowRight', names[2]],
+      ];
+      for (const [key, expected] of steps) {
+        await page.keyboard.press(key);
+        assert.equal((await focused(page))?.name, expected, `after ${key}`);
+      }
+      // Moving the focus opens nothing; Enter does, and the bar's one stop follows.
+      assert.equal(
+        await page.getByRole('tab', { name: 'Home', exact: true }).getAttribute('aria-selected'),
+        'true',
+      );
+      await page.keyboard.press('Enter');
+      await page
+        .getByRole('tab', { name: names[2]!, exact: true, selected: true })
+        .waitFor({ timeout: 10_000 });
+      assert.deepEqual(await stops(), [names[2]]);
+      // Tab leaves the bar rather than walking it.
+      await page.keyboard.press('Tab');
+      assert.ok(!names.includes((await focused(page))?.name ?? ''));
+    }));
+
+  test('a home row is one Tab stop: the arrows move between its cards, Home and End to its ends', () =>
+    suite.run(async ({ page }) => {
+      await openApp(page);
+      const first = page.getByLabel(CARD_NAME).first();
+      await first.waitFor({ state: 'visible', timeout: 20_000 });
+      const row = await first.evaluate((card) => {
+        const names = [...card.parentElement!.parentElement!.querySelectorAll('[aria-label]')]
+          .map((element) => element.getAttribute('aria-label') ?? '')
+          .filter((name) => /, \d\d\/\d\d\/\d{4}$/.test(name));
+        return names;
+      });
+      assert.ok(row.length >= 3, `the row holds ${row.length} cards`);
+      await first.focus();
+      const steps: [string, string][] = [
+        ['ArrowRight', row[1]],
+        ['ArrowRight', row[2]],
+        ['ArrowLeft', row[1]],
+        ['Home', row[0]],
+        ['ArrowLeft', row[0]],
+      ];
+      for (const [key, expected] of steps) {
+        await page.keyboard.press(key);
+        assert.equal((await focused(page))?.name, expected, `after ${key}`);
+      }
+      // End reaches the last card, drawn only once the row has scrolled to it.
+      await page.keyboard.press('End');
+      await page.waitForFunction(
+        (first) => {
+          const name = document.activeElement?.getAttribute('aria-label') ?? '';
+          return name !== first && /, \d\d\/\d\d\/\d{4}$/.test(name);
+        },
+        row[0],
+        { timeout: 5_000 },
+      );
+      const last = (await focused(page))?.name;
+      assert.notEqual(last, row[0]);
+      await page.keyboard.press('ArrowRight');
+      assert.equal((await focused(page))?.name, last, 'the row ends there');
+      // The row keeps its place: Tab away and Shift+Tab back land on the card left.
+      await page.keyboard.press('Tab');
+      assert.notEqual((await focused(page))?.name, last);
+      await page.keyboard.press('Shift+Tab');
+      assert.equal((await focused(page))?.name, last);
     }));
 
   test('only the slide on show is a Tab stop, and each focused card comes fully into view', () =>
@@ -84,6 +172,7 @@ describe('keyboard on the web', () => {
       const slideStops: string[] = [];
       const cardsOutOfView: string[] = [];
       const walked: string[] = [];
+      const cardRows: string[] = [];
       let cards = 0;
       for (let i = 0; i < 30; i++) {
         await page.keyboard.press('Tab');
@@ -105,17 +194,32 @@ describe('keyboard on the web', () => {
             box.right <= window.innerWidth + 1 &&
             (!row || (box.top >= row.top - 1 && box.bottom <= row.bottom + 1));
           const where = `${JSON.stringify(box)} in ${JSON.stringify(row)} / ${window.innerWidth}`;
-          return { name: element.getAttribute('aria-label') ?? '', inside, where };
+          // The row a card is in: the horizontal scroll around it, marked once.
+          let scroller = element.parentElement;
+          while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX))
+            scroller = scroller.parentElement;
+          if (scroller) scroller.dataset.rowMark ??= String(Math.random());
+          return {
+            name: element.getAttribute('aria-label') ?? '',
+            inside,
+            where,
+            row: scroller?.dataset.rowMark,
+          };
         });
+        // The walk ends at the tab bar: past it the page begins again.
+        if (now.name === 'Home') break;
         walked.push(now.name);
         if (slides.includes(now.name)) slideStops.push(now.name);
         if (CARD_NAME.test(now.name)) {
           cards += 1;
+          cardRows.push(now.row ?? '');
           if (!now.inside) cardsOutOfView.push(`${now.name}: ${now.where}`);
         }
       }
       assert.equal(slideStops.length, 1, `slides reached: ${JSON.stringify(walked)}`);
-      assert.ok(cards >= 5, `only ${cards} cards reached`);
+      assert.ok(cards >= 3, `only ${cards} cards reached`);
+      // Each row is one Tab stop: Tab goes from a row's card to the next row.
+      assert.equal(new Set(cardRows).size, cardRows.length, JSON.stringify(walked));
       assert.deepEqual(cardsOutOfView, []);
     }));
 

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { keptApp } from '../platform/updates';
 import { loadNewVersionToast } from './loadNewVersionToast';
+import { queueRadioAfterReload } from './radioAfterReload';
 
 /**
  * Tells the listener when a newer version of the app is ready. Nothing reloads by itself (the
@@ -9,6 +10,10 @@ import { loadNewVersionToast } from './loadNewVersionToast';
  */
 export function NewVersionNotice() {
   const [Toast, setToast] = useState<ComponentType | null>(null);
+  // The reload that loaded this version may have stopped the radio: it is offered again.
+  useEffect(() => {
+    void queueRadioAfterReload();
+  }, []);
   useEffect(() => {
     let gone = false;
     const stop = keptApp.onNewVersion(() => {

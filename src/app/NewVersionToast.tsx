@@ -1,6 +1,26 @@
 import { useEffect } from 'react';
+import { StatusBar } from 'react-native';
 import { AppToastArea, showAppToast } from '../components/AppToastArea';
+import { HEADER_HEIGHT } from '../components/Header';
+import { audio } from '../platform/audio';
+import { askToConfirm } from '../platform/dialogs';
 import { keptApp } from '../platform/updates';
+import { wantsSound } from '../services/liveRadio';
+import { space } from '../theme';
+import { offerRadioAfterReload } from './radioAfterReload';
+
+/** "Atualizar": asked first while the radio plays, since the reload stops it. */
+async function loadNewVersion() {
+  if (wantsSound(audio.getPlaybackState())) {
+    const now = await askToConfirm(
+      'A rádio vai parar por um instante. Atualizar agora?',
+      'Atualizar',
+    );
+    if (!now) return;
+    await offerRadioAfterReload();
+  }
+  keptApp.loadNewVersion();
+}
 
 /** The toast that offers the newer version, in the app's own toast area. */
 export function NewVersionToast() {
@@ -9,9 +29,11 @@ export function NewVersionToast() {
       kind: 'info',
       title: 'Nova versão disponível',
       position: 'top',
-      topOffset: 50,
+      // Under the header, whose buttons stay in reach.
+      topOffset: (StatusBar.currentHeight ?? 0) + HEADER_HEIGHT + space.sm,
       durationMs: 30_000,
-      action: { label: 'Atualizar', onPress: () => keptApp.loadNewVersion() },
+      action: { label: 'Atualizar', onPress: () => void loadNewVersion() },
+      dismissLabel: 'Agora não',
     });
   }, []);
   return <AppToastArea />;

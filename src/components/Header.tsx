@@ -94,13 +94,16 @@ export function Header({
   );
 }
 
+/** The bar's height, under the status bar; what is drawn over the screen stays below it. */
+export const HEADER_HEIGHT = 60;
+
 /** The smallest box a finger hits reliably. */
 const TARGET = 44;
 
 const styles = StyleSheet.create({
   bar: {
     width: '100%',
-    height: 60,
+    height: HEADER_HEIGHT,
     paddingHorizontal: space.md,
     backgroundColor: color.background,
     flexDirection: 'row',

@@ -21,17 +21,34 @@ export interface ToastMessage {
   bottomOffset?: number;
   durationMs: number;
   action?: ToastAction;
+  /** With an action: the label of a second button that only closes the toast. */
+  dismissLabel?: string;
 }
 
 /** The message with its button: the library's own toasts take a press on the whole toast only. */
-function ActionToast({ text1, text2, props, hide }: ToastConfigParams<{ action: ToastAction }>) {
-  const { action } = props;
+function ActionToast({
+  text1,
+  text2,
+  props,
+  hide,
+}: ToastConfigParams<{ action: ToastAction; dismissLabel?: string }>) {
+  const { action, dismissLabel } = props;
   return (
     <View style={styles.toast}>
       <View style={styles.texts}>
         <Text style={styles.title}>{text1}</Text>
         {text2 ? <Text style={styles.message}>{text2}</Text> : null}
       </View>
+      {dismissLabel && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={dismissLabel}
+          onPress={() => hide()}
+          style={({ pressed }) => [styles.dismiss, pressed && styles.pressed]}
+        >
+          <Text style={styles.dismissText}>{dismissLabel}</Text>
+        </Pressable>
+      )}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={action.label}
@@ -53,7 +70,9 @@ export const TOAST_CONFIG: ToastConfig = { action: (params) => <ActionToast {...
 /** Shows a toast in the area mounted last, and has it read out. */
 export function showToastMessage(toast: ToastMessage) {
   // The toast is drawn, not focused: screen readers hear it through an announcement.
-  const spoken = [toast.title, toast.message, toast.action?.label].filter(Boolean).join('. ');
+  const spoken = [toast.title, toast.message, toast.dismissLabel, toast.action?.label]
+    .filter(Boolean)
+    .join('. ');
   announce(spoken);
   Toast.show({
     type: toast.action ? 'action' : toast.kind,
@@ -64,7 +83,7 @@ export function showToastMessage(toast: ToastMessage) {
     bottomOffset: toast.bottomOffset,
     visibilityTime: toast.durationMs,
     autoHide: true,
-    props: toast.action ? { action: toast.action } : undefined,
+    props: toast.action ? { action: toast.action, dismissLabel: toast.dismissLabel } : undefined,
   });
 }
 
@@ -91,6 +110,8 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: color.secondary,
   },
+  dismiss: { minHeight: 44, justifyContent: 'center', paddingHorizontal: space.sm },
+  dismissText: { ...font.label, color: color.textOnLight },
   pressed: { opacity: 0.6 },
   actionText: { ...font.label, color: color.textOnSecondary },
 });

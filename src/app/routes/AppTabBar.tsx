@@ -22,8 +22,9 @@ export function AppTabBar(props: BottomTabBarProps) {
     () => navigation.navigate('Rádio' satisfies keyof TabParamList),
     [navigation],
   );
+  // The page's navigation landmark, with the tabs' own pattern inside.
   return (
-    <View>
+    <View role="navigation" aria-label="Menu">
       {showMiniPlayer && <MiniPlayer onOpen={openRadio} />}
       <TabBar {...props} />
     </View>

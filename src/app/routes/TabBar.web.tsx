@@ -1,6 +1,6 @@
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { CommonActions, useLinkBuilder } from '@react-navigation/native';
-import { memo } from 'react';
+import { memo, useRef, type KeyboardEvent } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -15,9 +15,14 @@ import { color } from '../../theme';
 
 const ICON_SIZE = 22;
 
-// React Native Web draws a pressable with an address as a link (<a href>).
-const Link = Pressable as (
-  props: PressableProps & { href?: string },
+// React Native Web draws a pressable with an address as a link (<a href>), hands it the DOM's
+// key events, and its ref is the element.
+const Link = Pressable as unknown as (
+  props: PressableProps & {
+    href?: string;
+    ref?: (node: HTMLElement | null) => void;
+    onKeyDown?: (event: KeyboardEvent) => void;
+  },
 ) => ReturnType<typeof Pressable>;
 
 /**
@@ -28,6 +33,16 @@ const Link = Pressable as (
  */
 export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const focusedOptions = descriptors[state.routes[state.index].key].options;
+  // The tabs pattern: the bar is one Tab stop (the selected tab); Left and Right move between
+  // the tabs, Home and End to the ends, and Enter or Space opens the one that has the focus.
+  const tabs = useRef<(HTMLElement | null)[]>([]);
+  const count = state.routes.length;
+  const onKeyDown = (index: number, event: KeyboardEvent) => {
+    const target = ARROWS[event.key]?.(index, count);
+    if (target === undefined) return;
+    event.preventDefault();
+    tabs.current[target]?.focus();
+  };
 
   return (
     <View
@@ -42,6 +57,10 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
       {state.routes.map((route, index) => (
         <Tab
           key={route.key}
+          ref={(node) => {
+            tabs.current[index] = node;
+          }}
+          onKeyDown={(event) => onKeyDown(index, event)}
           route={route}
           focused={index === state.index}
           options={descriptors[route.key].options}
@@ -53,7 +72,16 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
   );
 }
 
+const ARROWS: Record<string, (index: number, count: number) => number> = {
+  ArrowRight: (index, count) => (index + 1) % count,
+  ArrowLeft: (index, count) => (index - 1 + count) % count,
+  Home: () => 0,
+  End: (_, count) => count - 1,
+};
+
 type TabProps = {
+  ref: (node: HTMLElement | null) => void;
+  onKeyDown: (event: KeyboardEvent) => void;
   route: BottomTabBarProps['state']['routes'][number];
   focused: boolean;
   options: BottomTabNavigationOptions;
@@ -66,7 +94,15 @@ type TabProps = {
  * navigator makes its options anew on every change, so they are compared by what they show; the
  * icon is drawn from the focus and the tint alone).
  */
-const Tab = memo(function Tab({ route, focused, options, navigation, stateKey }: TabProps) {
+const Tab = memo(function Tab({
+  ref,
+  onKeyDown,
+  route,
+  focused,
+  options,
+  navigation,
+  stateKey,
+}: TabProps) {
   const { buildHref } = useLinkBuilder();
   const tint = focused ? options.tabBarActiveTintColor : options.tabBarInactiveTintColor;
   const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : route.name;
@@ -89,6 +125,9 @@ const Tab = memo(function Tab({ route, focused, options, navigation, stateKey }:
 
   return (
     <Link
+      ref={ref}
+      onKeyDown={onKeyDown}
+      tabIndex={focused ? 0 : -1}
       href={buildHref(route.name, route.params)}
       role="tab"
       aria-selected={focused}

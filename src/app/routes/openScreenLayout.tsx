@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { InertView } from '../../platform/inertView';
 import { ScreenVisibility } from '../../platform/visibility';
 
@@ -17,9 +17,21 @@ function OpenScreenOnly({ children }: { children: ReactNode }) {
   );
 }
 
-/** Every navigator's `screenLayout`. */
+/** Every stack's `screenLayout`. */
 export const openScreenLayout = ({ children }: { children: ReactNode }) => (
   <OpenScreenOnly>{children}</OpenScreenOnly>
+);
+
+/**
+ * The tab navigator's `screenLayout`: each tab is the page's main landmark while it is open (the
+ * others are inert, out of the accessibility tree), beside the tab bar's navigation.
+ */
+export const tabScreenLayout = ({ children }: { children: ReactNode }) => (
+  <OpenScreenOnly>
+    <View role="main" style={styles.screen}>
+      {children}
+    </View>
+  </OpenScreenOnly>
 );
 
 const styles = StyleSheet.create({ screen: { flex: 1 } });

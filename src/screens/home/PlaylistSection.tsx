@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronForwardIcon } from '../../components/icons/ChevronForwardIcon';
 import { station } from '../../config';
@@ -12,6 +12,7 @@ import { color, font, space } from '../../theme';
 import { CARD_GAP, CARD_WIDTH } from './cardSize';
 import { VideoCard } from './VideoCard';
 import { VideoPlaceholder } from './VideoPlaceholder';
+import { useRovingRow } from './useRovingRow';
 
 export interface PlaylistSectionProps {
   title: string;
@@ -62,6 +63,8 @@ export const PlaylistSection = memo(function PlaylistSection({
   };
 
   const showPlaceholders = loading || !data;
+  const list = useRef<FlatList<Video>>(null);
+  const roving = useRovingRow(videos.length, list);
 
   return (
     <View style={styles.section}>
@@ -82,15 +85,21 @@ export const PlaylistSection = memo(function PlaylistSection({
         </View>
       ) : (
         <FlatList
+          ref={list}
           horizontal
           data={videos}
+          extraData={roving}
           keyExtractor={(video, index) => `${index}:${video.videoId}`}
-          renderItem={({ item }) => (
+          renderItem={({ item, index }) => (
             <VideoCard
               title={item.title}
               date={formatShortDate(item.publishedAt)}
               thumbnail={item.thumbnails.high ?? station.images.logo}
               onPress={() => open(item)}
+              tabStop={index === roving.stop}
+              takeFocus={index === roving.focusWanted}
+              onFocused={() => roving.focused(index)}
+              onKey={(key) => roving.keyDown(index, key)}
             />
           )}
           getItemLayout={(_, index) => ({

@@ -1,6 +1,6 @@
-import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { revealOnFocus } from '../../platform/focus';
+import { memo, useEffect, useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type NativeSyntheticEvent } from 'react-native';
+import { moveFocusTo, revealOnFocus } from '../../platform/focus';
 import { color, font } from '../../theme';
 import { CARD_IMAGE_HEIGHT, CARD_WIDTH } from './cardSize';
 
@@ -10,6 +10,13 @@ export interface VideoCardProps {
   date: string;
   thumbnail: string;
   onPress: () => void;
+  /** Whether the card is its row's one Tab stop (web). */
+  tabStop?: boolean;
+  /** Set when an arrow key moved the row's focus to this card: it takes it once drawn. */
+  takeFocus?: boolean;
+  onFocused?: () => void;
+  /** A key pressed on the card; true when the row used it. */
+  onKey?: (key: string) => boolean;
 }
 
 export const VideoCard = memo(function VideoCard({
@@ -17,20 +24,40 @@ export const VideoCard = memo(function VideoCard({
   date,
   thumbnail,
   onPress,
+  tabStop = true,
+  takeFocus = false,
+  onFocused,
+  onKey,
 }: VideoCardProps) {
+  const card = useRef<View>(null);
+  useEffect(() => {
+    if (takeFocus) moveFocusTo(card);
+  }, [takeFocus]);
   return (
     <Pressable
+      ref={card}
       accessibilityRole="button"
       // The name holds what the card shows, title and date, as the listener sees them.
       accessibilityLabel={`${title}, ${date}`}
       onPress={onPress}
-      // A card reached by Tab at the row's edge comes fully into view.
-      onFocus={revealOnFocus}
+      tabIndex={tabStop ? 0 : -1}
+      // A card reached by Tab or an arrow at the row's edge comes fully into view.
+      onFocus={(event) => {
+        revealOnFocus(event);
+        onFocused?.();
+      }}
+      // React Native Web hands the DOM's keys to the focused card.
+      {...({
+        onKeyDown: (event: NativeSyntheticEvent<unknown> & { key: string }) => {
+          if (onKey?.(event.key)) event.preventDefault();
+        },
+      } as object)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <Image source={{ uri: thumbnail }} style={styles.image} />
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
         {title}
+        {/* Unseen at the line's end: the page's text reads "title date", as the name does. */}{' '}
       </Text>
       <Text style={styles.date}>{date}</Text>
     </Pressable>

@@ -87,6 +87,62 @@ describe('the installable web app', () => {
       dropOfflineLines(errors);
     }, withWorker));
 
+  test("the worker keeps the station's pictures, and never an answer of the backend, YouTube, the embed or the stream", () =>
+    suite.run(async ({ page }) => {
+      await page.goto(env.webUrl);
+      await controlled(page);
+      // Every kind of answer once: the catalogue and its pictures, the live search and a
+      // video's embed, the stream.
+      await page.getByRole('button', { name: 'Destaques da semana' }).waitFor();
+      await page
+        .getByLabel(/, \d\d\/\d\d\/\d{4}$/)
+        .first()
+        .waitFor();
+      await page.getByRole('tab', { name: 'Ao vivo', exact: true }).click();
+      await page.locator('iframe[title="Vídeo do YouTube"]').first().waitFor({ state: 'attached' });
+      await page.getByRole('tab', { name: 'Rádio', exact: true }).click();
+      await page.getByRole('button', { name: 'Tocar', exact: true }).click();
+      await streamOpen();
+      await page.getByRole('button', { name: 'Pausar', exact: true }).click();
+
+      const stationFile = loadStationFile(env.stationFile);
+      const pictures = new Set(
+        [
+          stationFile.images.logo,
+          stationFile.images.fallbackThumbnail,
+          stationFile.artwork.default,
+          ...stationFile.artwork.screen,
+          ...stationFile.artwork.track,
+        ].map((address) => new URL(address).href),
+      );
+      const pictureKept = (entries: { cache: string; url: string }[]) =>
+        entries.some(({ cache, url }) => cache === 'station-pictures' && pictures.has(url));
+      // The pictures' cache is written as they arrive: wait for one, then read every cache.
+      let kept: { cache: string; url: string }[] = [];
+      for (let waited = 0; waited < 10_000 && !pictureKept(kept); waited += 250) {
+        await page.waitForTimeout(250);
+        kept = await page.evaluate(async () => {
+          const entries: { cache: string; url: string }[] = [];
+          for (const name of await caches.keys()) {
+            const cache = await caches.open(name);
+            for (const request of await cache.keys())
+              entries.push({ cache: name, url: request.url });
+          }
+          return entries;
+        });
+      }
+      const web = new URL(env.webUrl).origin;
+      const { youtube, stream } = env.station;
+      const outsiders = kept.filter(({ cache, url }) => {
+        const { origin, pathname } = new URL(url);
+        if (cache !== 'station-pictures') return origin !== web;
+        const picture = /\.(png|jpe?g|webp|gif|avif|svg)$/i.test(pathname);
+        return !picture || origin === new URL(youtube).origin || origin === new URL(stream).origin;
+      });
+      assert.deepEqual(outsiders, [], "only the app's own files and the station's pictures");
+      assert.ok(pictureKept(kept), `no station picture kept: ${JSON.stringify(kept)}`);
+    }, withWorker));
+
   test('Chromium finds nothing against installing it; the page is in Portuguese and titled per screen', async () => {
     // A browser profile of its own: Chromium installs nothing from an incognito context.
     const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'vantri-profile-'));
@@ -221,15 +277,20 @@ describe('the installable web app', () => {
         await page.getByRole('button', { name: 'Pausar', exact: true }).waitFor();
         await streamOpen();
 
-        // The header's buttons stay in reach: the toast lies below the bar.
-        const toastTop = (await shown(page, 'Nova versão disponível').boundingBox())!.y;
-        const account = (await page
-          .getByLabel('Minha conta')
-          .filter({ visible: true })
-          .boundingBox())!;
-        assert.ok(
-          toastTop >= account.y + account.height,
-          `${toastTop} under ${JSON.stringify(account)}`,
+        // The header's buttons stay in reach: once slid in, the toast lies below the bar.
+        const account = (await page.getByRole('button', { name: 'Minha conta' }).boundingBox())!;
+        await page.waitForFunction(
+          (bottom) =>
+            [...document.querySelectorAll('[data-testid="toastAnimatedContainer"]')].some(
+              (area) => {
+                const box = area.getBoundingClientRect();
+                return (
+                  box.height > 0 && box.top >= bottom && getComputedStyle(area).opacity === '1'
+                );
+              },
+            ),
+          account.y + account.height,
+          { timeout: 5_000 },
         );
 
         const asked: string[] = [];

@@ -9,8 +9,10 @@ const suite = browserSuite();
 
 // 10:30 local time: "Fidelia", then "Solmira" at 11:00.
 const HALF_PAST_TEN = new Date(2024, 4, 17, 10, 30);
-/** How long a new title may take: one 15 s period, the request, and the drawing. */
-const WITHIN_MS = 17_000;
+/** The status is asked for every 15 s, the period the listener is promised. */
+const POLL_PERIOD_MS = 15_000;
+/** How long a new title may take: one period, the request, and the drawing. */
+const WITHIN_MS = POLL_PERIOD_MS + 2_000;
 
 type Watch = { __openings: number };
 
@@ -137,6 +139,9 @@ describe('what is on air', () => {
         await new Promise((resolve) => setTimeout(resolve, 500));
       }
       await page.waitForTimeout(1000);
+      // From below too: the request after the one sent at once waits its whole period.
+      const [, second, third] = (await statusRequests()).slice(asked).map((r) => Date.parse(r.at));
+      assert.ok(third - second >= POLL_PERIOD_MS - 1_000, `${third - second} ms between two polls`);
 
       assert.equal(await nowPlayingText(page), `Tocando agora${first}`);
       assert.ok(

@@ -1,8 +1,7 @@
 // `npm run e2e`: builds the web export against a test station file, serves it and a fresh in-memory
 // station on free ports, and runs every e2e/**/*.e2e.ts file in headless Chromium. The flows run
 // on a development export, where React reports its warnings (a production React keeps them to
-// itself); the files about the production export itself (its weight, what it fetches at start,
-// its service worker) run on that.
+// itself); the files about the production export itself run on that (the table below).
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
@@ -25,13 +24,44 @@ const DIST: Record<Build, string> = {
   production: path.join(WORK, 'dist'),
   development: path.join(WORK, 'dist-dev'),
 };
-/** What the production export alone has: its weight at start, and its service worker. */
-const PRODUCTION_FILES = new Set(['startWeight.e2e.ts']);
-const buildOf = (file: string): Build =>
-  PRODUCTION_FILES.has(path.basename(file)) ||
-  fs.readFileSync(file, 'utf8').includes("serviceWorkers: 'allow'")
-    ? 'production'
-    : 'development';
+/**
+ * Which export each browser test file runs on, in one place. Every flow runs on the development
+ * export, where React reports its warnings (and a warning fails the test); a file is on the
+ * production export only for what that export alone has. A file missing here is refused.
+ */
+const BUILD_OF_FILE: Record<string, Build> = {
+  'accessibility.e2e.ts': 'development',
+  'accounts.e2e.ts': 'development',
+  'addresses.e2e.ts': 'development',
+  'embedStandIn.e2e.ts': 'development',
+  'home.e2e.ts': 'development',
+  'keptAnswers.e2e.ts': 'development',
+  'keyboard.e2e.ts': 'development',
+  'live.e2e.ts': 'development',
+  'nowPlaying.e2e.ts': 'development',
+  'profile.e2e.ts': 'development',
+  'programmes.e2e.ts': 'development',
+  'promotions.e2e.ts': 'development',
+  'radio.e2e.ts': 'development',
+  'requests.e2e.ts': 'development',
+  'session.e2e.ts': 'development',
+  'shell.e2e.ts': 'development',
+  'stream.e2e.ts': 'development',
+  'videoPlayers.e2e.ts': 'development',
+  'window.e2e.ts': 'development',
+  // The service worker, the manifest and installing: only the production export has them.
+  'installable.e2e.ts': 'production',
+  // The worker's offline copy of the app, under the answers kept on the device.
+  'keptOffline.e2e.ts': 'production',
+  // What the minified export fetches at start, and how much.
+  'startWeight.e2e.ts': 'production',
+};
+
+function buildOf(file: string): Build {
+  const build = BUILD_OF_FILE[path.basename(file)];
+  if (!build) throw new Error(`e2e: ${path.basename(file)} is not in BUILD_OF_FILE (e2e/run.ts)`);
+  return build;
+}
 
 // Fixed ports when they are free keep the station file, and so the build, the same between runs.
 const PREFERRED_PORTS = [4320, 4321, 4322, 4323, 4324, 4325];

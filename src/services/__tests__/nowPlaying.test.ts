@@ -1,5 +1,8 @@
 import { readStatus, statusAddressFor, type StatusReading } from '../icecastStatus';
-import { createNowPlaying, POLL_PERIOD_MS, TITLE_HOLD_MS } from '../nowPlaying';
+import { createNowPlaying, TITLE_HOLD_MS } from '../nowPlaying';
+
+// The period the listener is promised, written out: a change of the code's constant fails here.
+const POLL_PERIOD_MS = 15_000;
 import { songOf, TITLE_LIMIT, youtubeSearchFor } from '../song';
 
 const MOUNT = '/.mp3';
@@ -236,6 +239,37 @@ describe('the poll schedule', () => {
     again();
     await advance(60_000);
     expect(pending).toHaveLength(0);
+    poller.stop();
+  });
+
+  it('sends no second request while one hangs, whatever changes meanwhile', async () => {
+    const poller = make();
+    const release = poller.watch();
+    await advance(0);
+    expect(pending).toHaveLength(1);
+    // The page hidden and shown again, the sound starting, the network dropping and back, a
+    // second view: each asks for the title, and the one request on its way answers them all.
+    setForeground(false);
+    setForeground(true);
+    poller.setSounding(true);
+    setOnline(false);
+    setOnline(true);
+    const other = poller.watch();
+    await advance(POLL_PERIOD_MS * 3);
+    expect(pending).toHaveLength(1);
+    // Answered late: the next goes at once, the period being long past.
+    await answer(titled('A - B'));
+    await advance(0);
+    expect(pending).toHaveLength(1);
+    await answer(titled('A - B'));
+    await advance(POLL_PERIOD_MS - 1);
+    expect(pending).toHaveLength(0);
+    await advance(1);
+    expect(pending).toHaveLength(1);
+    await answer(titled('A - B'));
+    other();
+    release();
+    poller.setSounding(false);
     poller.stop();
   });
 

@@ -1,13 +1,16 @@
-import {
-  FAILED_AFTER_MS,
-  EARLY_MAX_RETRY_MS,
-  EARLY_OUTAGE_MS,
-  JITTER,
-  MAX_RETRY_MS,
-  STALL_MS,
-  createReconnectPolicy,
-  retryDelay,
-} from '../reconnect';
+import { createReconnectPolicy, retryDelay } from '../reconnect';
+
+// What the listener is promised, written out: a change of the code's constants fails here.
+/** A connection without progress for 10 s is dead. */
+const STALL_MS = 10_000;
+/** After a minute of retries the radio says it failed (and goes on trying). */
+const FAILED_AFTER_MS = 60_000;
+/** In the first two minutes of an outage, at most 5 s between retries; after, at most 15 s. */
+const EARLY_OUTAGE_MS = 120_000;
+const EARLY_MAX_RETRY_MS = 5_000;
+const MAX_RETRY_MS = 15_000;
+/** Each wait within 20 % of its nominal length. */
+const JITTER = 0.2;
 
 function fixture(random = () => 0.5) {
   const log: string[] = [];

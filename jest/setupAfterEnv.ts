@@ -59,20 +59,39 @@ for (const method of METHODS) {
   console[method] = record;
 }
 
-// How many calls of each spy were read already: a spy left in place spans several tests.
-const readCalls = new WeakMap<object, number>();
+// Every spy set on the console (told by jest/environment.js) and how many of its calls were read:
+// a spy left in place spans several tests, and one restored early still holds what it kept.
+const consoleSpies: { method: Method; spy: jest.Mock; read: number }[] = [];
 
 /** The lines a spy kept from the recorder (a spy with its own implementation calls nothing). */
-function linesHiddenBySpies(): void {
-  for (const method of METHODS) {
-    const spy = console[method];
-    if (!jest.isMockFunction(spy) || spy.getMockImplementation() === undefined) continue;
-    const calls = spy.mock.calls;
-    for (const args of calls.slice(readCalls.get(spy) ?? 0)) {
+function readSpy(entry: (typeof consoleSpies)[number]): void {
+  const { method, spy } = entry;
+  const calls = spy.mock.calls;
+  if (spy.getMockImplementation() !== undefined) {
+    for (const args of calls.slice(entry.read))
       judgeReactError(method, format(...(args as unknown[])));
-    }
-    readCalls.set(spy, calls.length);
   }
+  entry.read = calls.length;
+}
+
+(globalThis as { __consoleSpied?: (method: string, spy: jest.Mock) => void }).__consoleSpied = (
+  method,
+  spy,
+) => {
+  if (!(METHODS as readonly string[]).includes(method)) return;
+  const entry = { method: method as Method, spy, read: 0 };
+  consoleSpies.push(entry);
+  // mockRestore and mockReset clear the calls first: they are read before they go.
+  const clear = spy.mockClear.bind(spy);
+  spy.mockClear = () => {
+    readSpy(entry);
+    entry.read = 0;
+    return clear();
+  };
+};
+
+function linesHiddenBySpies(): void {
+  for (const entry of consoleSpies) readSpy(entry);
 }
 
 function printUnexpected(where: string) {

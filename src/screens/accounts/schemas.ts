@@ -12,14 +12,12 @@ const email = z
 const password = z.string().check(z.minLength(1, 'Senha obrigatória'));
 
 export const signInSchema = z.object({ email, password });
-export type SignInValues = z.infer<typeof signInSchema>;
 
 export const signUpSchema = z.object({
   name: z.string().check(z.minLength(1, 'Informe seu nome')),
   email,
   password,
 });
-export type SignUpValues = z.infer<typeof signUpSchema>;
 
 /** How the e-mail and password fields are offered, the same on both forms. */
 export const emailInput = {

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronForwardIcon } from '../../components/icons/ChevronForwardIcon';
 import { station } from '../../config';
 import type { Merchan } from '../../services/backend';
-import { backend } from '../../services/backend';
+import { useMerchanViewsCounted } from '../../services/queries/counting';
 import type { Video } from '../../services/video';
 import { listedVideos } from '../../services/videoLists';
 import { formatRowDate } from '../../services/shortDate';
@@ -38,12 +38,7 @@ export const PlaylistSection = memo(function PlaylistSection({
   const navigation = useNavigation();
   const videos = useMemo(() => listedVideos('homeRow', data?.items ?? []), [data]);
 
-  // Each time the row is shown, every merchandise item of it counts one view; nobody waits.
-  useEffect(() => {
-    for (const item of merchan) backend.incrementMerchanView(item.id).catch(() => {});
-    // Counted once per showing of the row, not again when its props change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useMerchanViewsCounted(merchan);
 
   const open = useCallback(
     (video: Video) =>

@@ -20,5 +20,3 @@ export const passwordSchema = z
       },
     ),
   );
-
-export type PasswordValues = z.infer<typeof passwordSchema>;

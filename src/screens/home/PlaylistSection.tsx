@@ -7,7 +7,7 @@ import type { Merchan } from '../../services/backend';
 import { useMerchanViewsCounted } from '../../services/queries/counting';
 import type { Video } from '../../services/video';
 import { listedVideos } from '../../services/videoLists';
-import { formatRowDate } from '../../services/shortDate';
+import { formatShortDate } from '../../services/shortDate';
 import { color, font, space } from '../../theme';
 import { CARD_GAP, CARD_WIDTH } from './cardSize';
 import { VideoCard } from './VideoCard';
@@ -83,7 +83,7 @@ export const PlaylistSection = memo(function PlaylistSection({
           renderItem={({ item }) => (
             <VideoCard
               title={item.title}
-              date={formatRowDate(item.publishedAt)}
+              date={formatShortDate(item.publishedAt)}
               thumbnail={item.thumbnails.high ?? station.images.logo}
               onPress={() => open(item)}
             />
@@ -116,7 +116,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.xs,
     paddingHorizontal: space.md,
-    marginBottom: 10,
+    // A finger's 44 high around the 18-point title; the margins keep the title where it was.
+    paddingVertical: 12,
+    marginTop: -12,
+    marginBottom: 10 - 12,
   },
   title: { ...font.sectionTitle, color: color.text },
   placeholders: { flexDirection: 'row', gap: CARD_GAP, paddingHorizontal: space.md },

@@ -29,7 +29,7 @@ const DIGIT_FIELDS = [
   {
     field: 'birthDate',
     label: 'Data de nascimento',
-    placeholder: 'dia/mes/ano',
+    placeholder: 'dia/mês/ano',
     mask: maskBirthDate,
     ...autofill.birthDate,
   },
@@ -42,8 +42,8 @@ const DIGIT_FIELDS = [
   },
   {
     field: 'number',
-    label: 'Número celular',
-    placeholder: '(xx) x xxxx-xxxx',
+    label: 'Número de celular',
+    placeholder: '(11)98765-4321',
     mask: maskMobileNumber,
     ...autofill.phone,
   },

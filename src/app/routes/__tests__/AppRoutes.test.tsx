@@ -215,10 +215,10 @@ describe('mini player', () => {
       await audio.add(liveTrack({ name: onAir, trackArtwork: 'http://t2' }));
     });
     expect(within(miniPlayer()!).getByText(onAir)).toBeTruthy();
-    expect(within(miniPlayer()!).getByText('Vantri marenta')).toBeTruthy();
+    expect(within(miniPlayer()!).getByText('Vantri Marenta')).toBeTruthy();
     expect(
       within(miniPlayer()!).getByRole('button', {
-        name: `Abrir o rádio: ${onAir}, Vantri marenta`,
+        name: `Abrir o rádio: ${onAir}, Vantri Marenta`,
       }),
     ).toBeTruthy();
 

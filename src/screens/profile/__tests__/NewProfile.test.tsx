@@ -118,9 +118,9 @@ describe('the notification block', () => {
       .mocked(backend.getNotifications)
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await renderProfile();
-    expect(await screen.findByText(' CARREGANDO CARREGANDO')).toBeTruthy();
+    expect(await screen.findByText('Carregando…')).toBeTruthy();
     await act(async () => answer(LIST));
-    expect(screen.queryByText(' CARREGANDO CARREGANDO')).toBeNull();
+    expect(screen.queryByText('Carregando…')).toBeNull();
     expect(toggle('Notícias da rádio')).toBeChecked();
     expect(toggle('Programa Brumeria')).not.toBeChecked();
     expect(screen.getAllByRole('switch')).toHaveLength(2);
@@ -131,7 +131,7 @@ describe('the notification block', () => {
     await renderProfile();
     expect(screen.getByText('Notificações')).toBeTruthy();
     expect(screen.queryAllByRole('switch')).toHaveLength(0);
-    expect(screen.queryByText(' CARREGANDO CARREGANDO')).toBeNull();
+    expect(screen.queryByText('Carregando…')).toBeNull();
   });
 
   it('says where notifications are on a platform without push (the web), with no switches', async () => {

@@ -81,7 +81,7 @@ const at = (hour: number, minute: number) =>
 
 const fidelia = {
   url: station.streamUrl,
-  title: 'Vantri marenta',
+  title: 'Vantri Marenta',
   artist: 'Fidelia',
   artwork: station.artwork.track[1],
   isLiveStream: true,

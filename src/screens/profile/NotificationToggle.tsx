@@ -1,6 +1,7 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
+import { Text } from '../../components/Text';
 import { useNotification } from '../../services/NotificationProvider';
-import { color, font, space } from '../../theme';
+import { color, space } from '../../theme';
 
 export interface NotificationToggleProps {
   /** The label shown: the entry's `subname`. */
@@ -24,7 +25,9 @@ export function NotificationToggle({ name, value, isToggled }: NotificationToggl
 
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{name}</Text>
+      <Text variant="option" style={styles.label}>
+        {name}
+      </Text>
       <Switch
         accessible
         accessibilityLabel={name}
@@ -41,5 +44,5 @@ export function NotificationToggle({ name, value, isToggled }: NotificationToggl
 
 const styles = StyleSheet.create({
   row: { width: '100%', flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
-  label: { flex: 1, ...font.option, color: color.text },
+  label: { flex: 1 },
 });

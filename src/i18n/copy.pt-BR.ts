@@ -54,6 +54,26 @@ export const ptBR = {
     newRequired: 'Nova senha obrigatória',
     mismatch: 'As senhas precisam ser iguais',
   },
+  promotions: {
+    join: 'Participe do sorteio',
+    noDraw: 'Nenhum sorteio rolando no momento',
+    participate: 'Participar',
+    participating: 'Participando',
+    entered: 'Você será notificado assim que o resultado estiver no ar',
+    enteredOnTheWeb:
+      'Você está participando do sorteio. O resultado sai aqui, na tela de promoções.',
+    entryFailed: 'Não foi possível te adicionar ao sorteio',
+    signInFirst: 'Você precisa estar logado para participar do sorteio',
+    adminsCannot: 'Administradores não podem participar do sorteio',
+  },
+  live: {
+    defaultTitle: 'Vantri Marenta - AO VIVO',
+    heading: 'Ao vivo no YouTube',
+    comingSoon: 'Um evento ao vivo começará em breve',
+  },
+  programmes: {
+    backToProgrammes: 'Ver os programas',
+  },
 } as const;
 
 type Wording<Entry> = Entry extends string ? string : Entry;

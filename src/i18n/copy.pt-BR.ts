@@ -74,6 +74,12 @@ export const ptBR = {
   programmes: {
     backToProgrammes: 'Ver os programas',
   },
+  home: {
+    watch: 'Assistir',
+    loadingVideo: 'Carregando vídeo',
+    videosFailed:
+      'Não foi possível carregar os vídeos. Puxe a tela para baixo para tentar de novo.',
+  },
 } as const;
 
 type Wording<Entry> = Entry extends string ? string : Entry;

@@ -80,6 +80,19 @@ export const ptBR = {
     videosFailed:
       'Não foi possível carregar os vídeos. Puxe a tela para baixo para tentar de novo.',
   },
+  header: {
+    back: 'Voltar',
+    myAccount: 'Minha conta',
+    cast: 'Transmitir',
+    telegram: 'Telegram',
+    whatsapp: 'WhatsApp',
+    offline: 'Sem conexão com a internet',
+    signedIn: 'Conectado',
+    signedOut: 'Desconectado',
+  },
+  videos: {
+    missingPlaylist: 'Esta playlist não está disponível.',
+  },
 } as const;
 
 type Wording<Entry> = Entry extends string ? string : Entry;

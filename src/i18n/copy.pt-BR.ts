@@ -93,6 +93,28 @@ export const ptBR = {
   videos: {
     missingPlaylist: 'Esta playlist não está disponível.',
   },
+  app: {
+    newVersion: 'Nova versão disponível',
+    update: 'Atualizar',
+    skipToMenu: 'Ir para o menu',
+    screenFailed: 'Não foi possível abrir esta tela.',
+  },
+  /** What the browser's tab and history call each screen. */
+  titles: {
+    home: 'Home',
+    video: 'Vídeo',
+    news: 'Notícias',
+    radio: 'Rádio',
+    live: 'Ao vivo',
+    programmes: 'Programas',
+    promotions: 'Promoções',
+    signIn: 'Entrar',
+    signInEmail: 'Entrar com e-mail',
+    signUp: 'Cadastro',
+    profile: 'Perfil',
+    editProfile: 'Editar perfil',
+    changePassword: 'Alterar senha',
+  },
 } as const;
 
 type Wording<Entry> = Entry extends string ? string : Entry;

@@ -11,6 +11,8 @@ export const ptBR = {
     live: 'Ao vivo',
     success: 'Sucesso',
     oops: 'Ops!',
+    showPassword: 'Mostrar senha',
+    hidePassword: 'Ocultar senha',
   },
   profile: {
     hello: 'Olá',
@@ -76,6 +78,7 @@ export const ptBR = {
   },
   home: {
     watch: 'Assistir',
+    backToHome: 'Voltar para a Home',
     loadingVideo: 'Carregando vídeo',
     videosFailed:
       'Não foi possível carregar os vídeos. Puxe a tela para baixo para tentar de novo.',
@@ -114,6 +117,11 @@ export const ptBR = {
     profile: 'Perfil',
     editProfile: 'Editar perfil',
     changePassword: 'Alterar senha',
+  },
+  /** The names of the frames the app embeds, as screen readers say them. */
+  frames: {
+    youtube: 'Vídeo do YouTube',
+    site: 'Site da Vantri Marenta',
   },
 } as const;
 

@@ -4,6 +4,7 @@ import { after, before } from 'node:test';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { STATION_TIME_ZONE } from '../src/config/programmes';
 import type { Fault, SeenRequest } from '../station/faults';
 import type { ServiceName } from '../station/ports';
 
@@ -158,6 +159,8 @@ export function browserSuite() {
       const context = await browser.newContext({
         viewport: { width: 412, height: 915 },
         serviceWorkers,
+        // The station's zone: the tests' clock times are the grid's hours.
+        timezoneId: STATION_TIME_ZONE,
       });
       // The development build's reload and log sockets look for a bundler that is not there.
       await context.routeWebSocket(/\/(hot|message)(\?|$)/, () => {});

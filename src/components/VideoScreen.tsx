@@ -1,9 +1,14 @@
 import type { ReactNode } from 'react';
-import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { videoShare } from '../services/shareText';
+import { space } from '../theme';
 import { LoadFailure } from './LoadFailure';
 import { NowPlaying } from './NowPlaying';
 import { PlayerArea } from './PlayerArea';
 import { Screen } from './Screen';
+import { ShareButton } from './ShareButton';
+import { ScreenToastArea } from './useScreenToast';
+import { useShare } from './useShare';
 import type { HeaderProps } from './Header';
 import { VideoList, type VideoListProps } from './VideoList';
 import type { useVideoSelection } from './useVideoSelection';
@@ -40,15 +45,26 @@ export function VideoScreen({
 }: VideoScreenProps) {
   const { scroll, playingVideo, title, date, live, play, stop, select } = selection;
   const failure = onRetry && <LoadFailure onRetry={onRetry} />;
+  const share = useShare();
   return (
     <Screen {...header}>
       {player ?? <PlayerArea videoId={playingVideo} play={play} onEnded={stop} />}
       <ScrollView ref={scroll} contentContainerStyle={contentStyle}>
         <NowPlaying title={title} date={date} live={live} />
+        {playingVideo ? (
+          <View style={styles.share}>
+            <ShareButton onPress={() => share(videoShare({ videoId: playingVideo, title }))} />
+          </View>
+        ) : null}
         {failurePlace === 'aboveList' && failure}
         <VideoList {...list} playingVideoId={playingVideo} onSelect={select} />
         {failurePlace === 'belowList' && failure}
       </ScrollView>
+      <ScreenToastArea />
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  share: { paddingHorizontal: space.screen, marginTop: -space.sm, marginBottom: space.sm },
+});

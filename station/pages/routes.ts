@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { DAY_BLOCKS, blockRange } from '../../src/config/programmes';
 import { imageAt } from './images';
 
 // The station's website, its policy site and the Telegram and WhatsApp stand-ins. Every page and
@@ -7,6 +8,15 @@ import { imageAt } from './images';
 type Page = { title: string; body: string };
 
 const NAV = `<nav><a href="/site">Início</a> · <a href="/site/programacao">Programação</a> · <a href="/site/noticias">Notícias</a> · <a href="/site/sobre">Sobre</a> · <a href="/site/contato">Contato</a></nav>`;
+
+/** The day's programmes from the app's own table, so the site and the app never disagree. */
+function scheduleBody(): string {
+  const rows = DAY_BLOCKS.map(
+    (block) => `<tr><td>${blockRange(block)}</td><td>${block.name}</td></tr>`,
+  ).join('\n');
+  return `<h1>Programação</h1><p>Todos os dias, no horário de Brasília.</p><table><tr><th>Horário</th><th>Programa</th></tr>
+${rows}</table>`;
+}
 
 const SITE: Record<string, Page> = {
   '/site': {
@@ -17,9 +27,7 @@ const SITE: Record<string, Page> = {
   },
   '/site/programacao': {
     title: 'Programação',
-    body: `<h1>Programação</h1><table><tr><th>Horário</th><th>Programa</th></tr>
-<tr><td>06h–09h</td><td>Brumeria</td></tr><tr><td>09h–12h</td><td>Solmira</td></tr><tr><td>12h–14h</td><td>Meridela</td></tr>
-<tr><td>14h–17h</td><td>Xotelha</td></tr><tr><td>17h–19h</td><td>Cronisca</td></tr><tr><td>19h–22h</td><td>Bolandra</td></tr><tr><td>22h–06h</td><td>Vitalea</td></tr></table>`,
+    body: scheduleBody(),
   },
   '/site/noticias': {
     title: 'Notícias',

@@ -211,6 +211,19 @@ describe('pages', () => {
     }
   });
 
+  test("the website's schedule is the app's programme grid, from midnight to midnight", async () => {
+    const { body } = await s.call('pages', 'GET', '/site/programacao');
+    const rows = [...body.matchAll(/<tr><td>([^<]+)<\/td><td>([^<]+)<\/td><\/tr>/g)].map(
+      ([, hours, name]) => `${hours} ${name}`,
+    );
+    assert.equal(rows[0], '00:00–04:00 Noctavia');
+    assert.ok(rows.includes('10:00–11:00 Fidelia'));
+    assert.ok(rows.includes('11:00–12:00 Solmira'));
+    assert.equal(rows.at(-1), '22:00–00:00 Lunavia');
+    // A programme with a card but no hours on air has no place in the day.
+    assert.ok(!body.includes('Vitalea'));
+  });
+
   test('every configured picture is a PNG; unknown paths are 404', async () => {
     const addresses = [
       config.artwork.default,

@@ -9,7 +9,10 @@ type Page = { title: string; body: string };
 
 const NAV = `<nav><a href="/site">Início</a> · <a href="/site/programacao">Programação</a> · <a href="/site/noticias">Notícias</a> · <a href="/site/sobre">Sobre</a> · <a href="/site/contato">Contato</a></nav>`;
 
-/** The day's programmes from the app's own table, so the site and the app never disagree. */
+/**
+ * The day's programmes from the app's own table, in the runs its schedule screen shows, so the
+ * site and the app never disagree about who is on air.
+ */
 function scheduleBody(): string {
   const rows = DAY_BLOCKS.map(
     (block) => `<tr><td>${blockRange(block)}</td><td>${block.name}</td></tr>`,
@@ -42,6 +45,10 @@ const SITE: Record<string, Page> = {
     title: 'Contato',
     body: `<h1>Contato</h1><p>Fale com a gente pelo e-mail contato@vantrimarenta.local ou pelos nossos grupos.</p>
 <p><a href="/telegram">Telegram</a> · <a href="/whatsapp">WhatsApp</a></p>`,
+  },
+  '/site/ajuda-senha': {
+    title: 'Esqueci minha senha',
+    body: `<h1>Esqueci minha senha</h1><p>Escreva para contato@vantrimarenta.local do e-mail da sua conta e a equipe da rádio ajuda você a criar uma nova senha.</p>`,
   },
   '/site/anuncie': {
     title: 'Anuncie',

@@ -1,6 +1,7 @@
 import * as assert from 'node:assert/strict';
 import * as fs from 'node:fs';
 import { describe, test } from 'node:test';
+import { GRID } from '../../src/config/programmes';
 import { DEFAULT_PORTS, SERVICE_NAMES } from '../ports';
 import { embeddableVideos } from '../pages/embed';
 import { completedVideos, liveVideos, videoIdFor } from '../youtube/catalogue';
@@ -211,17 +212,19 @@ describe('pages', () => {
     }
   });
 
-  test("the website's schedule is the app's programme grid, from midnight to midnight", async () => {
+  test("the site's schedule is the app's grid: every hour of the day names the programme on air", async () => {
     const { body } = await s.call('pages', 'GET', '/site/programacao');
-    const rows = [...body.matchAll(/<tr><td>([^<]+)<\/td><td>([^<]+)<\/td><\/tr>/g)].map(
-      ([, hours, name]) => `${hours} ${name}`,
+    const rows = [...body.matchAll(/<tr><td>(\d{2}):00–(\d{2}):00<\/td><td>([^<]+)<\/td><\/tr>/g)];
+    const byHour: string[] = [];
+    for (const [, from, to, name] of rows) {
+      const end = Number(to) === 0 ? 24 : Number(to);
+      for (let hour = Number(from); hour < end; hour++) byHour[hour] = name;
+    }
+    assert.deepEqual(
+      byHour,
+      GRID.map(({ name }) => name),
     );
-    assert.equal(rows[0], '00:00–04:00 Noctavia');
-    assert.ok(rows.includes('10:00–11:00 Fidelia'));
-    assert.ok(rows.includes('11:00–12:00 Solmira'));
-    assert.equal(rows.at(-1), '22:00–00:00 Lunavia');
-    // A programme with a card but no hours on air has no place in the day.
-    assert.ok(!body.includes('Vitalea'));
+    assert.match(body, /horário de Brasília/);
   });
 
   test('every configured picture is a PNG; unknown paths are 404', async () => {

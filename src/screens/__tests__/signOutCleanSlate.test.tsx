@@ -100,6 +100,7 @@ it('forgets the list, the flags, "Participando", the token and the header; the n
   });
   expect(screen.getByRole('button', { name: 'Participando' })).toBeTruthy();
 
+  const authorize = jest.spyOn(api, 'authorize');
   await act(() => seen.auth.signOut());
 
   expect(seen.auth.user).toBeUndefined();
@@ -107,7 +108,7 @@ it('forgets the list, the flags, "Participando", the token and the header; the n
   expect(seen.notification.news).toBeUndefined();
   expect(await storedTopics()).toEqual(NOTIFICATION_TOPICS.map(() => null));
   expect(await tokenStorage.getToken()).toBeNull();
-  expect(api.authorization).toBeUndefined();
+  expect(authorize).toHaveBeenLastCalledWith(undefined);
   expect(await AsyncStorage.getItem(KEPT_SONGS_KEY)).toBe(keptSongs);
   expect(screen.getByRole('button', { name: 'Participar' })).toBeEnabled();
 

@@ -18,7 +18,7 @@ import { ScreenToastArea } from '../../components/useScreenToast';
 import { useShare } from '../../components/useShare';
 import { announce } from '../../platform/announce';
 import { audio, usePlaybackState, type PlaybackState } from '../../platform/audio';
-import { backend } from '../../services/backend';
+import { useBannerAskedOnShow } from '../../services/queries/counting';
 import { useCurrentPrograman } from '../../services/CurrentProgramanProvider';
 import { liveTrack, queueLiveRadio, stateLine } from '../../services/liveRadio';
 import { nowPlaying, useNowPlayingSong, useWatchNowPlaying } from '../../services/nowPlaying';
@@ -62,10 +62,8 @@ export function Radio() {
   const sideways = body !== undefined && body.width > body.height;
   const frame = frameSize(body);
 
+  useBannerAskedOnShow('player');
   useEffect(() => {
-    // The screen still asks for its banner, as the station's backend expects; nothing draws it,
-    // so the answer and a failure are let go.
-    backend.getPlayerBanner().catch(() => {});
     // Queued, not played: opening the tab starts nothing.
     void queueLiveRadio(firstTrack);
   }, [firstTrack]);

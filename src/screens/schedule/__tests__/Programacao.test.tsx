@@ -114,7 +114,10 @@ describe('"Programação"', () => {
     (push as { available: boolean }).available = false;
     try {
       await render();
-      await waitFor(() => expect(backend.getNotifications).toHaveBeenCalled());
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+      expect(screen.getByTestId('schedule-row-today-10')).toBeTruthy();
       expect(screen.queryAllByRole('switch')).toEqual([]);
     } finally {
       (push as { available: boolean }).available = true;

@@ -133,6 +133,8 @@ export type RunOptions = {
    * routes or refuses would come from the worker's cache instead.
    */
   serviceWorkers?: 'allow' | 'block';
+  /** The page's zone; absent: the station's. */
+  timezoneId?: string;
 };
 
 /**
@@ -152,7 +154,7 @@ export function browserSuite() {
   return {
     async run(
       body: (checked: CheckedPage) => Promise<void>,
-      { serviceWorkers = 'block' }: RunOptions = {},
+      { serviceWorkers = 'block', timezoneId = STATION_TIME_ZONE }: RunOptions = {},
     ): Promise<void> {
       if (!browser) throw new Error('Chromium did not start');
       await control.reset();
@@ -160,7 +162,7 @@ export function browserSuite() {
         viewport: { width: 412, height: 915 },
         serviceWorkers,
         // The station's zone: the tests' clock times are the grid's hours.
-        timezoneId: STATION_TIME_ZONE,
+        timezoneId,
       });
       // The development build's reload and log sockets look for a bundler that is not there.
       await context.routeWebSocket(/\/(hot|message)(\?|$)/, () => {});

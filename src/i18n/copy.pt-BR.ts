@@ -108,6 +108,8 @@ export const ptBR = {
     video: 'Vídeo',
     news: 'Notícias',
     radio: 'Rádio',
+    schedule: 'Programação',
+    keptSongs: 'Minhas músicas',
     live: 'Ao vivo',
     programmes: 'Programas',
     promotions: 'Promoções',

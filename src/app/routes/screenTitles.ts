@@ -14,6 +14,8 @@ const SCREEN_TITLES: Record<string, string> = {
   news: copy.titles.news,
   Rádio: copy.titles.radio,
   Radio: copy.titles.radio,
+  programacao: copy.titles.schedule,
+  minhasmusicas: copy.titles.keptSongs,
   'Ao vivo': copy.titles.live,
   live: copy.titles.live,
   Programas: copy.titles.programmes,

@@ -1,7 +1,7 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
-import { useNotification } from '../../services/NotificationProvider';
-import { color, space } from '../../theme';
+import { TopicSwitch } from '../../components/TopicSwitch';
+import { space } from '../../theme';
 
 export interface NotificationToggleProps {
   /** The label shown: the entry's `subname`. */
@@ -11,33 +11,14 @@ export interface NotificationToggleProps {
   isToggled: boolean;
 }
 
-/** One notification topic with its switch; the switch moves only when the backend's list says so. */
+/** One notification topic with its switch. */
 export function NotificationToggle({ name, value, isToggled }: NotificationToggleProps) {
-  const { handleUpdateNotification } = useNotification();
-
-  const flip = () => {
-    // A failed update keeps the switch where it was; nothing is shown.
-    handleUpdateNotification({
-      programanName: value,
-      status: isToggled ? 'disconnect' : 'connect',
-    }).catch(() => {});
-  };
-
   return (
     <View style={styles.row}>
       <Text variant="option" style={styles.label}>
         {name}
       </Text>
-      <Switch
-        accessible
-        accessibilityLabel={name}
-        accessibilityState={{ checked: isToggled }}
-        value={isToggled}
-        onValueChange={flip}
-        trackColor={{ true: color.switchTrackOn, false: color.switchTrackOff }}
-        thumbColor={isToggled ? color.accent : color.switchThumbOff}
-        ios_backgroundColor={color.switchTrackOff}
-      />
+      <TopicSwitch topic={value} label={name} isToggled={isToggled} />
     </View>
   );
 }

@@ -11,6 +11,7 @@ export const ptBR = {
     live: 'Ao vivo',
     success: 'Sucesso',
     oops: 'Ops!',
+    share: 'Compartilhar',
     showPassword: 'Mostrar senha',
     hidePassword: 'Ocultar senha',
   },
@@ -74,6 +75,8 @@ export const ptBR = {
     comingSoon: 'Um evento ao vivo começará em breve',
   },
   programmes: {
+    title: 'Programas',
+    schedule: 'Programação',
     backToProgrammes: 'Ver os programas',
   },
   home: {

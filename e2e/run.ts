@@ -10,6 +10,7 @@ import * as path from 'node:path';
 import { serveExport } from '../scripts/serveExport';
 import { exportWeb } from '../scripts/webExport';
 import { loadStationFile } from '../src/config/loadStationFile';
+import { STATION_TIME_ZONE } from '../src/config/programmes';
 import { parseStationConfig } from '../src/config/stationSchema';
 import { DEFAULT_PORTS, SERVICE_NAMES, STATION_HOST, type StationPorts } from '../station/ports';
 import { startStation } from '../station/station';
@@ -37,6 +38,7 @@ const BUILD_OF_FILE: Record<string, Build> = {
   'home.e2e.ts': 'development',
   'keptAnswers.e2e.ts': 'development',
   'keyboard.e2e.ts': 'development',
+  'listenerDay.e2e.ts': 'development',
   'live.e2e.ts': 'development',
   'nowPlaying.e2e.ts': 'development',
   'profile.e2e.ts': 'development',
@@ -213,6 +215,8 @@ async function main(): Promise<number> {
         ['--import', 'tsx', '--test', '--test-concurrency=1', ...mine],
         {
           ...process.env,
+          // The tests' clock times are the station's hours, as the pages' own zone is.
+          TZ: STATION_TIME_ZONE,
           E2E_WEB_URL: webUrl,
           E2E_STATION_URLS: JSON.stringify(station.urls),
           E2E_CHROMIUM: chromiumPath,

@@ -6,16 +6,14 @@ import { audio } from '../platform/audio';
 import { askToConfirm } from '../platform/dialogs';
 import { keptApp } from '../platform/updates';
 import { wantsSound } from '../services/liveRadio';
+import { copy } from '../i18n';
 import { space } from '../theme';
 import { offerRadioAfterReload } from './radioAfterReload';
 
 /** "Atualizar": asked first while the radio plays, since the reload stops it. */
 async function loadNewVersion() {
   if (wantsSound(audio.getPlaybackState())) {
-    const now = await askToConfirm(
-      'A rádio vai parar por um instante. Atualizar agora?',
-      'Atualizar',
-    );
+    const now = await askToConfirm(copy.app.stopRadioFirst, copy.app.update);
     if (!now) return;
     await offerRadioAfterReload();
   }
@@ -27,13 +25,13 @@ export function NewVersionToast() {
   useEffect(() => {
     showAppToast({
       kind: 'info',
-      title: 'Nova versão disponível',
+      title: copy.app.newVersion,
       position: 'top',
       // Under the header, whose buttons stay in reach.
       topOffset: (StatusBar.currentHeight ?? 0) + HEADER_HEIGHT + space.sm,
       durationMs: 30_000,
-      action: { label: 'Atualizar', onPress: () => void loadNewVersion() },
-      dismissLabel: 'Agora não',
+      action: { label: copy.app.update, onPress: () => void loadNewVersion() },
+      dismissLabel: copy.app.notNow,
     });
   }, []);
   return <AppToastArea />;

@@ -1,8 +1,9 @@
 // A toast's message and the way every toast area draws and shows it.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { announce } from '../platform/announce';
-import { color, font, space } from '../theme';
+import { color, space } from '../theme';
+import { Text } from './Text';
 
 /** A button in the toast, for what the message offers to do. */
 export interface ToastAction {
@@ -36,8 +37,14 @@ function ActionToast({
   return (
     <View style={styles.toast}>
       <View style={styles.texts}>
-        <Text style={styles.title}>{text1}</Text>
-        {text2 ? <Text style={styles.message}>{text2}</Text> : null}
+        <Text variant="smallButton" tone="textOnLight">
+          {text1}
+        </Text>
+        {text2 ? (
+          <Text variant="small" tone="textOnLight">
+            {text2}
+          </Text>
+        ) : null}
       </View>
       {dismissLabel && (
         <Pressable
@@ -46,7 +53,9 @@ function ActionToast({
           onPress={() => hide()}
           style={({ pressed }) => [styles.dismiss, pressed && styles.pressed]}
         >
-          <Text style={styles.dismissText}>{dismissLabel}</Text>
+          <Text variant="label" tone="textOnLight">
+            {dismissLabel}
+          </Text>
         </Pressable>
       )}
       <Pressable
@@ -58,7 +67,9 @@ function ActionToast({
         }}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
-        <Text style={styles.actionText}>{action.label}</Text>
+        <Text variant="label" tone="textOnSecondary">
+          {action.label}
+        </Text>
       </Pressable>
     </View>
   );
@@ -101,8 +112,6 @@ const styles = StyleSheet.create({
     backgroundColor: color.surfaceLight,
   },
   texts: { flex: 1, marginRight: space.md },
-  title: { ...font.smallButton, color: color.textOnLight },
-  message: { ...font.small, color: color.textOnLight },
   action: {
     minHeight: 44,
     justifyContent: 'center',
@@ -111,7 +120,5 @@ const styles = StyleSheet.create({
     backgroundColor: color.secondary,
   },
   dismiss: { minHeight: 44, justifyContent: 'center', paddingHorizontal: space.sm },
-  dismissText: { ...font.label, color: color.textOnLight },
   pressed: { opacity: 0.6 },
-  actionText: { ...font.label, color: color.textOnSecondary },
 });

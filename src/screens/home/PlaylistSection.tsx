@@ -1,18 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ChevronForwardIcon } from '../../components/icons/ChevronForwardIcon';
 import { station } from '../../config';
 import type { Merchan } from '../../services/backend';
-import { backend } from '../../services/backend';
+import { useMerchanViewsCounted } from '../../services/queries/counting';
 import type { Video } from '../../services/video';
 import { listedVideos } from '../../services/videoLists';
 import { formatShortDate } from '../../services/shortDate';
-import { color, font, space } from '../../theme';
+import { color, space } from '../../theme';
 import { CARD_GAP, CARD_WIDTH } from './cardSize';
 import { VideoCard } from './VideoCard';
 import { VideoPlaceholder } from './VideoPlaceholder';
 import { useRovingRow } from './useRovingRow';
+import { Text } from '../../components/Text';
 
 export interface PlaylistSectionProps {
   title: string;
@@ -39,12 +40,7 @@ export const PlaylistSection = memo(function PlaylistSection({
   const navigation = useNavigation();
   const videos = useMemo(() => listedVideos('homeRow', data?.items ?? []), [data]);
 
-  // Each time the row is shown, every merchandise item of it counts one view; nobody waits.
-  useEffect(() => {
-    for (const item of merchan) backend.incrementMerchanView(item.id).catch(() => {});
-    // Counted once per showing of the row, not again when its props change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useMerchanViewsCounted(merchan);
 
   const open = useCallback(
     (video: Video) =>
@@ -74,7 +70,7 @@ export const PlaylistSection = memo(function PlaylistSection({
         onPress={openFirst}
         style={styles.heading}
       >
-        <Text style={styles.title}>{title}</Text>
+        <Text variant="sectionTitle">{title}</Text>
         <ChevronForwardIcon size={18} color={color.text} />
       </Pressable>
       {showPlaceholders ? (
@@ -135,7 +131,6 @@ const styles = StyleSheet.create({
     marginTop: -12,
     marginBottom: 10 - 12,
   },
-  title: { ...font.sectionTitle, color: color.text },
   placeholders: { flexDirection: 'row', gap: CARD_GAP, paddingHorizontal: space.md },
   row: { paddingHorizontal: ROW_PADDING },
   separator: { width: CARD_GAP },

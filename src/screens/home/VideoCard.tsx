@@ -1,8 +1,8 @@
 import { memo, useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type NativeSyntheticEvent } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type NativeSyntheticEvent } from 'react-native';
 import { moveFocusTo, revealOnFocus } from '../../platform/focus';
-import { color, font } from '../../theme';
 import { CARD_IMAGE_HEIGHT, CARD_WIDTH } from './cardSize';
+import { Text } from '../../components/Text';
 
 export interface VideoCardProps {
   title: string;
@@ -55,11 +55,13 @@ export const VideoCard = memo(function VideoCard({
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <Image source={{ uri: thumbnail }} style={styles.image} />
-      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+      <Text variant="label" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
         {title}
         {/* Unseen at the line's end: the page's text reads "title date", as the name does. */}{' '}
       </Text>
-      <Text style={styles.date}>{date}</Text>
+      <Text variant="caption" tone="textMuted" style={styles.date}>
+        {date}
+      </Text>
     </Pressable>
   );
 });
@@ -68,6 +70,6 @@ const styles = StyleSheet.create({
   card: { width: CARD_WIDTH },
   pressed: { opacity: 0.6 },
   image: { width: CARD_WIDTH, height: CARD_IMAGE_HEIGHT, borderRadius: 4 },
-  title: { ...font.label, color: color.text, marginTop: 6 },
-  date: { ...font.caption, color: color.textMuted, marginTop: 2 },
+  title: { marginTop: 6 },
+  date: { marginTop: 2 },
 });

@@ -1,63 +1,76 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Controller, type Control } from 'react-hook-form';
+import { Pressable, StyleSheet, View } from 'react-native';
+import * as z from 'zod/mini';
 import { autofill } from '../../components/autofill';
 import { Button } from '../../components/Button';
-import { FieldError } from '../../components/FieldError';
+import { InputForm } from '../../components/InputForm';
 import { Screen } from '../../components/Screen';
 import { CheckmarkIcon } from '../../components/icons/CheckmarkIcon';
-import { Input, type InputProps } from '../../components/Input';
-import { scaledFont } from '../../components/scaled';
+import { Text } from '../../components/Text';
+import { useSubmittedForm } from '../../components/useSubmittedForm';
+import { copy } from '../../i18n';
 import { showDialog } from '../../platform/dialogs';
 import { useAuth } from '../../services/AuthProvider';
 import { useUpdateProfile } from '../../services/queries/account';
-import { color, font, space } from '../../theme';
+import { color, space } from '../../theme';
 import { birthDateProblem } from './birthDate';
 import { maskBirthDate, maskCep, maskMobileNumber } from './masks';
 
 const GENDERS = [
-  { value: 'masculine', label: 'Masculino' },
-  { value: 'non', label: 'Prefiro não declarar' },
-  { value: 'female', label: 'Feminino' },
-  { value: 'another', label: 'Outro' },
+  { value: 'masculine', label: copy.editProfile.masculine },
+  { value: 'non', label: copy.editProfile.notDeclared },
+  { value: 'female', label: copy.editProfile.female },
+  { value: 'another', label: copy.editProfile.another },
 ] as const;
 
 // The three fields of digits, each rewritten by its mask after every change.
 const DIGIT_FIELDS = [
   {
     field: 'birthDate',
-    label: 'Data de nascimento',
-    placeholder: 'dia/mês/ano',
+    label: copy.editProfile.birthDateLabel,
+    placeholder: copy.editProfile.birthDatePlaceholder,
     mask: maskBirthDate,
     ...autofill.birthDate,
   },
   {
     field: 'cep',
-    label: 'CEP',
-    placeholder: 'xxxxx-xxx',
+    label: copy.editProfile.cepLabel,
+    placeholder: copy.editProfile.cepPlaceholder,
     mask: maskCep,
     ...autofill.postalCode,
   },
   {
     field: 'number',
-    label: 'Número de celular',
-    placeholder: '(11)98765-4321',
+    label: copy.editProfile.mobileLabel,
+    placeholder: copy.editProfile.mobilePlaceholder,
     mask: maskMobileNumber,
     ...autofill.phone,
   },
 ] as const;
-type DigitField = (typeof DIGIT_FIELDS)[number]['field'];
 
-export type InputLabelProps = InputProps & { label?: string; error?: string };
+/** The form's values: every field a text, as the backend takes them. */
+type ProfileValues = {
+  name: string;
+  birthDate: string;
+  cep: string;
+  number: string;
+  gender: string;
+};
 
-/** A text field of the edit form with its label above it and its error, if any, under it. */
-export function InputLabel({ label, error, style, ...props }: InputLabelProps) {
-  return (
-    <View style={styles.inputLabel}>
-      {label !== undefined && <Text style={styles.label}>{label}</Text>}
-      <Input accessibilityLabel={label} style={[styles.field, style]} {...props} />
-      <FieldError message={error} />
-    </View>
+/**
+ * Only a birth date the listener typed is checked here (a stored one goes back as it came); the
+ * backend judges the rest.
+ */
+function profileSchema(storedBirthDate: string) {
+  const text = z.string();
+  return z.object({ name: text, birthDate: text, cep: text, number: text, gender: text }).check(
+    z.superRefine(({ birthDate }, context) => {
+      if (birthDate === storedBirthDate) return;
+      const problem = birthDateProblem(birthDate, new Date());
+      if (problem) context.addIssue({ code: 'custom', message: problem, path: ['birthDate'] });
+    }),
   );
 }
 
@@ -82,7 +95,11 @@ function GenderGroup({ value, onChange }: { value: string; onChange: (value: str
     options.current[next]?.focus();
   };
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel="Seu gênero" style={styles.options}>
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={copy.editProfile.genderTitle}
+      style={styles.options}
+    >
       {GENDERS.map((option, index) => {
         const checked = index === chosen;
         return (
@@ -110,7 +127,9 @@ function GenderGroup({ value, onChange }: { value: string; onChange: (value: str
             <View style={[styles.box, checked && styles.boxChecked]}>
               {checked && <CheckmarkIcon size={16} color={color.textOnSecondary} />}
             </View>
-            <Text style={styles.optionLabel}>{option.label}</Text>
+            <Text variant="choice" scaled style={styles.optionLabel}>
+              {option.label}
+            </Text>
           </Pressable>
         );
       })}
@@ -118,72 +137,81 @@ function GenderGroup({ value, onChange }: { value: string; onChange: (value: str
   );
 }
 
+/** The gender's radio group, bound to the form's field. */
+function GenderChoice({ control }: { control: Control<ProfileValues> }) {
+  return (
+    <Controller
+      control={control}
+      name="gender"
+      render={({ field: { value, onChange } }) => (
+        <GenderGroup value={value ?? ''} onChange={onChange} />
+      )}
+    />
+  );
+}
+
 /** The edit form of the listener's data; the digit fields are masked as they are typed. */
 export function UpdateUser() {
   const navigation = useNavigation();
   const { user } = useAuth();
-  // Taken once from the record: a later change of the record does not reach a form already shown.
-  const [name, setName] = useState(user?.name ?? '');
-  const [digits, setDigits] = useState<Record<DigitField, string>>({
-    birthDate: user?.birthDate ?? '',
-    cep: user?.cep ?? '',
-    number: user?.number ?? '',
-  });
-  const [gender, setGender] = useState(user?.gender ?? '');
-  const [birthDateError, setBirthDateError] = useState<string>();
   const update = useUpdateProfile({
     onSuccess: () => {
-      showDialog('Sucesso', 'Informações atualizadas com sucesso');
+      showDialog(copy.common.success, copy.editProfile.updated);
       // A listener who went back before the answer is not taken back any further.
       if (navigation.isFocused()) navigation.goBack();
     },
     onError: (error) => console.log(String(error)),
   });
-
-  // Only a birth date the listener typed is checked here (a stored one goes back as it came);
-  // the backend judges the rest.
-  const submit = () => {
-    const problem =
-      digits.birthDate === (user?.birthDate ?? '')
-        ? undefined
-        : birthDateProblem(digits.birthDate, new Date());
-    setBirthDateError(problem);
-    if (problem) return;
-    void update.submit({ ...digits, gender, name });
-  };
+  // Taken once from the record: a later change of the record does not reach a form already shown.
+  const [schema] = useState(() => profileSchema(user?.birthDate ?? ''));
+  const { control, errors, loading, submit } = useSubmittedForm<ProfileValues>({
+    schema,
+    defaultValues: {
+      name: user?.name ?? '',
+      birthDate: user?.birthDate ?? '',
+      cep: user?.cep ?? '',
+      number: user?.number ?? '',
+      gender: user?.gender ?? '',
+    },
+    submission: update,
+    checkOnSubmitOnly: true,
+  });
 
   return (
     <Screen isToGoBack>
       <View style={styles.column}>
         <View>
-          <Text style={styles.title}>Edite seu perfil</Text>
+          <Text variant="screenTitle" style={styles.title}>
+            {copy.editProfile.title}
+          </Text>
           {user?.type === 'email' && (
-            <InputLabel
-              label="Seu nome"
-              placeholder="Nome e sobrenome"
-              value={name}
-              onChangeText={setName}
+            <InputForm
+              control={control}
+              name="name"
+              label={copy.editProfile.nameLabel}
+              placeholder={copy.editProfile.namePlaceholder}
+              style={styles.field}
               {...autofill.name}
             />
           )}
           {DIGIT_FIELDS.map(({ field, mask, ...fieldProps }) => (
-            <InputLabel
+            <InputForm
               key={field}
+              control={control}
+              name={field}
               {...fieldProps}
+              format={mask}
               keyboardType="numeric"
-              value={digits[field]}
-              error={field === 'birthDate' ? birthDateError : undefined}
-              onChangeText={(text) => {
-                setDigits((shown) => ({ ...shown, [field]: mask(text) }));
-                // A message about the old text would mislead; the next press checks again.
-                if (field === 'birthDate') setBirthDateError(undefined);
-              }}
+              style={styles.field}
+              error={errors[field]?.message}
             />
           ))}
-          <Text style={styles.genderTitle}>Seu gênero</Text>
-          <GenderGroup value={gender} onChange={setGender} />
+          <Text variant="fieldLabel" scaled style={styles.genderTitle}>
+            {copy.editProfile.genderTitle}
+          </Text>
+          <GenderChoice control={control} />
         </View>
-        <Button title="Atualizar perfil" onPress={submit} loading={update.isPending} />
+        <Button title={copy.editProfile.submit} onPress={submit} loading={loading} />
       </View>
     </Screen>
   );
@@ -197,11 +225,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.screen,
     paddingBottom: 34,
   },
-  title: { ...font.screenTitle, color: color.text, marginBottom: space.screen },
-  inputLabel: { width: '100%', marginBottom: space.sm },
-  label: { ...scaledFont(font.fieldLabel), color: color.text, marginBottom: space.xs },
+  title: { marginBottom: space.screen },
   field: { paddingVertical: space.md, paddingHorizontal: 18 },
-  genderTitle: { ...scaledFont(font.fieldLabel), color: color.text, marginBottom: space.sm },
+  genderTitle: { marginBottom: space.sm },
   options: { flexDirection: 'row', flexWrap: 'wrap' },
   option: { width: '45%', flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
   box: {
@@ -214,5 +240,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxChecked: { backgroundColor: color.secondary, borderColor: color.secondary },
-  optionLabel: { marginLeft: space.sm, ...scaledFont(font.choice), color: color.text },
+  optionLabel: { marginLeft: space.sm },
 });

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Screen } from '../../components/Screen';
 import { useAppWindow } from '../../platform/appWindow';
-import { backend } from '../../services/backend';
+import { useBannerAskedOnShow } from '../../services/queries/counting';
 import { space } from '../../theme';
 import { programmeCards } from './programmeCards';
+import { Text } from '../../components/Text';
+import { copy } from '../../i18n';
 
 // Card sizes are shares of the window's height, so the 2 : 3 portrait holds on every phone.
 const CARD_WIDTH_SHARE = 0.14;
@@ -15,16 +16,27 @@ const CARD_HEIGHT_SHARE = 0.21;
 export function Categories() {
   const navigation = useNavigation();
   const { height } = useAppWindow();
-  // The tab still asks for its banner on first show, as the station's backend expects; nothing
-  // on the tab draws it, so the answer and a failure are let go.
-  useEffect(() => {
-    backend.getProgrammesBanner().catch(() => {});
-  }, []);
+  useBannerAskedOnShow('programmes');
 
   const cardSize = { width: height * CARD_WIDTH_SHARE, height: height * CARD_HEIGHT_SHARE };
 
   return (
     <Screen>
+      <View style={styles.heading}>
+        <Text variant="title" accessibilityRole="header">
+          {copy.programmes.title}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={copy.programmes.schedule}
+          onPress={() => navigation.navigate('programacao')}
+          style={({ pressed }) => [styles.schedule, pressed && styles.pressed]}
+        >
+          <Text variant="label" tone="accentText">
+            {copy.programmes.schedule}
+          </Text>
+        </Pressable>
+      </View>
       <ScrollView contentContainerStyle={styles.cards}>
         {programmeCards.map(({ playlistId, playlistTitle, picture }) => (
           <Pressable
@@ -43,6 +55,14 @@ export function Categories() {
 }
 
 const styles = StyleSheet.create({
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: space.screen,
+    paddingTop: space.sm,
+  },
+  schedule: { paddingVertical: space.sm, paddingHorizontal: space.md },
   // Each line of cards, the last one too, is centred in the width the screen has.
   cards: {
     flexDirection: 'row',

@@ -470,6 +470,6 @@ it('refuses to be read outside its provider', async () => {
     return null;
   }
   await expect(render(<Lonely />)).rejects.toThrow(
-    'useNotification must be used within an AuthProvider',
+    'useNotification must be used within a NotificationProvider',
   );
 });

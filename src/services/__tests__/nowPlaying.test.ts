@@ -1,9 +1,9 @@
 import { readStatus, statusAddressFor, type StatusReading } from '../icecastStatus';
 import { createNowPlaying, TITLE_HOLD_MS } from '../nowPlaying';
+import { songOf, TITLE_LIMIT, youtubeSearchFor } from '../song';
 
 // The period the listener is promised, written out: a change of the code's constant fails here.
 const POLL_PERIOD_MS = 15_000;
-import { songOf, TITLE_LIMIT, youtubeSearchFor } from '../song';
 
 const MOUNT = '/.mp3';
 const source = (fields: object) => ({

@@ -48,6 +48,7 @@ const BUILD_OF_FILE: Record<string, Build> = {
   'requests.e2e.ts': 'development',
   'session.e2e.ts': 'development',
   'shell.e2e.ts': 'development',
+  'startFaults.e2e.ts': 'development',
   'stream.e2e.ts': 'development',
   'videoPlayers.e2e.ts': 'development',
   'window.e2e.ts': 'development',

@@ -1,12 +1,10 @@
 import * as assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { browserSuite, control, openApp } from './support';
+import { browserSuite, openApp } from './support';
 
 const suite = browserSuite();
 
-// The tab labels, in the bar's order, as the web shows them (Android's set, with "Promoções").
-const TAB_LABELS = ['Home', 'Notícias', 'Rádio', 'Ao vivo', 'Programas', 'Promoções'];
 const ICON_FONT_LIMIT = 20 * 1024;
 // Reanimated names itself in its messages; the minifier keeps strings.
 const REANIMATED = /\[Reanimated\]/;
@@ -107,44 +105,10 @@ describe('what the start fetches', () => {
       assert.ok(slideCame >= 0 && firstThumbnail >= 0, events.join('\n'));
       assert.ok(slideCame < firstThumbnail, events.join('\n'));
     }));
-
-  test('every tab is named by its label alone', () =>
-    suite.run(async ({ page }) => {
-      await openApp(page);
-      const tabs = page.getByRole('tablist');
-      await tabs.waitFor({ timeout: 20_000 });
-      const names = [...(await tabs.ariaSnapshot()).matchAll(/^\s*- tab "(.*?)"/gm)].map(
-        (match) => match[1],
-      );
-      assert.deepEqual(names, TAB_LABELS);
-    }));
 });
 
-describe('a start with failing downloads', () => {
-  test('fonts that fail or never come leave the text in the system font, not a blank page', () =>
-    suite.run(async ({ page, errors }) => {
-      let failed = 0;
-      await page.route(/\.(ttf|woff2?)(\?|$)/, async (route) => {
-        failed += 1;
-        // One face answers 500, the others hang.
-        if (failed === 1) await route.fulfill({ status: 500, body: 'fault' });
-      });
-      await openApp(page);
-      await firstSlideDrawn(page);
-      await page.getByRole('tab', { name: 'Rádio', exact: true }).waitFor();
-      assert.ok(failed > 0, 'the fonts were asked for');
-      acceptFailedDownloads(errors, /roboto/i);
-    }));
-
-  test('a first slide whose picture never comes holds the rows back a moment, not for good', () =>
-    suite.run(async ({ page }) => {
-      await control.fault({ path: '/images/carousel/1.png', delayMs: 60_000 });
-      const rowPictures = page.waitForRequest(/\/thumbs\//, { timeout: 20_000 });
-      await openApp(page);
-      await page.getByRole('button', { name: 'Assistir' }).waitFor({ timeout: 20_000 });
-      await rowPictures;
-    }));
-
+// The production export's own chunk names: the development export splits its code otherwise.
+describe('a start whose tab code fails', () => {
   test('a tab whose code fails to arrive says so and loads it on "Tentar de novo"', () =>
     suite.run(async ({ page, errors }) => {
       let refuse = true;

@@ -112,6 +112,18 @@ describe('a refused sign-in', () => {
     expect(screen.getByText('Entrar')).toBeTruthy();
   });
 
+  it('a second failure replaces the toast of the first, never a second toast beside it', async () => {
+    await renderSignIn();
+    await fill(local.settings.demoEmail, 'senha-errada');
+    await enter();
+    await screen.findByText('Erro na autenticação');
+    await local.control('POST', '/faults', { service: 'backend', path: '/sessions', status: 500 });
+    await enter();
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledTimes(2));
+    expect(screen.getAllByText('Erro na autenticação')).toHaveLength(1);
+    expect(screen.getAllByText('E-mail ou senha inválidos')).toHaveLength(1);
+  });
+
   it('shows the same toast when the backend cannot be reached', async () => {
     await local.control('POST', '/faults', { service: 'backend', path: '/sessions', status: 500 });
     await renderSignIn();

@@ -12,6 +12,13 @@ export const ptBR = {
     success: 'Sucesso',
     oops: 'Ops!',
   },
+  audioQuality: {
+    choose: 'Qualidade do áudio',
+    auto: 'Automática',
+    high: 'Alta',
+    low: 'Econômica',
+    onLow: 'Qualidade econômica',
+  },
 } as const;
 
 type Wording<Entry> = Entry extends string ? string : Entry;

@@ -2,7 +2,6 @@ import * as assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SONG_TITLES } from '../station/stream/titles';
-import { acceptUnreachableLoads } from './pageHelpers';
 import { browserSuite, control, openApp } from './support';
 
 const suite = browserSuite();
@@ -158,29 +157,22 @@ describe('a radio that fits the data plan', () => {
     }));
 
   test('"Automática" moves to the low stream at the reconnection after two stalls', () =>
-    suite.run(async ({ page, errors }) => {
+    suite.run(async ({ page }) => {
       const seen = streamRequests(page);
       await openRadioTab(page);
       await press(page, 'Tocar');
       await waitForPlaying(page);
       assert.equal(await page.getByTestId('radio-quality-line').count(), 0);
-      // Two stalls longer than the audio the page holds, each coming back on its own connection.
+      // Two stalls longer than the audio the page holds and than the app waits on a silent
+      // connection: each ends in a reconnection, the second one's on the low stream.
       for (let stall = 1; stall <= 2; stall += 1) {
-        await control.streamStall(8);
+        await control.streamStall(12);
         await stateLine(page).getByText('Reconectando…').waitFor({ timeout: 20_000 });
         await waitForPlaying(page);
+        if (stall === 1) assert.ok(!seen.includes('low'), seen.join(' '));
       }
-      assert.ok(
-        seen.every((stream) => stream === 'high'),
-        seen.join(' '),
-      );
-      // The next reconnection takes the low stream.
-      await control.streamDrop();
-      await waitForPlaying(page);
       await page.getByTestId('radio-quality-line').getByText('Qualidade econômica').waitFor();
+      assert.equal(seen[0], 'high');
       assert.equal(seen.at(-1), 'low');
-      assert.ok(seen.includes('high'));
-      // Any connection lines of the dropped stream are the test's own.
-      acceptUnreachableLoads(errors);
     }));
 });

@@ -73,3 +73,27 @@ export async function reloadOffline(page: Page): Promise<void> {
   await page.evaluate((flag) => sessionStorage.setItem(flag, '1'), OFFLINE_RELOAD);
   await page.reload();
 }
+
+/** The carousel's slide on screen has drawn its picture. */
+export const firstSlideDrawn = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      // The slide on screen: the carousel's looping copies sit outside the window.
+      const images = document.querySelectorAll<HTMLImageElement>('img[src*="/images/carousel/"]');
+      const onScreen = [...images].find((image) => {
+        const box = image.getBoundingClientRect();
+        return box.width > 0 && box.right > 0 && box.left < innerWidth;
+      });
+      return !!onScreen && onScreen.complete && onScreen.naturalWidth > 0;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+
+/** Drops the console's reports of the downloads a test made fail, keeping every other error. */
+export function acceptFailedDownloads(errors: string[], refused: RegExp) {
+  const others = errors.filter(
+    (line) => !/Failed to load resource.*500/.test(line) && !refused.test(line),
+  );
+  errors.splice(0, errors.length, ...others);
+}

@@ -1,6 +1,6 @@
 import * as assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import { acceptFailedDownloads, firstSlideDrawn } from './pageHelpers';
 import { browserSuite, control, openApp } from './support';
 
 // The start's behaviour when its downloads fail, and the tab bar's names: none of it needs the
@@ -9,29 +9,6 @@ const suite = browserSuite();
 
 // The tab labels, in the bar's order, as the web shows them (Android's set, with "Promoções").
 const TAB_LABELS = ['Home', 'Notícias', 'Rádio', 'Ao vivo', 'Programas', 'Promoções'];
-
-const firstSlideDrawn = (page: Page) =>
-  page.waitForFunction(
-    () => {
-      // The slide on screen: the carousel's looping copies sit outside the window.
-      const images = document.querySelectorAll<HTMLImageElement>('img[src*="/images/carousel/"]');
-      const onScreen = [...images].find((image) => {
-        const box = image.getBoundingClientRect();
-        return box.width > 0 && box.right > 0 && box.left < innerWidth;
-      });
-      return !!onScreen && onScreen.complete && onScreen.naturalWidth > 0;
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
-
-/** Drops the console's reports of the downloads a test made fail, keeping every other error. */
-function acceptFailedDownloads(errors: string[], refused: RegExp) {
-  const others = errors.filter(
-    (line) => !/Failed to load resource.*500/.test(line) && !refused.test(line),
-  );
-  errors.splice(0, errors.length, ...others);
-}
 
 describe('the tab bar', () => {
   test('every tab is named by its label alone', () =>

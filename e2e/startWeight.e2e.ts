@@ -1,6 +1,7 @@
 import * as assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { acceptFailedDownloads, firstSlideDrawn } from './pageHelpers';
 import { browserSuite, openApp } from './support';
 
 const suite = browserSuite();
@@ -26,29 +27,6 @@ function recordFetches(page: Page): Fetch[] {
     });
   });
   return fetches;
-}
-
-const firstSlideDrawn = (page: Page) =>
-  page.waitForFunction(
-    () => {
-      // The slide on screen: the carousel's looping copies sit outside the window.
-      const images = document.querySelectorAll<HTMLImageElement>('img[src*="/images/carousel/"]');
-      const onScreen = [...images].find((image) => {
-        const box = image.getBoundingClientRect();
-        return box.width > 0 && box.right > 0 && box.left < innerWidth;
-      });
-      return !!onScreen && onScreen.complete && onScreen.naturalWidth > 0;
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
-
-/** Drops the console's reports of the downloads a test made fail, keeping every other error. */
-function acceptFailedDownloads(errors: string[], refused: RegExp) {
-  const others = errors.filter(
-    (line) => !/Failed to load resource.*500/.test(line) && !refused.test(line),
-  );
-  errors.splice(0, errors.length, ...others);
 }
 
 const isFont = ({ url, kind }: Fetch) => kind === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(url);

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { MoonIcon } from '../../components/icons/MoonIcon';
 import { useSleepCountdown } from '../../components/useSleepCountdown';
 import { audio, useSleepTimer } from '../../platform/audio';
@@ -17,7 +17,7 @@ export function SleepTimerControl() {
   const left = useSleepCountdown();
   const [choosing, setChoosing] = useState(false);
 
-  const opener = useRef<View>(null);
+  const opener = useRef<HostInstance>(null);
 
   // The choices close as they opened, and the focus goes back to the button that opened them.
   const close = useCallback(() => {

@@ -3,7 +3,14 @@ const { getIOSPreset, getAndroidPreset } = require('jest-expo/config/getPlatform
 // One project per phone system: Platform.OS and the .ios/.android/.native files follow each.
 const shared = {
   resolver: 'react-native-reanimated/jest/resolver',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/station/', '/bench/', '/dist/', '/.node22/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/station/',
+    '/bench/',
+    '/dist/',
+    '/.node22/',
+  ],
   modulePathIgnorePatterns: ['<rootDir>/.node22/'],
 };
 

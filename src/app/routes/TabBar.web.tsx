@@ -18,7 +18,7 @@ const ICON_SIZE = 22;
 // React Native Web draws a pressable with an address as a link (<a href>), hands it the DOM's
 // key events, and its ref is the element.
 const Link = Pressable as unknown as (
-  props: PressableProps & {
+  props: Omit<PressableProps, 'onKeyDown'> & {
     href?: string;
     ref?: (node: HTMLElement | null) => void;
     onKeyDown?: (event: KeyboardEvent) => void;

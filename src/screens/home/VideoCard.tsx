@@ -1,5 +1,11 @@
 import { memo, useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, View, type NativeSyntheticEvent } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  type HostInstance,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { moveFocusTo, revealOnFocus } from '../../platform/focus';
 import { CARD_IMAGE_HEIGHT, CARD_WIDTH } from './cardSize';
 import { Text } from '../../components/Text';
@@ -29,7 +35,7 @@ export const VideoCard = memo(function VideoCard({
   onFocused,
   onKey,
 }: VideoCardProps) {
-  const card = useRef<View>(null);
+  const card = useRef<HostInstance>(null);
   useEffect(() => {
     if (takeFocus) moveFocusTo(card);
   }, [takeFocus]);

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Controller, type Control } from 'react-hook-form';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 import * as z from 'zod/mini';
 import { autofill } from '../../components/autofill';
 import { Button } from '../../components/Button';
@@ -86,7 +86,7 @@ const ARROW_STEPS: Record<string, number> = {
  * chosen option, or the first) and the arrows move the choice, as a radio group does on the web.
  */
 function GenderGroup({ value, onChange }: { value: string; onChange: (value: string) => void }) {
-  const options = useRef<(View | null)[]>([]);
+  const options = useRef<(HostInstance | null)[]>([]);
   const chosen = GENDERS.findIndex((option) => option.value === value);
   const stop = chosen === -1 ? 0 : chosen;
   const move = (from: number, step: number) => {

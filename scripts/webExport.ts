@@ -216,6 +216,11 @@ export async function exportWeb({
           EXPO_OFFLINE: '1',
           EXPO_NO_TELEMETRY: '1',
           CI: '1',
+          // The production bundle leaves out the exports nothing imports (Expo's tree shaking,
+          // which needs the whole graph at once): about 50 KB of the start's script.
+          ...(development
+            ? {}
+            : { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' }),
         },
       },
     );

@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { gzipSync } from 'node:zlib';
 import type { FaultBook, RequestLog, SeenRequest } from './faults';
 import type { ServiceName } from './ports';
 
@@ -65,6 +66,9 @@ export function redactUrl(url: string): string {
 }
 
 type ServiceOptions = { cors?: boolean };
+
+/** What a host compresses: text, JSON, scripts and SVG (pictures and audio are compressed already). */
+const COMPRESSED_TYPES = /^(text\/|application\/(json|javascript|xml)|image\/svg\+xml)|\+json/;
 
 const sleeps = new WeakMap<FastifyInstance, Set<NodeJS.Timeout>>();
 
@@ -170,6 +174,22 @@ export async function createService(
     } catch {
       return payload;
     }
+  });
+
+  // Text answers go compressed to a client that asks for it, as a real host sends them: the
+  // start's catalogue shares a slow phone's network with the app's scripts.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    const type = String(reply.getHeader('content-type') ?? '');
+    const accepts = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    if (!accepts || !COMPRESSED_TYPES.test(type) || Buffer.byteLength(payload) < 1024) {
+      return payload;
+    }
+    reply.header('content-encoding', 'gzip');
+    const vary = reply.getHeader('vary');
+    reply.header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding');
+    reply.removeHeader('content-length');
+    return gzipSync(payload);
   });
 
   app.addHook('onResponse', async (request, reply) => {

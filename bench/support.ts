@@ -188,3 +188,38 @@ export async function startBenchApp(name: string): Promise<BenchApp> {
     throw error;
   }
 }
+
+/**
+ * The targets a bench prints, each with its verdict and its value as a share of its limit; a
+ * bench with a missed target exits non-zero (`finish`).
+ */
+export function benchTargets(bench: string) {
+  const missed: string[] = [];
+  return {
+    /** `value` against an upper `limit`; returns whether it is met. */
+    atMost(name: string, value: number, limit: number, unit: string): boolean {
+      const met = value <= limit;
+      const shown = (n: number) => (Number.isInteger(n) ? `${n}` : n.toFixed(2));
+      console.log(
+        `${bench}: target ${met ? 'met' : 'MISSED'}: ${name}: ${shown(value)} ${unit} ` +
+          `(at most ${shown(limit)} ${unit}), ${(value / limit).toFixed(2)} of the limit`,
+      );
+      if (!met) missed.push(name);
+      return met;
+    },
+    /** A condition that holds or not. */
+    holds(name: string, met: boolean, detail = ''): boolean {
+      console.log(
+        `${bench}: target ${met ? 'met' : 'MISSED'}: ${name}${detail ? `: ${detail}` : ''}`,
+      );
+      if (!met) missed.push(name);
+      return met;
+    },
+    /** Exits non-zero, after the figures, when a target was missed. */
+    finish(): void {
+      if (missed.length === 0) return;
+      console.error(`${bench} bench: ${missed.length} target(s) missed: ${missed.join('; ')}`);
+      process.exitCode = 1;
+    },
+  };
+}

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import logoLoading from '../../assets/images/logo.png';
+import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
 import { scaledFont } from '../../components/scaled';
 import { station } from '../../config';
@@ -10,7 +11,6 @@ import { showDialog } from '../../platform/dialogs';
 import { openLink } from '../../platform/links';
 import { useSocialSignIn } from '../../services/queries/account';
 import { color, font, space } from '../../theme';
-import { SignInSocialButton } from './SignInSocialButton';
 import { AppleIcon, EmailIcon, GoogleIcon } from './signInIcons';
 
 /** How the session store reports a listener's own cancellation of Apple sign-in. */
@@ -29,10 +29,10 @@ export function SignIn() {
       console.log(message);
       showDialog(
         provider === 'google'
-          ? 'Não foi possível conecta a conta Google'
+          ? 'Não foi possível conectar a conta Google'
           : message === APPLE_CANCELED
             ? 'Você cancelou a operação'
-            : 'Não foi possível conecta a conta Apple',
+            : 'Não foi possível conectar a conta Apple',
       );
     },
   });
@@ -47,31 +47,34 @@ export function SignIn() {
       <View style={styles.upper}>
         <Image source={logoLoading} style={styles.logo} resizeMode="contain" />
         <Text style={[styles.title, scaledFont(font.greeting)]} accessibilityRole="header">
-          {'Fique antenado \n nas nóticias \n na palma mão'}
+          {'Fique antenado\nnas notícias\nna palma da mão'}
         </Text>
         <Text style={[styles.subtitle, scaledFont(font.body)]}>
-          {'Faça seu login com \n uma das contas abaixo'}
+          {'Faça seu login com\numa das contas abaixo'}
         </Text>
       </View>
       <View style={styles.lower}>
         <View style={[styles.buttons, { marginTop: -0.04 * height }]}>
-          <SignInSocialButton
+          <Button
             title="Entrar com Google"
-            svg={GoogleIcon}
+            variant="light"
+            drawing={GoogleIcon}
             onPress={handleSignInWithGoogle}
             style={styles.button}
           />
           {appleAuth.isSupported && (
-            <SignInSocialButton
+            <Button
               title="Entrar com Apple"
-              svg={AppleIcon}
+              variant="light"
+              drawing={AppleIcon}
               onPress={handleSignInWithApple}
               style={styles.button}
             />
           )}
-          <SignInSocialButton
+          <Button
             title="Entrar com e-mail"
-            svg={EmailIcon}
+            variant="light"
+            drawing={EmailIcon}
             onPress={() => navigation.navigate('signin', undefined, { pop: true })}
             style={styles.button}
           />
@@ -84,17 +87,18 @@ export function SignIn() {
           />
         ) : (
           <Text style={termsStyle}>
-            {'Ao entrar você concorda com os '}
+            {'Ao entrar, você concorda com os '}
             <Text
               accessibilityRole="link"
               onPress={() => openLink(`${station.links.policySite}/termos`)}
             >
-              {' Termos de Uso '}
+              Termos de Uso
             </Text>
-            {' e '}
+            {' e os '}
             <Text accessibilityRole="link" onPress={() => openLink(station.links.policySite)}>
-              {' Termos de Privacidade  '}
-            </Text>{' '}
+              Termos de Privacidade
+            </Text>
+            .
           </Text>
         )}
       </View>

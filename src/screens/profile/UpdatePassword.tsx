@@ -47,7 +47,7 @@ export function UpdatePassword() {
     defaultValues: { oldPassword: '', newPassword: '' },
     submission: {
       isPending: change.isPending,
-      // An untouched confirmation goes as an empty text, so the backend judges what was typed.
+      // The schema lets no new password through without its confirmation.
       submit: ({ oldPassword, newPassword, confirmationPassword }) =>
         change.submit({
           oldPassword,
@@ -74,7 +74,7 @@ export function UpdatePassword() {
             textContentType={textContentType}
           />
         ))}
-        <Button title="Atualizar senha" isLoading={loading} onPress={submit} />
+        <Button title="Atualizar senha" loading={loading} onPress={submit} />
       </ScrollView>
       {toastArea}
     </Screen>

@@ -14,7 +14,7 @@ import { LiveMark } from '../../components/LiveMark';
 import { RadioButton } from '../../components/RadioButton';
 import { announce } from '../../platform/announce';
 import { audio, usePlaybackState, type PlaybackState } from '../../platform/audio';
-import { backend } from '../../services/backend';
+import { useBannerAskedOnShow } from '../../services/queries/counting';
 import { useCurrentPrograman } from '../../services/CurrentProgramanProvider';
 import { liveTrack, queueLiveRadio, stateLine } from '../../services/liveRadio';
 import { nowPlaying, useNowPlayingSong, useWatchNowPlaying } from '../../services/nowPlaying';
@@ -56,10 +56,8 @@ export function Radio() {
   const sideways = body !== undefined && body.width > body.height;
   const frame = frameSize(body);
 
+  useBannerAskedOnShow('player');
   useEffect(() => {
-    // The screen still asks for its banner, as the station's backend expects; nothing draws it,
-    // so the answer and a failure are let go.
-    backend.getPlayerBanner().catch(() => {});
     // Queued, not played: opening the tab starts nothing.
     void queueLiveRadio(firstTrack);
   }, [firstTrack]);

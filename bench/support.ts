@@ -128,8 +128,14 @@ export type BenchApp = {
   close(): Promise<void>;
 };
 
-/** Station, export (built under .bench/<name>) and Chromium, ready for the runs. */
-export async function startBenchApp(name: string): Promise<BenchApp> {
+/**
+ * Station, export (built under .bench/<name>; a development one, unminified, with React's
+ * component names, when asked) and Chromium, ready for the runs.
+ */
+export async function startBenchApp(
+  name: string,
+  { development = false }: { development?: boolean } = {},
+): Promise<BenchApp> {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error(MISSING_CHROMIUM);
   const work = path.join(ROOT, '.bench', name);
@@ -157,7 +163,7 @@ export async function startBenchApp(name: string): Promise<BenchApp> {
     }
     const stationFile = path.join(work, 'station.bench.json');
     fs.writeFileSync(stationFile, text.replace('http://localhost:8081', webUrl));
-    await exportWeb({ outputDir: dist, stationFile, quiet: true });
+    await exportWeb({ outputDir: dist, stationFile, quiet: true, development });
     const browser = await chromium.launch({
       executablePath: chromiumPath,
       headless: true,

@@ -163,6 +163,27 @@ export const ptBR = {
     passwordOnlySpaces: 'A senha não pode ser só espaços.',
     passwordTooShort: (least: number) => `A senha precisa ter pelo menos ${least} caracteres.`,
   },
+  schedule: {
+    title: 'Programação',
+    today: 'Hoje',
+    tomorrow: 'Amanhã',
+    onAir: 'No ar',
+    otherZone: 'Horários de Brasília, o fuso da rádio: o seu aparelho está em outro fuso horário.',
+    topicSwitch: (programme: string) => `Notificações de ${programme}`,
+  },
+  keptSongs: {
+    title: 'Minhas músicas',
+    empty: 'Nenhuma música guardada. Toque no coração ao lado de uma música para guardá-la aqui.',
+    searchOnYouTube: 'procurar no YouTube',
+    remove: 'Remover',
+    keep: 'Curtir',
+    unkeep: 'Descurtir',
+  },
+  share: {
+    listening: (what: string) => `Ouvindo ${what} na Vantri Marenta`,
+    video: (title: string) => `Assista ${title} na Vantri Marenta`,
+    thisVideo: 'este vídeo',
+  },
 } as const;
 
 type Wording<Entry> = Entry extends string ? string : Entry;

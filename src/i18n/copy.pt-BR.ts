@@ -184,6 +184,13 @@ export const ptBR = {
     video: (title: string) => `Assista ${title} na Vantri Marenta`,
     thisVideo: 'este vídeo',
   },
+  audioQuality: {
+    choose: 'Qualidade do áudio',
+    auto: 'Automática',
+    high: 'Alta',
+    low: 'Econômica',
+    onLow: 'Qualidade econômica',
+  },
 } as const;
 
 type Wording<Entry> = Entry extends string ? string : Entry;

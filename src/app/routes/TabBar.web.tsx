@@ -17,7 +17,7 @@ const ICON_SIZE = 22;
 
 // React Native Web draws a pressable with an address as a link (<a href>).
 const Link = Pressable as (
-  props: PressableProps & {
+  props: Omit<PressableProps, 'onKeyDown'> & {
     href?: string;
     onKeyDown?: (event: { key: string; preventDefault(): void }) => void;
   },

@@ -52,32 +52,45 @@ function decodeSegment(segment: string): number[] {
   return values;
 }
 
+type PlainMap = { sources: string[]; mappings: string };
+type SourceMap =
+  PlainMap | { sections: { offset: { line: number; column: number }; map: PlainMap }[] };
+
+/** Where each mapped run of the bundle begins: [line, column, source file]. */
+function segmentStarts(map: PlainMap, line0: number, column0: number): [number, number, string][] {
+  const starts: [number, number, string][] = [];
+  let source = 0;
+  map.mappings.split(';').forEach((text, index) => {
+    let column = index === 0 ? column0 : 0;
+    for (const segment of text ? text.split(',') : []) {
+      const [columnStep, sourceStep] = decodeSegment(segment);
+      column += columnStep;
+      if (sourceStep !== undefined) source += sourceStep;
+      starts.push([line0 + index, column, map.sources[source] ?? '(unmapped)']);
+    }
+  });
+  return starts;
+}
+
 /**
- * Generated characters per source file, from a bundle and its source map: each segment runs from
- * its column to the next segment's (or the line's end).
+ * Generated characters per source file, from a bundle and its source map (plain, or in sections
+ * as Metro writes it): each run goes from its column to the next run's, or to its line's end.
  */
 function bytesBySource(bundle: string): Map<string, number> {
   const lines = fs.readFileSync(bundle, 'utf8').split('\n');
-  const map = JSON.parse(fs.readFileSync(`${bundle}.map`, 'utf8')) as {
-    sources: string[];
-    mappings: string;
-  };
+  const map = JSON.parse(fs.readFileSync(`${bundle}.map`, 'utf8')) as SourceMap;
+  const starts =
+    'sections' in map
+      ? map.sections.flatMap(({ offset, map: part }) =>
+          segmentStarts(part, offset.line, offset.column),
+        )
+      : segmentStarts(map, 0, 0);
+  starts.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
   const sizes = new Map<string, number>();
-  let source = 0;
-  map.mappings.split(';').forEach((line, index) => {
-    const segments = line ? line.split(',').map(decodeSegment) : [];
-    let column = 0;
-    const starts: [number, number][] = [];
-    for (const [columnStep, sourceStep] of segments) {
-      column += columnStep;
-      if (sourceStep !== undefined) source += sourceStep;
-      starts.push([column, source]);
-    }
-    starts.forEach(([from, at], n) => {
-      const to = n + 1 < starts.length ? starts[n + 1][0] : (lines[index]?.length ?? from);
-      const name = map.sources[at] ?? '(unmapped)';
-      sizes.set(name, (sizes.get(name) ?? 0) + to - from);
-    });
+  starts.forEach(([line, column, source], n) => {
+    const next = starts[n + 1];
+    const to = next && next[0] === line ? next[1] : (lines[line]?.length ?? column);
+    sizes.set(source, (sizes.get(source) ?? 0) + to - column);
   });
   return sizes;
 }

@@ -1,6 +1,6 @@
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { CommonActions, useLinkBuilder } from '@react-navigation/native';
-import { memo, useRef, type KeyboardEvent } from 'react';
+import { memo, useRef } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -15,13 +15,16 @@ import { Text } from '../../components/Text';
 
 const ICON_SIZE = 22;
 
+/** What a tab reads of a key event. */
+type TabKey = { key: string; preventDefault(): void };
+
 // React Native Web draws a pressable with an address as a link (<a href>), hands it the DOM's
 // key events, and its ref is the element.
 const Link = Pressable as unknown as (
   props: Omit<PressableProps, 'onKeyDown'> & {
     href?: string;
     ref?: (node: HTMLElement | null) => void;
-    onKeyDown?: (event: KeyboardEvent) => void;
+    onKeyDown?: (event: TabKey) => void;
   },
 ) => ReturnType<typeof Pressable>;
 
@@ -37,7 +40,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
   // the tabs, Home and End to the ends, and Enter or Space opens the one that has the focus.
   const tabs = useRef<(HTMLElement | null)[]>([]);
   const count = state.routes.length;
-  const onKeyDown = (index: number, event: KeyboardEvent) => {
+  const onKeyDown = (index: number, event: TabKey) => {
     const target = ARROWS[event.key]?.(index, count);
     if (target === undefined) return;
     event.preventDefault();
@@ -60,7 +63,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
           ref={(node) => {
             tabs.current[index] = node;
           }}
-          onKeyDown={(event) => onKeyDown(index, event)}
+          onArrowKey={(event) => onKeyDown(index, event)}
           route={route}
           focused={index === state.index}
           options={descriptors[route.key].options}
@@ -81,7 +84,8 @@ const ARROWS: Record<string, (index: number, count: number) => number> = {
 
 type TabProps = {
   ref: (node: HTMLElement | null) => void;
-  onKeyDown: (event: KeyboardEvent) => void;
+  /** A key that is not the tab's own (Space): the bar's, to move along it. */
+  onArrowKey: (event: TabKey) => void;
   route: BottomTabBarProps['state']['routes'][number];
   focused: boolean;
   options: BottomTabNavigationOptions;
@@ -96,7 +100,7 @@ type TabProps = {
  */
 const Tab = memo(function Tab({
   ref,
-  onKeyDown,
+  onArrowKey,
   route,
   focused,
   options,
@@ -107,9 +111,7 @@ const Tab = memo(function Tab({
   const tint = focused ? options.tabBarActiveTintColor : options.tabBarInactiveTintColor;
   const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : route.name;
 
-  const onPress = (event: GestureResponderEvent) => {
-    if (!isPlainClick(event)) return;
-    event.preventDefault();
+  const open = () => {
     const tabPress = navigation.emit({
       type: 'tabPress',
       target: route.key,
@@ -121,6 +123,17 @@ const Tab = memo(function Tab({
         target: stateKey,
       });
     }
+  };
+  const onPress = (event: GestureResponderEvent) => {
+    if (!isPlainClick(event)) return;
+    event.preventDefault();
+    open();
+  };
+  // A tab opens on Space as on Enter (a link alone answers Enter), and Space does not scroll.
+  const onKeyDown = (event: TabKey) => {
+    if (event.key !== ' ') return onArrowKey(event);
+    event.preventDefault();
+    open();
   };
 
   return (

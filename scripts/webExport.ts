@@ -12,6 +12,7 @@ import {
 import { generateSW } from 'workbox-build';
 import { APP_NAME } from '../src/config/appIdentity';
 import { loadStationFile } from '../src/config/loadStationFile';
+import { stationPictureAddresses } from './stationOrigins';
 import type { StationConfig } from '../src/config/stationSchema';
 import { WEB_APP } from '../src/config/webApp';
 import { color } from '../src/theme/colors';
@@ -104,23 +105,26 @@ function completePage(dir: string, station: StationConfig): void {
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
- * The station's pictures (carousel, artwork, logo), by the origins the station file gives them.
- * Pictures only: the backend's answers, YouTube, the embedded player and the stream are never
- * kept by the worker.
+ * The station's pictures (artwork, logo, the fallback thumbnail), by the origins the station file
+ * gives them. Pictures only, and never the backend's: a listener's picture could be served there,
+ * and nothing of a listener is kept on the device after sign-out. A picture the station file puts
+ * on the backend's own origin is matched by its exact address alone. YouTube, the embedded player
+ * and the stream are never kept by the worker either.
  */
-function stationPictures(station: StationConfig): RegExp {
-  const origins = new Set(
-    [
-      station.backendUrl,
-      station.images.logo,
-      station.images.fallbackThumbnail,
-      station.artwork.default,
-      ...station.artwork.screen,
-      ...station.artwork.track,
-    ].map((address) => new URL(address).origin),
+export function stationPictures(station: StationConfig): RegExp {
+  const backend = new URL(station.backendUrl).origin;
+  const addresses = stationPictureAddresses(station);
+  const onBackend = addresses.filter((address) => new URL(address).origin === backend);
+  const origins = [...new Set(addresses.map((address) => new URL(address).origin))].filter(
+    (origin) => origin !== backend,
   );
-  const anyOrigin = [...origins].map(escapeRegExp).join('|');
-  return new RegExp(`^(${anyOrigin})/[^?#]*\\.(png|jpe?g|webp|gif|avif|svg)([?#].*)?$`, 'i');
+  const patterns = [
+    ...(origins.length > 0
+      ? [`(${origins.map(escapeRegExp).join('|')})/[^?#]*\\.(png|jpe?g|webp|gif|avif|svg)([?#].*)?`]
+      : []),
+    ...onBackend.map(escapeRegExp),
+  ];
+  return new RegExp(`^(${patterns.join('|')})$`, 'i');
 }
 
 /** The worker and its list of the files in `dir`; written last, after every file it keeps. */

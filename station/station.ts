@@ -95,7 +95,13 @@ export async function startStation(options: StationOptions): Promise<RunningStat
     settings,
   });
   registerYoutube(apps.youtube, { config, pagesUrl, live });
-  registerGoogle(apps.google, { config, settings, tokens: googleTokens, pagesUrl });
+  registerGoogle(apps.google, {
+    config,
+    settings,
+    tokens: googleTokens,
+    pagesUrl,
+    googleUrl: () => urls.google,
+  });
   registerPages(apps.pages);
   registerEmbed(apps.pages, config);
 

@@ -5,7 +5,7 @@ import type { StationConfig } from '../src/config/stationSchema';
 import { APPLE_ISSUER, APPLE_TOKEN_LIFETIME_S, type AppleKeys } from './apple/identityTokens';
 import { toUserRecord, type Store } from './backend/store';
 import type { FaultBook, RequestLog } from './faults';
-import { googleSubFor } from './google/routes';
+import { asciiLowerCase, googleSubFor } from './google/routes';
 import type { GoogleTokens } from './google/tokens';
 import {
   CONTROL_PREFIX,
@@ -226,7 +226,7 @@ export function registerControl(app: FastifyInstance, context: ControlContext): 
       // A Google access token as another client (audience) or an unverified address would get.
       control.post('/google/tokens', async (request, reply) => {
         const grant = body(googleTokenBody, request.body);
-        const email = grant.email.toLowerCase();
+        const email = asciiLowerCase(grant.email);
         const access_token = context.googleTokens.issue(
           { sub: googleSubFor(email), email, name: grant.name ?? email.split('@')[0], picture: '' },
           {

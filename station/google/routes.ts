@@ -57,9 +57,18 @@ function fragment(values: Record<string, string | undefined>): string {
     .join('&');
 }
 
+/**
+ * An address as Google hands it: lower-case in ASCII. Only ASCII: toLowerCase() would turn a
+ * look-alike (the Kelvin sign) into another account's plain letter.
+ */
+export const asciiLowerCase = (email: string) =>
+  email.replace(/[A-Z]/g, (letter) => letter.toLowerCase());
+
 /** Google's account number for an address: 21 digits, the same at every start. */
 export function googleSubFor(email: string): string {
-  return BigInt(`0x${createHash('sha256').update(email.toLowerCase()).digest('hex').slice(0, 15)}`)
+  return BigInt(
+    `0x${createHash('sha256').update(asciiLowerCase(email)).digest('hex').slice(0, 15)}`,
+  )
     .toString()
     .padStart(21, '1');
 }
@@ -76,7 +85,7 @@ export function registerGoogle(app: FastifyInstance, context: GoogleContext): vo
   /** The consent page's account: the settings' one, or the `login_hint` address. */
   function profileFor(hint: string | undefined): GoogleProfile {
     const email =
-      hint && /^[^\s@]+@[^\s@]+$/.test(hint) ? hint.toLowerCase() : settings.googleEmail;
+      hint && /^[^\s@]+@[^\s@]+$/.test(hint) ? asciiLowerCase(hint) : settings.googleEmail;
     const name = email === settings.googleEmail ? settings.googleName : email.split('@')[0];
     return {
       sub: googleSubFor(email),

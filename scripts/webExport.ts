@@ -12,7 +12,7 @@ import {
 import { generateSW } from 'workbox-build';
 import { APP_NAME } from '../src/config/appIdentity';
 import { loadStationFile } from '../src/config/loadStationFile';
-import { stationPictureAddresses } from './stationOrigins';
+import { contentSecurityPolicy, stationPictureAddresses } from './stationOrigins';
 import type { StationConfig } from '../src/config/stationSchema';
 import { WEB_APP } from '../src/config/webApp';
 import { color } from '../src/theme/colors';
@@ -90,7 +90,7 @@ function earlyRequestScript(station: StationConfig): string {
 }
 
 /** The page's links to the manifest and its icons (app.config.ts gives its language), and the start's first read. */
-function completePage(dir: string, station: StationConfig): void {
+function completePage(dir: string, station: StationConfig, development: boolean): void {
   const file = path.join(dir, 'index.html');
   const page = fs.readFileSync(file, 'utf8');
   if (!page.includes('</head>')) throw new Error('index.html has no </head> to add the links to');
@@ -99,7 +99,21 @@ function completePage(dir: string, station: StationConfig): void {
     `    <link rel="manifest" href="${WEB_APP.manifestPath}" />\n` +
     `    <link rel="icon" type="image/png" sizes="192x192" href="/${ICONS[0].file}" />\n` +
     `    <link rel="apple-touch-icon" href="/${ICONS[0].file}" />\n  </head>`;
-  fs.writeFileSync(file, page.replace('</head>', links));
+  fs.writeFileSync(file, withPolicy(page.replace('</head>', links), station, development));
+}
+
+/**
+ * The page with its Content-Security-Policy as the first thing in its head, so it covers every
+ * script and style after it. Made last, from the finished page: the hashes are those of the
+ * inline scripts it really has (the early request names this station's backend).
+ */
+function withPolicy(page: string, station: StationConfig, development: boolean): string {
+  const policy = contentSecurityPolicy(station, page, { development });
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+  const head = /<head[^>]*>/i.exec(page);
+  if (!head) throw new Error('index.html has no <head> to put the policy in');
+  const at = head.index + head[0].length;
+  return `${page.slice(0, at)}\n    ${meta}${page.slice(at)}`;
 }
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -168,10 +182,14 @@ export async function writeServiceWorker(dir: string, station: StationConfig): P
 }
 
 /** Adds the installable, offline app's files to an export Expo has written in `dir`. */
-export async function completeWebApp(dir: string, station: StationConfig): Promise<void> {
+export async function completeWebApp(
+  dir: string,
+  station: StationConfig,
+  { development = false }: { development?: boolean } = {},
+): Promise<void> {
   await Promise.all(ICONS.map((icon) => writeIcon(dir, icon)));
   writeManifest(dir);
-  completePage(dir, station);
+  completePage(dir, station, development);
   // Last: the worker's list covers every file above.
   await writeServiceWorker(dir, station);
 }
@@ -227,7 +245,7 @@ export async function exportWeb({
     child.once('exit', (exitCode, signal) => resolve(exitCode ?? (signal ? 1 : 0)));
   });
   if (code !== 0) throw new Error(`expo export failed (exit ${code})`);
-  await completeWebApp(outputDir, station);
+  await completeWebApp(outputDir, station, { development });
 }
 
 // `npm run build:web`: the export in dist/, for the station STATION_CONFIG names.

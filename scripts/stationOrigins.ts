@@ -38,7 +38,7 @@ function inlineTexts(page: string, tag: 'script' | 'style'): string[] {
  * scripts from the app's own origin and the page's own inline scripts by their hashes; requests,
  * pictures, sound and frames only to the places the station file names. `frame-ancestors` is
  * left out: a meta policy cannot carry it (see `policyHeader`). A development build also allows
- * eval, which its chunk loader needs.
+ * eval and inline styles, which Expo's development runtime needs.
  */
 export function contentSecurityPolicy(
   station: StationConfig,
@@ -52,35 +52,28 @@ export function contentSecurityPolicy(
   const google = originOf(station.google.authUrl);
   const pictures = stationPictureAddresses(station).map(originOf);
   const list = (...sources: string[]) => [...new Set(sources)].join(' ');
+  const pictureSources = [
+    ...pictures,
+    google,
+    ...(GOOGLE_PICTURES[youtubeApi] ?? []),
+    ...(GOOGLE_PICTURES[google] ?? []),
+  ];
+  // Expo's development runtime loads the split chunks with fetch and eval, and its loading toast
+  // writes a style element of its own; a production build does neither. ('unsafe-inline' counts
+  // only without hashes beside it.)
+  const scriptSources = development ? ["'unsafe-eval'"] : [];
+  const styleSources = development
+    ? ["'unsafe-inline'"]
+    : [...inlineTexts(page, 'style').map(hashOf), hashOf('')];
   const directives: [string, string][] = [
     ['default-src', "'self'"],
-    [
-      'script-src',
-      list(
-        "'self'",
-        ...inlineTexts(page, 'script').map(hashOf),
-        // Expo's development runtime loads the split chunks with fetch and eval (a production
-        // build adds script elements of its own origin instead).
-        ...(development ? ["'unsafe-eval'"] : []),
-      ),
-    ],
+    ['script-src', list("'self'", ...inlineTexts(page, 'script').map(hashOf), ...scriptSources)],
     // No 'unsafe-inline': the page's own style elements by their hashes, and empty ones, which
     // react-native-web and our modules fill through the style sheet's API (not held back).
-    ['style-src', list("'self'", ...inlineTexts(page, 'style').map(hashOf), hashOf(''))],
-    ['connect-src', list("'self'", backend, youtubeApi, status, stream)],
-    [
-      'img-src',
-      list(
-        "'self'",
-        'data:',
-        'blob:',
-        backend,
-        ...pictures,
-        google,
-        ...(GOOGLE_PICTURES[youtubeApi] ?? []),
-        ...(GOOGLE_PICTURES[google] ?? []),
-      ),
-    ],
+    ['style-src', list("'self'", ...styleSources)],
+    // Pictures too: the browser fetches the media session's artwork.
+    ['connect-src', list("'self'", backend, youtubeApi, status, stream, ...pictureSources)],
+    ['img-src', list("'self'", 'data:', 'blob:', backend, ...pictureSources)],
     ['media-src', list("'self'", 'blob:', stream)],
     [
       'frame-src',

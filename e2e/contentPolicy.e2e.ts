@@ -58,16 +58,20 @@ describe('the Content-Security-Policy', () => {
         '/conta/entrar',
         '/conta/cadastro',
       ];
-      for (const route of signedOut) {
-        await openApp(page, route);
+      // A navigation the page starts itself (the app settling its address) may abort the one asked
+      // for here: that one is asked for again.
+      const visit = async (route: string) => {
+        await openApp(page, route).catch(async (error: Error) => {
+          if (!error.message.includes('ERR_ABORTED')) throw error;
+          await openApp(page, route);
+        });
         await page.waitForLoadState('networkidle');
-      }
+      };
+      for (const route of signedOut) await visit(route);
       const token = await demoToken();
       await page.evaluate((saved) => localStorage.setItem('@vantri:token', saved), token);
-      for (const route of ['/conta/perfil', '/conta/perfil/editar', '/conta/perfil/senha', '/']) {
-        await openApp(page, route);
-        await page.waitForLoadState('networkidle');
-      }
+      for (const route of ['/conta/perfil', '/conta/perfil/editar', '/conta/perfil/senha', '/'])
+        await visit(route);
       // The signed-in header shows the listener's picture: it came through the policy as well.
       await page.getByTestId('online-dot').first().waitFor();
     }));

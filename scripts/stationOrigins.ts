@@ -71,7 +71,7 @@ export function contentSecurityPolicy(
     // No 'unsafe-inline': the page's own style elements by their hashes, and empty ones, which
     // react-native-web and our modules fill through the style sheet's API (not held back).
     ['style-src', list("'self'", ...styleSources)],
-    // Pictures too: the browser fetches the media session's artwork.
+    // Pictures may be fetched as well as drawn.
     ['connect-src', list("'self'", backend, youtubeApi, status, stream, ...pictureSources)],
     ['img-src', list("'self'", 'data:', 'blob:', backend, ...pictureSources)],
     ['media-src', list("'self'", 'blob:', stream)],

@@ -20,7 +20,7 @@ export const MiniPlayer = memo(function MiniPlayer({ onOpen }: { onOpen: () => v
   const song = useNowPlayingSong();
   useWatchNowPlaying(true);
   const track = liveTrack({ name, trackArtwork }, song);
-  const second = song ? songLine(song) : 'Vantri marenta';
+  const second = song ? songLine(song) : 'Vantri Marenta';
   return (
     <View style={styles.bar} testID="mini-player">
       <Pressable

@@ -46,16 +46,6 @@ export const api = {
     credential = next;
   },
 
-  /** The credential the next request would carry. */
-  get credential(): Credential | undefined {
-    return credential;
-  },
-
-  /** The bearer the next request would carry. */
-  get authorization(): string | undefined {
-    return credential && `Bearer ${credential.token}`;
-  },
-
   /** `as` carries another credential than the session's of the moment (a session just ended). */
   async request<T>(
     method: Method,

@@ -19,7 +19,7 @@ export const liveTrack = ({ name, trackArtwork }: OnAir, song?: Song): Track => 
   url: station.streamUrl,
   ...(song
     ? { title: song.song, artist: song.artist ?? name, album: `Vantri Marenta · ${name}` }
-    : { title: 'Vantri marenta', artist: name }),
+    : { title: 'Vantri Marenta', artist: name }),
   artwork: trackArtwork,
   isLiveStream: true,
 });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { DAY_BLOCKS, blockRange } from '../../src/config/programmes';
 import { imageAt } from './images';
 
 // The station's website, its policy site and the Telegram and WhatsApp stand-ins. Every page and
@@ -7,6 +8,18 @@ import { imageAt } from './images';
 type Page = { title: string; body: string };
 
 const NAV = `<nav><a href="/site">Início</a> · <a href="/site/programacao">Programação</a> · <a href="/site/noticias">Notícias</a> · <a href="/site/sobre">Sobre</a> · <a href="/site/contato">Contato</a></nav>`;
+
+/**
+ * The day's programmes from the app's own table, in the runs its schedule screen shows, so the
+ * site and the app never disagree about who is on air.
+ */
+function scheduleBody(): string {
+  const rows = DAY_BLOCKS.map(
+    (block) => `<tr><td>${blockRange(block)}</td><td>${block.name}</td></tr>`,
+  ).join('\n');
+  return `<h1>Programação</h1><p>Todos os dias, no horário de Brasília.</p><table><tr><th>Horário</th><th>Programa</th></tr>
+${rows}</table>`;
+}
 
 const SITE: Record<string, Page> = {
   '/site': {
@@ -17,9 +30,7 @@ const SITE: Record<string, Page> = {
   },
   '/site/programacao': {
     title: 'Programação',
-    body: `<h1>Programação</h1><table><tr><th>Horário</th><th>Programa</th></tr>
-<tr><td>06h–09h</td><td>Brumeria</td></tr><tr><td>09h–12h</td><td>Solmira</td></tr><tr><td>12h–14h</td><td>Meridela</td></tr>
-<tr><td>14h–17h</td><td>Xotelha</td></tr><tr><td>17h–19h</td><td>Cronisca</td></tr><tr><td>19h–22h</td><td>Bolandra</td></tr><tr><td>22h–06h</td><td>Vitalea</td></tr></table>`,
+    body: scheduleBody(),
   },
   '/site/noticias': {
     title: 'Notícias',
@@ -34,6 +45,10 @@ const SITE: Record<string, Page> = {
     title: 'Contato',
     body: `<h1>Contato</h1><p>Fale com a gente pelo e-mail contato@vantrimarenta.local ou pelos nossos grupos.</p>
 <p><a href="/telegram">Telegram</a> · <a href="/whatsapp">WhatsApp</a></p>`,
+  },
+  '/site/ajuda-senha': {
+    title: 'Esqueci minha senha',
+    body: `<h1>Esqueci minha senha</h1><p>Escreva para contato@vantrimarenta.local do e-mail da sua conta e a equipe da rádio ajuda você a criar uma nova senha.</p>`,
   },
   '/site/anuncie': {
     title: 'Anuncie',

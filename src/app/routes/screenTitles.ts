@@ -13,6 +13,8 @@ const SCREEN_TITLES: Record<string, string> = {
   news: 'Notícias',
   Rádio: 'Rádio',
   Radio: 'Rádio',
+  programacao: 'Programação',
+  minhasmusicas: 'Minhas músicas',
   'Ao vivo': 'Ao vivo',
   live: 'Ao vivo',
   Programas: 'Programas',

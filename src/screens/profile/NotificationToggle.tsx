@@ -1,5 +1,5 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
-import { useNotification } from '../../services/NotificationProvider';
+import { StyleSheet, Text, View } from 'react-native';
+import { TopicSwitch } from '../../components/TopicSwitch';
 import { color, font, space } from '../../theme';
 
 export interface NotificationToggleProps {
@@ -10,31 +10,12 @@ export interface NotificationToggleProps {
   isToggled: boolean;
 }
 
-/** One notification topic with its switch; the switch moves only when the backend's list says so. */
+/** One notification topic with its switch. */
 export function NotificationToggle({ name, value, isToggled }: NotificationToggleProps) {
-  const { handleUpdateNotification } = useNotification();
-
-  const flip = () => {
-    // A failed update keeps the switch where it was; nothing is shown.
-    handleUpdateNotification({
-      programanName: value,
-      status: isToggled ? 'disconnect' : 'connect',
-    }).catch(() => {});
-  };
-
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{name}</Text>
-      <Switch
-        accessible
-        accessibilityLabel={name}
-        accessibilityState={{ checked: isToggled }}
-        value={isToggled}
-        onValueChange={flip}
-        trackColor={{ true: color.switchTrackOn, false: color.switchTrackOff }}
-        thumbColor={isToggled ? color.accent : color.switchThumbOff}
-        ios_backgroundColor={color.switchTrackOff}
-      />
+      <TopicSwitch topic={value} label={name} isToggled={isToggled} />
     </View>
   );
 }

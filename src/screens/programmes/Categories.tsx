@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Screen } from '../../components/Screen';
 import { useAppWindow } from '../../platform/appWindow';
-import { backend } from '../../services/backend';
-import { space } from '../../theme';
+import { useBannerAskedOnShow } from '../../services/queries/counting';
+import { color, font, space } from '../../theme';
 import { programmeCards } from './programmeCards';
 
 // Card sizes are shares of the window's height, so the 2 : 3 portrait holds on every phone.
@@ -15,16 +14,25 @@ const CARD_HEIGHT_SHARE = 0.21;
 export function Categories() {
   const navigation = useNavigation();
   const { height } = useAppWindow();
-  // The tab still asks for its banner on first show, as the station's backend expects; nothing
-  // on the tab draws it, so the answer and a failure are let go.
-  useEffect(() => {
-    backend.getProgrammesBanner().catch(() => {});
-  }, []);
+  useBannerAskedOnShow('programmes');
 
   const cardSize = { width: height * CARD_WIDTH_SHARE, height: height * CARD_HEIGHT_SHARE };
 
   return (
     <Screen>
+      <View style={styles.heading}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Programas
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Programação"
+          onPress={() => navigation.navigate('programacao')}
+          style={({ pressed }) => [styles.schedule, pressed && styles.pressed]}
+        >
+          <Text style={styles.scheduleText}>Programação</Text>
+        </Pressable>
+      </View>
       <ScrollView contentContainerStyle={styles.cards}>
         {programmeCards.map(({ playlistId, playlistTitle, picture }) => (
           <Pressable
@@ -43,6 +51,16 @@ export function Categories() {
 }
 
 const styles = StyleSheet.create({
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: space.screen,
+    paddingTop: space.sm,
+  },
+  title: { ...font.title, color: color.text },
+  schedule: { paddingVertical: space.sm, paddingHorizontal: space.md },
+  scheduleText: { ...font.label, color: color.accentText },
   cards: { flexDirection: 'row', flexWrap: 'wrap', padding: space.screen },
   card: { margin: 2, borderRadius: 4, overflow: 'hidden' },
   pressed: { opacity: 0.6 },

@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import {
   Image,
@@ -12,17 +12,23 @@ import {
 import { Screen } from '../../components/Screen';
 import { LiveMark } from '../../components/LiveMark';
 import { RadioButton } from '../../components/RadioButton';
+import { HeartIcon } from '../../components/icons/HeartIcon';
+import { ShareButton } from '../../components/ShareButton';
+import { ScreenToastArea } from '../../components/useScreenToast';
+import { useShare } from '../../components/useShare';
 import { announce } from '../../platform/announce';
 import { audio, usePlaybackState, type PlaybackState } from '../../platform/audio';
-import { backend } from '../../services/backend';
+import { useBannerAskedOnShow } from '../../services/queries/counting';
 import { useCurrentPrograman } from '../../services/CurrentProgramanProvider';
 import { liveTrack, queueLiveRadio, stateLine } from '../../services/liveRadio';
 import { nowPlaying, useNowPlayingSong, useWatchNowPlaying } from '../../services/nowPlaying';
 import type { NextProgramme } from '../../services/schedule';
+import { listeningShare } from '../../services/shareText';
 import { color, font, space } from '../../theme';
 import { OnAirNow } from './OnAirNow';
 import { RecentSongsList } from './RecentSongsList';
 import { SleepTimerControl } from './SleepTimerControl';
+import { KeepSongButton } from './SongActions';
 
 const FRAME_SIZE = 270;
 const FRAME_BORDER = 3;
@@ -56,10 +62,8 @@ export function Radio() {
   const sideways = body !== undefined && body.width > body.height;
   const frame = frameSize(body);
 
+  useBannerAskedOnShow('player');
   useEffect(() => {
-    // The screen still asks for its banner, as the station's backend expects; nothing draws it,
-    // so the answer and a failure are let go.
-    backend.getPlayerBanner().catch(() => {});
     // Queued, not played: opening the tab starts nothing.
     void queueLiveRadio(firstTrack);
   }, [firstTrack]);
@@ -90,10 +94,12 @@ export function Radio() {
           <OnAirHeading name={name} />
           <SongAndButton name={name} trackArtwork={trackArtwork} next={onAir.next} />
           <ConnectionLine />
+          <RadioActions name={name} />
           <SleepTimerControl />
           <RecentSongsList />
         </View>
       </ScrollView>
+      <ScreenToastArea />
     </Screen>
   );
 }
@@ -112,10 +118,16 @@ function SongAndButton({
   next: NextProgramme;
 }) {
   const song = useNowPlayingSong();
+  const navigation = useNavigation();
   const track = useMemo(() => liveTrack({ name, trackArtwork }, song), [name, trackArtwork, song]);
   return (
     <>
-      <OnAirNow song={song} next={next} />
+      <OnAirNow
+        song={song}
+        next={next}
+        songActions={song && <KeepSongButton song={song} programme={name} />}
+        onOpenSchedule={() => navigation.navigate('programacao')}
+      />
       <View style={styles.controls}>
         <RadioButton track={track} diameter={60} iconSize={24} style={styles.button} />
       </View>
@@ -170,6 +182,28 @@ function ConnectionLine() {
   );
 }
 
+/** What the listener can do with what plays: share it, and open the songs they kept. */
+function RadioActions({ name }: { name: string }) {
+  const navigation = useNavigation();
+  const share = useShare();
+  return (
+    <View style={styles.actions}>
+      <ShareButton
+        onPress={() => share(listeningShare({ song: nowPlaying.get().song, programme: name }))}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Minhas músicas"
+        onPress={() => navigation.navigate('minhasmusicas')}
+        style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+      >
+        <HeartIcon size={16} color={color.text} />
+        <Text style={styles.actionText}>Minhas músicas</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** The song on air kept fresh while the tab is open; the screen is not drawn again at each switch. */
 function WatchNowPlayingWhileOpen() {
   useWatchNowPlaying(useIsFocused());
@@ -208,6 +242,25 @@ const styles = StyleSheet.create({
     backgroundColor: color.surface,
   },
   retryText: { ...font.label, color: color.text },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    marginTop: space.md,
+    paddingHorizontal: space.screen,
+  },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: space.xs,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.md,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: color.divider,
+  },
+  actionText: { ...font.small, color: color.text, marginLeft: space.sm },
+  pressed: { opacity: 0.6 },
   controls: { width: '100%', height: 100, alignItems: 'center' },
   button: {
     marginTop: space.md,

@@ -11,7 +11,7 @@ import { api } from '../../../services/api';
 import { AuthProvider, useAuth, type AuthContextValue } from '../../../services/AuthProvider';
 import { CurrentProgramanProvider } from '../../../services/CurrentProgramanProvider';
 import { liveTrack } from '../../../services/liveRadio';
-import { handleCurrentPrograman } from '../../../services/schedule';
+import { programmeAt } from '../../../services/schedule';
 import { AppRoutes, MIN_TAB_BAR_HEIGHT, tabBarHeight } from '../AppRoutes';
 
 // Each screen stands in as its name and the moves it offers, so the map is tested on its own.
@@ -209,16 +209,16 @@ describe('mini player', () => {
     await renderApp();
     expect(miniPlayer()).toBeNull();
     // What the radio screen does on its first show.
-    const onAir = handleCurrentPrograman();
+    const onAir = programmeAt(new Date()).name;
     await act(async () => {
       await audio.setupPlayer();
       await audio.add(liveTrack({ name: onAir, trackArtwork: 'http://t2' }));
     });
     expect(within(miniPlayer()!).getByText(onAir)).toBeTruthy();
-    expect(within(miniPlayer()!).getByText('Vantri marenta')).toBeTruthy();
+    expect(within(miniPlayer()!).getByText('Vantri Marenta')).toBeTruthy();
     expect(
       within(miniPlayer()!).getByRole('button', {
-        name: `Abrir o rádio: ${onAir}, Vantri marenta`,
+        name: `Abrir o rádio: ${onAir}, Vantri Marenta`,
       }),
     ).toBeTruthy();
 

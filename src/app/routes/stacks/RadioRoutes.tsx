@@ -1,17 +1,16 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { PlayerCategorie } from '../../../screens/programmes/PlayerCategorie';
+import { MinhasMusicas } from '../../../screens/radio/MinhasMusicas';
 import { Radio } from '../../../screens/radio/Radio';
+import { Programacao } from '../../../screens/schedule/Programacao';
 import { Authentication } from '../Authentication';
-import { defaultStack } from '../stackOptions';
 import type { RadioParamList } from '../../../screens/routeParams';
-import { openScreenLayout } from '../openScreenLayout';
+import { stackOf } from '../stackOf';
 
-const Stack = createNativeStackNavigator<RadioParamList>();
-
-export function RadioRoutes() {
-  return (
-    <Stack.Navigator screenLayout={openScreenLayout} screenOptions={defaultStack}>
-      <Stack.Screen name="Radio" component={Radio} />
-      <Stack.Screen name="authentication" component={Authentication} />
-    </Stack.Navigator>
-  );
-}
+export const RadioRoutes = stackOf<RadioParamList>('platform', {
+  Radio: Radio,
+  programacao: Programacao,
+  minhasmusicas: MinhasMusicas,
+  // A programme's playlist opened from the schedule stays in this tab, for the way back.
+  playercategorie: PlayerCategorie,
+  authentication: Authentication,
+});

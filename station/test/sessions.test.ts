@@ -79,7 +79,7 @@ describe('sign-in tells nothing of whether an address has an account', () => {
     return { answer, ms: Number(process.hrtime.bigint() - started) / 1e6 };
   }
 
-  test('an unknown address answers as a wrong password does, in the same time', async () => {
+  test('an unknown address answers as a wrong password does, in the same time', async (t) => {
     ahead = 0;
     const known = s.station().settings.demoEmail;
     const cases = [known, 'ninguem@example.com', 'não é um endereço'];
@@ -95,6 +95,9 @@ describe('sign-in tells nothing of whether an address has an account', () => {
     }
     assert.equal(answers.size, 1, `answers differ: ${[...answers].join(' / ')}`);
     const knownTime = median(times.get(known)!);
+    t.diagnostic(
+      cases.map((email) => `${email}: ${median(times.get(email)!).toFixed(1)} ms`).join(', '),
+    );
     for (const email of cases.slice(1)) {
       const ratio = median(times.get(email)!) / knownTime;
       assert.ok(

@@ -46,7 +46,7 @@ export function contentSecurityPolicy(
   { development = false }: { development?: boolean } = {},
 ): string {
   const backend = originOf(station.backendUrl);
-  const stream = originOf(station.streamUrl);
+  const streams = [station.streamUrl, station.lowStreamUrl ?? station.streamUrl].map(originOf);
   const status = originOf(station.statusUrl ?? station.streamUrl);
   const youtubeApi = originOf(station.youtube.apiUrl);
   const google = originOf(station.google.authUrl);
@@ -72,9 +72,9 @@ export function contentSecurityPolicy(
     // react-native-web and our modules fill through the style sheet's API (not held back).
     ['style-src', list("'self'", ...styleSources)],
     // Pictures may be fetched as well as drawn.
-    ['connect-src', list("'self'", backend, youtubeApi, status, stream, ...pictureSources)],
+    ['connect-src', list("'self'", backend, youtubeApi, status, ...streams, ...pictureSources)],
     ['img-src', list("'self'", 'data:', 'blob:', backend, ...pictureSources)],
-    ['media-src', list("'self'", 'blob:', stream)],
+    ['media-src', list("'self'", 'blob:', ...streams)],
     [
       'frame-src',
       list(

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { color, font, space } from '../theme';
+import { Pressable, StyleSheet } from 'react-native';
+import { color, space } from '../theme';
 import { ShareIcon } from './icons/ShareIcon';
+import { Text } from './Text';
+import { copy } from '../i18n';
 
 /**
  * "Compartilhar": the icon and its name, or in a row (`compact`) the icon alone, with what it
@@ -18,14 +20,18 @@ export function ShareButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Compartilhar"
+      accessibilityLabel={copy.common.share}
       accessibilityHint={about}
       onPress={onPress}
       hitSlop={compact ? space.sm : undefined}
       style={({ pressed }) => [compact ? styles.compact : styles.full, pressed && styles.pressed]}
     >
       <ShareIcon size={compact ? 22 : 16} color={color.text} />
-      {!compact && <Text style={styles.text}>Compartilhar</Text>}
+      {!compact && (
+        <Text variant="small" style={styles.text}>
+          {copy.common.share}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -49,6 +55,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { ...font.small, color: color.text, marginLeft: space.sm },
+  text: { marginLeft: space.sm },
   pressed: { opacity: 0.6 },
 });

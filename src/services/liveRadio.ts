@@ -1,6 +1,7 @@
 import { station } from '../config';
 import { audio, type PlaybackState, type PlayerOptions, type Track } from '../platform/audio';
 import { nowPlaying } from './nowPlaying';
+import { chooseStreamForEachConnection } from './streamQuality';
 import type { Song } from './song';
 
 const PLAYER_OPTIONS: PlayerOptions = { capabilities: ['play', 'pause', 'stop'] };
@@ -41,6 +42,8 @@ export const isQueued = (state: PlaybackState): boolean => state !== 'none';
 
 async function setUpPlayer() {
   await audio.setupPlayer();
+  // The one place the stream's address is chosen for each connection: the full or the low one.
+  chooseStreamForEachConnection();
   await audio.updateOptions(PLAYER_OPTIONS);
 }
 

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../components/Text';
 import { TopicSwitch } from '../../components/TopicSwitch';
-import { color, font, space } from '../../theme';
+import { space } from '../../theme';
 
 export interface NotificationToggleProps {
   /** The label shown: the entry's `subname`. */
@@ -14,7 +15,9 @@ export interface NotificationToggleProps {
 export function NotificationToggle({ name, value, isToggled }: NotificationToggleProps) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{name}</Text>
+      <Text variant="option" style={styles.label}>
+        {name}
+      </Text>
       <TopicSwitch topic={value} label={name} isToggled={isToggled} />
     </View>
   );
@@ -22,5 +25,5 @@ export function NotificationToggle({ name, value, isToggled }: NotificationToggl
 
 const styles = StyleSheet.create({
   row: { width: '100%', flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
-  label: { flex: 1, ...font.option, color: color.text },
+  label: { flex: 1 },
 });

@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Screen } from '../../components/Screen';
 import { useAppWindow } from '../../platform/appWindow';
 import { useBannerAskedOnShow } from '../../services/queries/counting';
-import { color, font, space } from '../../theme';
+import { space } from '../../theme';
 import { programmeCards } from './programmeCards';
+import { Text } from '../../components/Text';
+import { copy } from '../../i18n';
 
 // Card sizes are shares of the window's height, so the 2 : 3 portrait holds on every phone.
 const CARD_WIDTH_SHARE = 0.14;
@@ -21,16 +23,18 @@ export function Categories() {
   return (
     <Screen>
       <View style={styles.heading}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Programas
+        <Text variant="title" accessibilityRole="header">
+          {copy.programmes.title}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Programação"
+          accessibilityLabel={copy.programmes.schedule}
           onPress={() => navigation.navigate('programacao')}
           style={({ pressed }) => [styles.schedule, pressed && styles.pressed]}
         >
-          <Text style={styles.scheduleText}>Programação</Text>
+          <Text variant="label" tone="accentText">
+            {copy.programmes.schedule}
+          </Text>
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.cards}>
@@ -58,9 +62,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.screen,
     paddingTop: space.sm,
   },
-  title: { ...font.title, color: color.text },
   schedule: { paddingVertical: space.sm, paddingHorizontal: space.md },
-  scheduleText: { ...font.label, color: color.accentText },
   cards: { flexDirection: 'row', flexWrap: 'wrap', padding: space.screen },
   card: { margin: 2, borderRadius: 4, overflow: 'hidden' },
   pressed: { opacity: 0.6 },

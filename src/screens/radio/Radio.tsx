@@ -24,9 +24,12 @@ import { liveTrack, queueLiveRadio, stateLine } from '../../services/liveRadio';
 import { nowPlaying, useNowPlayingSong, useWatchNowPlaying } from '../../services/nowPlaying';
 import type { NextProgramme } from '../../services/schedule';
 import { listeningShare } from '../../services/shareText';
+import { useOnLowStream } from '../../services/streamQuality';
+import { copy } from '../../i18n';
 import { color, font, space } from '../../theme';
 import { OnAirNow } from './OnAirNow';
 import { RecentSongsList } from './RecentSongsList';
+import { AudioQualityControl } from './AudioQualityControl';
 import { SleepTimerControl } from './SleepTimerControl';
 import { KeepSongButton } from './SongActions';
 
@@ -95,6 +98,7 @@ export function Radio() {
           <SongAndButton name={name} trackArtwork={trackArtwork} next={onAir.next} />
           <ConnectionLine />
           <RadioActions name={name} />
+          <AudioQualityControl />
           <SleepTimerControl />
           <RecentSongsList />
         </View>
@@ -156,6 +160,7 @@ const isPlaying = (state: PlaybackState) => state === 'playing';
 function ConnectionLine() {
   const state = usePlaybackState();
   const line = stateLine(state);
+  const onLow = useOnLowStream(state);
 
   // The line changes while the listener may be looking elsewhere: screen readers hear it.
   useEffect(() => {
@@ -168,6 +173,11 @@ function ConnectionLine() {
       <Text testID="radio-state-line" style={styles.stateLine}>
         {line}
       </Text>
+      {onLow && (
+        <Text testID="radio-quality-line" style={styles.qualityLine}>
+          {copy.audioQuality.onLow}
+        </Text>
+      )}
       {state === 'failed' && (
         <Pressable
           accessibilityRole="button"
@@ -234,6 +244,7 @@ const styles = StyleSheet.create({
   onAir: { alignItems: 'center', minHeight: 56 },
   programme: { ...font.title, color: color.text },
   stateLine: { ...font.small, color: color.text, minHeight: 20 },
+  qualityLine: { ...font.caption, color: color.textMuted },
   retry: {
     marginTop: space.sm,
     paddingVertical: space.sm,

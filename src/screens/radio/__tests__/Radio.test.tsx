@@ -352,7 +352,7 @@ describe('the sleep timer', () => {
   );
 
   it("closes its choices with the phone's back button, and only then lets it go back", async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
     const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       handlers.push(handler);
       return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
@@ -362,9 +362,9 @@ describe('the sleep timer', () => {
     await open();
     expect(handlers).toHaveLength(before + 1);
     // The system asks the newest handler first.
-    let consumed: boolean | null | undefined;
+    let consumed: boolean | undefined;
     await act(() => {
-      consumed = handlers.at(-1)!();
+      consumed = handlers.at(-1)!({ type: 'hardwareBackPress', timeStamp: Date.now() });
     });
     expect(consumed).toBe(true);
     expect(choices()).toEqual([]);

@@ -12,6 +12,7 @@ import { color } from '../../../theme';
 import { renderInStack } from '../../../../jest/renderScreen';
 import { station } from '../../../config';
 import { announce } from '../../../platform/announce';
+import { share } from '../../../platform/share';
 import { audio, type PlaybackState } from '../../../platform/audio';
 import { backend } from '../../../services/backend';
 import { CurrentProgramanProvider } from '../../../services/CurrentProgramanProvider';
@@ -19,6 +20,7 @@ import { AUDIO_QUALITY_KEY, qualitySetting, streamChoice } from '../../../servic
 import { Radio } from '../Radio';
 
 jest.mock('../../../platform/announce', () => ({ announce: jest.fn() }));
+jest.mock('../../../platform/share', () => ({ share: jest.fn() }));
 jest.mock('../../../platform/audio', () => {
   const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
   const { createSleepTimer } = jest.requireActual<
@@ -381,6 +383,27 @@ describe('the sleep timer', () => {
     await openRadio('playing');
     expect(countdown()).toHaveTextContent('Desliga em 10:00');
   });
+});
+
+describe('"Compartilhar"', () => {
+  it.each([
+    ['shared', undefined],
+    ['cancelled', undefined],
+    ['copied', 'Link copiado'],
+  ] as const)(
+    'shares the programme on air while no song is known; a share %s shows %p',
+    async (outcome, toast) => {
+      jest.mocked(share).mockResolvedValue(outcome);
+      await openRadio('playing');
+      await fireEvent.press(screen.getByRole('button', { name: 'Compartilhar' }));
+      expect(share).toHaveBeenCalledWith({
+        text: 'Ouvindo Fidelia na Vantri Marenta',
+        url: station.links.website,
+      });
+      if (toast) expect(await screen.findByText(toast)).toBeTruthy();
+      else expect(screen.queryByText('Link copiado')).toBeNull();
+    },
+  );
 });
 
 describe('"Qualidade do áudio"', () => {

@@ -7,9 +7,10 @@ const local = withLocalStation();
 
 afterEach(() => local.control('DELETE', '/faults'));
 
-// A declared length is refused before a byte is read; an answer in pieces is read up to the limit.
+// Sent whole or in pieces (and compressed by the station, as a host would), an answer is read up
+// to the limit and no further.
 describe.each([
-  ['with its length declared', false],
+  ['sent whole', false],
   ['sent in pieces without a length', true],
 ])('a status %s', (_, chunked) => {
   const longStatus = (bytes: number) =>

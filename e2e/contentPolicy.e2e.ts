@@ -33,7 +33,7 @@ describe('the Content-Security-Policy', () => {
     const header = answer.headers.get('content-security-policy') ?? '';
     const page = await answer.text();
     assert.match(header, /frame-ancestors 'none'/);
-    assert.match(header, /script-src 'self' 'sha256-[A-Za-z0-9+/=]+'(;|$)/);
+    assert.match(header, /script-src 'self'( 'sha256-[A-Za-z0-9+/=]+')+(;|$)/);
     assert.match(header, /object-src 'none'/);
     assert.match(header, /base-uri 'none'/);
     assert.match(page, /<meta http-equiv="Content-Security-Policy" content="default-src 'self';/);

@@ -62,7 +62,7 @@ describe('sharing on a phone', () => {
     [Share.sharedAction, 'shared'],
     [Share.dismissedAction, 'cancelled'],
   ] as const)('hands the system sheet text and address; %s is %s', async (action, outcome) => {
-    const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action });
+    const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action, activityType: undefined });
     await expect(nativeShare(content)).resolves.toBe(outcome);
     expect(sheet).toHaveBeenCalledWith(
       Platform.OS === 'ios'

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { audio } from '../../platform/audio';
 import type { YoutubePlayerProps } from '../../platform/youtubePlayer/types';
-import { liveTrack, toggleLiveRadio } from '../../services/liveRadio';
+import { liveRadio } from '../../services/liveRadio';
 import { WindowWidePlayer } from '../WindowWidePlayer';
 
 // Each player stand-in keeps its latest props by video id, to report the embed's start as the
@@ -15,13 +15,12 @@ jest.mock('../../platform/youtubePlayer', () => ({
   },
 }));
 
-const track = liveTrack({ name: 'Fidelia', trackArtwork: 'http://127.0.0.1:4314/artwork/t2.png' });
 const shown = (videoId: string) => screen.getByText(new RegExp(`^${videoId} `)).props.children;
 const starts = (videoId: string) => act(() => mockPlayers.get(videoId)!.onPlaying!());
 const radio = () => audio.getPlaybackState();
 
 async function radioOn() {
-  await act(() => toggleLiveRadio(track));
+  await act(() => liveRadio.toggle());
   expect(radio()).toBe('connecting');
 }
 

@@ -1,7 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -9,15 +8,15 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { KeptArtwork } from '../../components/KeptArtwork';
 import { Screen } from '../../components/Screen';
 import { LiveMark } from '../../components/LiveMark';
 import { RadioButton } from '../../components/RadioButton';
 import { announce } from '../../platform/announce';
-import { audio, usePlaybackState, type PlaybackState } from '../../platform/audio';
 import { backend } from '../../services/backend';
 import { useCurrentPrograman } from '../../services/CurrentProgramanProvider';
-import { liveTrack, queueLiveRadio, stateLine } from '../../services/liveRadio';
-import { nowPlaying, useNowPlayingSong, useWatchNowPlaying } from '../../services/nowPlaying';
+import { liveRadio, stateLine, useLiveRadio } from '../../services/liveRadio';
+import { useWatchNowPlaying } from '../../services/nowPlaying';
 import type { NextProgramme } from '../../services/schedule';
 import { color, font, space } from '../../theme';
 import { OnAirNow } from './OnAirNow';
@@ -43,8 +42,7 @@ function frameSize(body: { width: number; height: number } | undefined): number 
  */
 export function Radio() {
   const onAir = useCurrentPrograman();
-  const { name, trackArtwork } = onAir;
-  const [firstTrack] = useState(() => liveTrack({ name, trackArtwork }, nowPlaying.get().song));
+  const { name } = onAir;
   const [body, setBody] = useState<{ width: number; height: number }>();
   // The layout is told again each time the tab shows; the same size draws nothing.
   const onBodyLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
@@ -61,8 +59,8 @@ export function Radio() {
     // so the answer and a failure are let go.
     backend.getPlayerBanner().catch(() => {});
     // Queued, not played: opening the tab starts nothing.
-    void queueLiveRadio(firstTrack);
-  }, [firstTrack]);
+    void liveRadio.queue();
+  }, []);
 
   return (
     <Screen>
@@ -75,8 +73,8 @@ export function Radio() {
         <View
           style={[styles.frame, sideways && styles.frameSideways, { width: frame, height: frame }]}
         >
-          <Image
-            source={{ uri: onAir.programanUrl }}
+          <KeptArtwork
+            uri={onAir.programanUrl}
             style={[
               styles.artwork,
               { width: frame - 2 * FRAME_BORDER, height: frame - 2 * FRAME_BORDER },
@@ -88,7 +86,7 @@ export function Radio() {
         </View>
         <View style={sideways ? styles.sideColumn : styles.column}>
           <OnAirHeading name={name} />
-          <SongAndButton name={name} trackArtwork={trackArtwork} next={onAir.next} />
+          <SongAndButton next={onAir.next} />
           <ConnectionLine />
           <SleepTimerControl />
           <RecentSongsList />
@@ -102,22 +100,13 @@ export function Radio() {
 // reconnection's passing states leave the artwork, the lists and the timer alone.
 
 /** The song on air and the button that plays the stream under its title: a new song draws these. */
-function SongAndButton({
-  name,
-  trackArtwork,
-  next,
-}: {
-  name: string;
-  trackArtwork: string;
-  next: NextProgramme;
-}) {
-  const song = useNowPlayingSong();
-  const track = useMemo(() => liveTrack({ name, trackArtwork }, song), [name, trackArtwork, song]);
+function SongAndButton({ next }: { next: NextProgramme }) {
+  const song = useLiveRadio(({ track }) => track.song);
   return (
     <>
       <OnAirNow song={song} next={next} />
       <View style={styles.controls}>
-        <RadioButton track={track} diameter={60} iconSize={24} style={styles.button} />
+        <RadioButton diameter={60} iconSize={24} style={styles.button} />
       </View>
     </>
   );
@@ -125,7 +114,7 @@ function SongAndButton({
 
 /** The programme's name, marked live while the radio sounds. */
 function OnAirHeading({ name }: { name: string }) {
-  const playing = usePlaybackState(isPlaying);
+  const playing = useLiveRadio(({ state }) => state === 'playing');
   // Built the first time the radio sounds, then kept: at every drop and return it is hidden and
   // shown again, where building it again each time would redo its animation's setup.
   const [markBuilt, buildMark] = useState(false);
@@ -138,11 +127,9 @@ function OnAirHeading({ name }: { name: string }) {
   );
 }
 
-const isPlaying = (state: PlaybackState) => state === 'playing';
-
 /** What the connection is doing, with a way to retry at once while it is down. */
 function ConnectionLine() {
-  const state = usePlaybackState();
+  const state = useLiveRadio((radio) => radio.state);
   const line = stateLine(state);
 
   // The line changes while the listener may be looking elsewhere: screen readers hear it.
@@ -160,7 +147,7 @@ function ConnectionLine() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Tentar agora"
-          onPress={() => audio.retryNow()}
+          onPress={liveRadio.retryNow}
           style={styles.retry}
         >
           <Text style={styles.retryText}>Tentar agora</Text>

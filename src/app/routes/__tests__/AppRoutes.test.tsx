@@ -10,7 +10,6 @@ import { tokenStorage } from '../../../platform/tokenStorage';
 import { api } from '../../../services/api';
 import { AuthProvider, useAuth, type AuthContextValue } from '../../../services/AuthProvider';
 import { CurrentProgramanProvider } from '../../../services/CurrentProgramanProvider';
-import { liveTrack } from '../../../services/liveRadio';
 import { handleCurrentPrograman } from '../../../services/schedule';
 import { AppRoutes, MIN_TAB_BAR_HEIGHT, tabBarHeight } from '../AppRoutes';
 
@@ -205,20 +204,15 @@ describe('mini player', () => {
 
   afterEach(() => act(() => audio.destroy()));
 
-  it('sits above the bar on every tab but "Rádio" while the stream is queued, and acts as its button', async () => {
+  it('sits above the bar on every tab but "Rádio" from the first start, and plays the radio at once', async () => {
     await renderApp();
-    expect(miniPlayer()).toBeNull();
-    // What the radio screen does on its first show.
     const onAir = handleCurrentPrograman();
-    await act(async () => {
-      await audio.setupPlayer();
-      await audio.add(liveTrack({ name: onAir, trackArtwork: 'http://t2' }));
-    });
+    // Stopped: the programme, the station's name and "Tocar", before the radio ever played.
     expect(within(miniPlayer()!).getByText(onAir)).toBeTruthy();
-    expect(within(miniPlayer()!).getByText('Vantri marenta')).toBeTruthy();
+    expect(within(miniPlayer()!).getByText('Vantri Marenta')).toBeTruthy();
     expect(
       within(miniPlayer()!).getByRole('button', {
-        name: `Abrir o rádio: ${onAir}, Vantri marenta`,
+        name: `Abrir o rádio: ${onAir}, Vantri Marenta`,
       }),
     ).toBeTruthy();
 
@@ -239,14 +233,15 @@ describe('mini player', () => {
 
     await fireEvent.press(screen.getByText('Home'));
     expect(miniPlayer()).toBeTruthy();
-    // Hidden with the bar on "authentication"; gone once the player is released.
+    // Hidden with the bar on "authentication"; there again once the bar is.
     await fireEvent.press(screen.getByLabelText('Minha conta'));
     await screen.findByText('tela social');
     expect(miniPlayer()).toBeNull();
     await fireEvent.press(screen.getByLabelText('Voltar'));
     await waitFor(() => expect(miniPlayer()).toBeTruthy());
+    // Released by the lock screen's stop, it stays, stopped.
     await act(() => audio.destroy());
-    expect(miniPlayer()).toBeNull();
+    expect(miniButton('Tocar')).toBeTruthy();
   });
 });
 

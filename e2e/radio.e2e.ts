@@ -192,11 +192,15 @@ describe('radio tab', () => {
       await mediaAction(page, 'pause');
       await page.getByRole('button', { name: 'Tocar', exact: true }).waitFor({ state: 'visible' });
       assert.equal(await page.evaluate(() => navigator.mediaSession.playbackState), 'paused');
-      // A paused live stream spends none of the listener's data; the programme stays shown.
+      // A paused live stream spends none of the listener's data; the programme stays shown, over
+      // the station's name as in the mini player.
       await waitForListener((current) => current === 0, 'its listener leave');
-      assert.equal(
-        await page.evaluate(() => navigator.mediaSession.metadata?.album),
-        'Vantri Marenta · Fidelia',
+      assert.deepEqual(
+        await page.evaluate(() => {
+          const { title, artist } = navigator.mediaSession.metadata ?? {};
+          return { title, artist };
+        }),
+        { title: 'Fidelia', artist: 'Vantri Marenta' },
       );
     }));
 

@@ -36,19 +36,39 @@ const WINDOW_SIZE = {
   message: 'Read sizes through src/platform/appWindow (`useAppWindow`, `appWindow`).',
 };
 
-// The floors of src/, top to bottom (docs/architecture.md): a file imports from its own floor and
-// the floors below it, never from one above.
-const FLOORS = ['app', 'screens', 'components', 'services', 'platform', 'theme', 'config'];
-const floorZones = FLOORS.slice(1).map((floor, index) => {
-  const below = FLOORS.slice(index + 2).map((name) => `src/${name}`);
-  return {
-    target: `./src/${floor}`,
-    from: FLOORS.slice(0, index + 1).map((name) => `./src/${name}`),
-    message: `src/${floor} imports from itself and the floors below it (${below.join(', ') || 'none'}) only.`,
-  };
+// The floors of src/, top to bottom, and what each may import (docs/architecture.md): a file
+// imports from its own floor and the ones named here, never from one above. Services draw
+// nothing, so the theme is not theirs.
+const FLOORS = {
+  app: ['screens', 'components', 'services', 'platform', 'theme', 'config'],
+  screens: ['components', 'services', 'platform', 'theme', 'config'],
+  components: ['services', 'platform', 'theme', 'config'],
+  services: ['platform', 'config'],
+  platform: ['theme', 'config'],
+  theme: ['config'],
+  config: [],
+};
+const floorZones = Object.entries(FLOORS).map(([floor, allowed]) => ({
+  target: `./src/${floor}`,
+  from: Object.keys(FLOORS)
+    .filter((other) => other !== floor && !allowed.includes(other))
+    .map((other) => `./src/${other}`),
+  message: `src/${floor} imports from itself and ${allowed.map((name) => `src/${name}`).join(', ') || 'nothing of ours'} only.`,
+}));
+// Images, animation documents and the copy table are data: every floor may read them, and they
+// import nothing of ours.
+for (const data of ['assets', 'i18n']) {
+  floorZones.push({
+    target: `./src/${data}`,
+    from: Object.keys(FLOORS).map((name) => `./src/${name}`),
+  });
+}
+// The local station is the app's counterpart in development and tests; the app never ships it.
+floorZones.push({
+  target: './src',
+  from: './station',
+  message: 'The app never imports the local station (station/): it talks to it over HTTP.',
 });
-// Images and animation documents are data: every floor may read them, and they import nothing.
-floorZones.push({ target: './src/assets', from: FLOORS.map((name) => `./src/${name}`) });
 
 // Libraries with native code of their own (and the web stand-ins that take their place): only
 // src/platform imports them, one small typed module per facility, so every other floor and its
@@ -87,6 +107,12 @@ const NAVIGATION = {
   group: ['@react-navigation/*'],
   message: 'Only src/app, the screens and the components know about navigation.',
 };
+// The query layer is one folder: screens and providers read and write through its hooks, so keys,
+// keeping and the submission rule stay in one place.
+const QUERY_LIBRARY = {
+  group: ['@tanstack/*'],
+  message: 'Reads and writes go through the hooks of src/services/queries.',
+};
 const restrictedImports = ({ window = true, patterns = [] }) => ({
   'no-restricted-imports': ['error', { paths: window ? [WINDOW_SIZE] : [], patterns }],
 });
@@ -113,27 +139,34 @@ module.exports = defineConfig([
   {
     files: ['src/screens/**', 'src/components/**'],
     ignores: TESTS,
-    rules: restrictedImports({ patterns: [platformOnly(), NAVIGATORS] }),
+    rules: restrictedImports({ patterns: [platformOnly(), NAVIGATORS, QUERY_LIBRARY] }),
   },
   {
     files: ['src/app/**'],
     ignores: TESTS,
-    rules: restrictedImports({ patterns: [platformOnly()] }),
+    rules: restrictedImports({ patterns: [platformOnly(), QUERY_LIBRARY] }),
   },
   {
     files: ['src/services/**', 'src/theme/**'],
+    ignores: [...TESTS, 'src/services/queries/**'],
+    rules: restrictedImports({ patterns: [platformOnly(), NAVIGATION, QUERY_LIBRARY] }),
+  },
+  {
+    files: ['src/services/queries/**'],
     ignores: TESTS,
     rules: restrictedImports({ patterns: [platformOnly(), NAVIGATION] }),
   },
   {
     files: ['src/config/**'],
     ignores: TESTS,
-    rules: restrictedImports({ patterns: [platformOnly(['expo-constants']), NAVIGATION] }),
+    rules: restrictedImports({
+      patterns: [platformOnly(['expo-constants']), NAVIGATION, QUERY_LIBRARY],
+    }),
   },
   {
     files: ['src/platform/**'],
     ignores: [...TESTS, 'src/platform/appWindow/**'],
-    rules: restrictedImports({ patterns: [NAVIGATION] }),
+    rules: restrictedImports({ patterns: [NAVIGATION, QUERY_LIBRARY] }),
   },
   {
     // Long functions are shown, not refused: `npm run lint:size` lists them.

@@ -7,7 +7,7 @@ import { chromium, type Page } from 'playwright-core';
 import { serveExport, type ServedExport } from '../scripts/serveExport';
 import { writeServiceWorker } from '../scripts/webExport';
 import { loadStationFile } from '../src/config/loadStationFile';
-import { shown } from './pageHelpers';
+import { reloadOffline, shown } from './pageHelpers';
 import { CHROMIUM_FLAGS, browserSuite, control, env } from './support';
 
 const suite = browserSuite();
@@ -81,7 +81,7 @@ describe('the installable web app', () => {
       await page.getByRole('button', { name: 'Destaques da semana' }).waitFor();
 
       await page.context().setOffline(true);
-      await page.reload();
+      await reloadOffline(page);
       await shown(page, OFFLINE).first().waitFor();
       await openEveryTab(page);
       dropOfflineLines(errors);

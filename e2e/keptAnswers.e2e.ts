@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEFAULT_SETTINGS } from '../station/settings';
 import { completedVideos } from '../station/youtube/catalogue';
-import { shown } from './pageHelpers';
+import { reloadOffline, shown } from './pageHelpers';
 import { browserSuite, env } from './support';
 
 const suite = browserSuite();
@@ -57,7 +57,7 @@ describe('the last content, kept on the device', () => {
 
         await page.context().setOffline(true);
         // The address follows the tab: the reload opens the live tab.
-        await page.reload();
+        await reloadOffline(page);
         await shown(page, OFFLINE).first().waitFor();
         await shown(page, 'Brumeria ao vivo').first().waitFor();
         await shown(page, completed[0].title).first().waitFor();

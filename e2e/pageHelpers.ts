@@ -46,3 +46,30 @@ export function acceptUnreachableLoads(errors: string[]): number {
  */
 export const isCaughtErrorNote = (line: string) =>
   line.includes('The above error occurred in one of your React components');
+
+const OFFLINE_RELOAD = 'e2e:offline-reload';
+
+/**
+ * Reloads, while the context is offline, a page that the service worker serves. Chromium does not
+ * carry its emulated offline state into the new document (`navigator.onLine` starts true there,
+ * though every request fails), so the new document is told, from its first line, what a device
+ * that is offline would tell it; the next `online` event hands back to the browser's own answer.
+ */
+export async function reloadOffline(page: Page): Promise<void> {
+  await page.addInitScript((flag) => {
+    // Only the app's own document: embedded frames may not even read their storage.
+    if (window !== window.top || sessionStorage.getItem(flag) === null) return;
+    sessionStorage.removeItem(flag);
+    const own = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine');
+    let backOnline = false;
+    window.addEventListener('online', () => (backOnline = true), { capture: true });
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get(this: Navigator) {
+        return backOnline ? Boolean(own?.get?.call(this)) : false;
+      },
+    });
+  }, OFFLINE_RELOAD);
+  await page.evaluate((flag) => sessionStorage.setItem(flag, '1'), OFFLINE_RELOAD);
+  await page.reload();
+}

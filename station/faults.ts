@@ -1,4 +1,3 @@
-import { redactUrl } from './http';
 import type { ServiceName } from './ports';
 
 // Faults and the request log are shared by every service of one station, so a control call on the
@@ -37,6 +36,11 @@ export type SeenRequest = {
 };
 
 const LOG_LIMIT = 1000;
+
+/** Query values that must never reach the console, nor the log read over HTTP. */
+export function redactUrl(url: string): string {
+  return url.replace(/([?&#](?:key|access_token|token|password)=)[^&#]*/gi, '$1***');
+}
 
 export class FaultBook {
   private faults: Fault[] = [];

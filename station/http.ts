@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import type { FaultBook, RequestLog, SeenRequest } from './faults';
+import { redactUrl, type FaultBook, type RequestLog, type SeenRequest } from './faults';
 import type { ServiceName } from './ports';
 
 export type Shared = {
@@ -57,11 +57,6 @@ export function foreignHostRefusal(
 export function isLoopbackAddress(address: string | undefined): boolean {
   if (!address) return false;
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
-}
-
-/** Query values that must never reach the console. */
-export function redactUrl(url: string): string {
-  return url.replace(/([?&#](?:key|access_token|token|password)=)[^&#]*/gi, '$1***');
 }
 
 type ServiceOptions = { cors?: boolean };

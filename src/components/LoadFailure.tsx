@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { copy } from '../i18n';
 import { network } from '../platform/network';
-import { color, font, space } from '../theme';
-
-export const LOAD_FAILURE_MESSAGE =
-  'Não foi possível carregar. Verifique sua conexão e tente de novo.';
+import { space } from '../theme';
+import { Button } from './Button';
+import { Text } from './Text';
 
 export interface LoadFailureProps {
   /** The screen's own wording, where it has one. */
@@ -29,7 +29,7 @@ export interface LoadFailureProps {
  * shown retries by itself.
  */
 export function LoadFailure({
-  message = LOAD_FAILURE_MESSAGE,
+  message = copy.common.loadFailed,
   onRetry,
   retryOnReconnect = false,
   cameBackOnline,
@@ -53,32 +53,20 @@ export function LoadFailure({
 
   return (
     <View style={[styles.box, style]}>
-      <Text style={styles.message} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Text
+        variant="small"
+        style={styles.message}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
         {message}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Tentar de novo"
-        onPress={() => onRetry()}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>Tentar de novo</Text>
-      </Pressable>
+      <Button variant="outline" title={copy.common.retry} onPress={() => onRetry()} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: space.md },
-  message: { ...font.small, color: color.text, textAlign: 'center', marginBottom: space.md },
-  button: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: space.screen,
-    borderRadius: 5,
-    borderWidth: 1,
-    borderColor: color.accent,
-  },
-  pressed: { opacity: 0.6 },
-  buttonText: { ...font.fieldLabel, color: color.text },
+  message: { textAlign: 'center', marginBottom: space.md },
 });

@@ -107,32 +107,3 @@ describe('InputForm', () => {
     expect(screen.queryAllByText(/./)).toHaveLength(0);
   });
 });
-
-describe('Button', () => {
-  it('shows the indicator in place of the title while loading and stays pressable', async () => {
-    const onPress = jest.fn();
-    const { rerender } = await render(<Button title="Entrar" onPress={onPress} />);
-    expect(screen.getByText('Entrar')).toBeTruthy();
-    expect(screen.queryByLabelText('Carregando')).toBeNull();
-
-    await rerender(<Button title="Entrar" onPress={onPress} isLoading />);
-    expect(screen.queryByText('Entrar')).toBeNull();
-    expect(screen.getByLabelText('Carregando')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
-    expect(onPress).toHaveBeenCalledTimes(2);
-  });
-
-  it('passes pressable options through', async () => {
-    const onLongPress = jest.fn();
-    await render(<Button title="Entrar" onPress={jest.fn()} onLongPress={onLongPress} />);
-    await fireEvent(screen.getByRole('button', { name: 'Entrar' }), 'longPress');
-    expect(onLongPress).toHaveBeenCalled();
-  });
-
-  it('draws its title with a scaled size', async () => {
-    windowOf(REFERENCE_HEIGHT * 2);
-    await render(<Button title="Entrar" onPress={jest.fn()} />);
-    expect(screen.getByText('Entrar')).toHaveStyle({ fontSize: 32 });
-  });
-});

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import logoLoading from '../../assets/images/logo.png';
+import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
 import { scaledFont } from '../../components/scaled';
 import { station } from '../../config';
@@ -10,7 +11,6 @@ import { showDialog } from '../../platform/dialogs';
 import { openLink } from '../../platform/links';
 import { useSocialSignIn } from '../../services/queries/account';
 import { color, font, space } from '../../theme';
-import { SignInSocialButton } from './SignInSocialButton';
 import { AppleIcon, EmailIcon, GoogleIcon } from './signInIcons';
 
 /** How the session store reports a listener's own cancellation of Apple sign-in. */
@@ -55,23 +55,26 @@ export function SignIn() {
       </View>
       <View style={styles.lower}>
         <View style={[styles.buttons, { marginTop: -0.04 * height }]}>
-          <SignInSocialButton
+          <Button
             title="Entrar com Google"
-            svg={GoogleIcon}
+            variant="light"
+            drawing={GoogleIcon}
             onPress={handleSignInWithGoogle}
             style={styles.button}
           />
           {appleAuth.isSupported && (
-            <SignInSocialButton
+            <Button
               title="Entrar com Apple"
-              svg={AppleIcon}
+              variant="light"
+              drawing={AppleIcon}
               onPress={handleSignInWithApple}
               style={styles.button}
             />
           )}
-          <SignInSocialButton
+          <Button
             title="Entrar com e-mail"
-            svg={EmailIcon}
+            variant="light"
+            drawing={EmailIcon}
             onPress={() => navigation.navigate('signin', undefined, { pop: true })}
             style={styles.button}
           />

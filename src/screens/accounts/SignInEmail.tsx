@@ -46,7 +46,7 @@ export function SignInEmail() {
         error={errors.password?.message}
         {...currentPasswordInput}
       />
-      <Button title="Entrar" isLoading={loading} onPress={submit} />
+      <Button title="Entrar" loading={loading} onPress={submit} />
     </AccountFormLayout>
   );
 }

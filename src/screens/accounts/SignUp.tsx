@@ -58,7 +58,7 @@ export function SignUp() {
         error={errors.password?.message}
         {...newPasswordInput}
       />
-      <Button title="Faça seu cadastro" isLoading={loading} onPress={submit} />
+      <Button title="Faça seu cadastro" loading={loading} onPress={submit} />
     </AccountFormLayout>
   );
 }

@@ -74,7 +74,7 @@ export function UpdatePassword() {
             textContentType={textContentType}
           />
         ))}
-        <Button title="Atualizar senha" isLoading={loading} onPress={submit} />
+        <Button title="Atualizar senha" loading={loading} onPress={submit} />
       </ScrollView>
       {toastArea}
     </Screen>

@@ -160,7 +160,7 @@ export function UpdateUser() {
             ))}
           </View>
         </View>
-        <Button title="Atualizar perfil" onPress={submit} isLoading={update.isPending} />
+        <Button title="Atualizar perfil" onPress={submit} loading={update.isPending} />
       </View>
     </Screen>
   );

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import loadingAnimation from '../../assets/animations/loading.json';
 import giftAnimation from '../../assets/animations/prize-gift.json';
+import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
 import { LoadFailure } from '../../components/LoadFailure';
 import { Animation } from '../../platform/animation';
@@ -9,7 +10,6 @@ import { showDialog } from '../../platform/dialogs';
 import { useAuth } from '../../services/AuthProvider';
 import { useEnterDraw } from '../../services/queries/promotion';
 import { color, font, space } from '../../theme';
-import { PromocionButton } from './PromocionButton';
 import { useDrawAndEntry } from './useDrawAndEntry';
 
 /** The promotions tab: the station's running prize draw and the button to enter it. */
@@ -53,15 +53,14 @@ export function Promocion() {
             <Text style={styles.name}>{draw?.name}</Text>
             <Animation source={giftAnimation} autoPlay loop style={styles.gift} />
             <Text style={styles.description}>{draw?.description}</Text>
-            <PromocionButton
-              textColor={color.textOnAccent}
-              enabled={enabled}
+            <Button
+              variant="accent"
+              title={participating ? 'Participando' : 'Participar'}
+              disabled={!enabled}
               loading={entry.isPending}
               onPress={participate}
               style={[styles.participate, { opacity: enabled ? 1 : 0.4 }]}
-            >
-              {participating ? 'Participando' : 'Participar'}
-            </PromocionButton>
+            />
             {failed && <LoadFailure onRetry={reload} />}
           </>
         )}
@@ -77,5 +76,5 @@ const styles = StyleSheet.create({
   name: { ...font.headline, color: color.text, textAlign: 'center' },
   gift: { height: 200, width: 200 },
   description: { ...font.lead, color: color.text, textAlign: 'center', marginBottom: space.sm },
-  participate: { width: 200, backgroundColor: color.accent },
+  participate: { width: 200 },
 });

@@ -1,5 +1,6 @@
 import { QueryClient, notifyManager, onlineManager, type Query } from '@tanstack/react-query';
 import { network } from '../../platform/network';
+import { onListenerChange } from '../session/listenerChange';
 
 /** How long an answer stays in memory with nobody reading it: as long as it is kept on the device. */
 export const KEPT_FOR_MS = 24 * 60 * 60 * 1000;
@@ -57,8 +58,9 @@ onlineManager.setEventListener((setOnline) => {
   });
 });
 
-/** The signed-in listener's answers leave the cache with them, and those still on their way are dropped. */
-export function forgetListenerReads(): void {
+// The signed-in listener's answers leave the cache with them (another listener, or none), and
+// those still on their way are dropped.
+onListenerChange(() => {
   void queryClient.cancelQueries({ queryKey: ['listener'] });
   queryClient.removeQueries({ queryKey: ['listener'] });
-}
+});

@@ -2,7 +2,7 @@
 import { tokenStorage } from '../../platform/tokenStorage';
 import { ApiError, api } from '../api';
 import { backend, type Session, type User } from '../backend';
-import { forgetListenerReads } from '../queries/queryClient';
+import { announceListenerChange } from './listenerChange';
 import {
   initialSession,
   tokenOf,
@@ -81,8 +81,8 @@ export function createSessionStore() {
     const token = tokenOf(state);
     if (token !== tokenOf(previous)) {
       api.authorize(token === undefined ? undefined : { token, refused: () => refused(token) });
-      // Another session, or none: the former listener's reads leave the cache.
-      forgetListenerReads();
+      // Another session, or none: what is kept of the former listener goes (the query layer listens).
+      announceListenerChange();
     }
     watchers.forEach((watcher) => watcher());
   };

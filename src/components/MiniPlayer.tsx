@@ -1,11 +1,14 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { copy } from '../i18n';
 import { useLiveRadio } from '../services/liveRadio';
 import { useWatchNowPlaying } from '../services/nowPlaying';
-import { color, font, space } from '../theme';
+import { color, space } from '../theme';
+import { Button } from './Button';
 import { KeptArtwork } from './KeptArtwork';
 import { RadioButton } from './RadioButton';
 import { SleepTimerBadge } from './SleepTimerBadge';
+import { Text } from './Text';
 
 export const MINI_PLAYER_HEIGHT = 56;
 
@@ -31,22 +34,20 @@ export const MiniPlayer = memo(function MiniPlayer({ onOpen }: { onOpen: () => v
         <KeptArtwork uri={artwork} style={styles.artwork} accessible={false} />
         {/* One paragraph of two lines, so the bar's visible text reads with its word breaks. */}
         <Text style={styles.texts} numberOfLines={2}>
-          <Text style={styles.programme}>{programme}</Text>
+          <Text variant="label">{programme}</Text>
           {'\n'}
-          <Text style={styles.station} testID="mini-player-second-line">
+          <Text variant="caption" tone="textMuted" testID="mini-player-second-line">
             {line}
           </Text>
         </Text>
       </Pressable>
       {state === 'failed' && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Tentar agora"
+        <Button
+          variant="outline"
+          title={copy.radio.retryNow}
           onPress={retryNow}
           style={styles.retry}
-        >
-          <Text style={styles.retryText}>Tentar agora</Text>
-        </Pressable>
+        />
       )}
       <SleepTimerBadge />
       <RadioButton diameter={40} iconSize={16} style={styles.button} />
@@ -73,17 +74,7 @@ const styles = StyleSheet.create({
   },
   artwork: { width: 40, height: 40, borderRadius: 4 },
   texts: { flex: 1, marginLeft: space.sm + space.xs },
-  programme: { ...font.label, color: color.text },
-  station: { ...font.caption, color: color.textMuted },
-  retry: {
-    minHeight: 40,
-    justifyContent: 'center',
-    paddingHorizontal: space.sm,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: color.accent,
-    marginLeft: space.sm,
-  },
-  retryText: { ...font.caption, color: color.text },
+  // Smaller than the outline's own, to fit the bar.
+  retry: { minHeight: 40, paddingHorizontal: space.sm, marginLeft: space.sm },
   button: { marginLeft: space.sm },
 });

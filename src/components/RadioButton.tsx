@@ -6,6 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { copy } from '../i18n';
 import { isQueued, liveRadio, useLiveRadio, wantsSound } from '../services/liveRadio';
 import { color } from '../theme';
 import { PauseIcon } from './icons/PauseIcon';
@@ -33,7 +34,7 @@ export function RadioButton({ diameter, iconSize, style }: RadioButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={wanted ? 'Pausar' : 'Tocar'}
+      accessibilityLabel={wanted ? copy.radio.pause : copy.radio.play}
       {...PRESS_STARTS_AT_ONCE}
       onPressIn={wanted ? undefined : liveRadio.pressBegan}
       onPressOut={wanted ? undefined : liveRadio.pressEnded}

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { copy } from '../i18n';
 import { useAppWindow } from '../platform/appWindow';
 import { YoutubePlayer } from '../platform/youtubePlayer';
 import { useLiveRadio, wantsSound } from '../services/liveRadio';
 import { claimVideoSound, radioIsOn, type VideoSound } from '../services/oneSound';
-import { color, font, space } from '../theme';
+import { space } from '../theme';
+import { Text } from './Text';
 
 /** Width over height of the app's video players. */
 export const PLAYER_RATIO = 1.78;
-
-export const RADIO_GOES_ON = 'A rádio continua tocando. Toque no vídeo para assistir.';
 
 export interface WindowWidePlayerProps {
   videoId: string;
@@ -74,8 +74,14 @@ export function WindowWidePlayer({ videoId, play: wanted, onEnded }: WindowWideP
         onEnded={ended}
       />
       {waiting && radioOn && (
-        <Text style={styles.radioGoesOn} testID="radio-goes-on" accessibilityLiveRegion="polite">
-          {RADIO_GOES_ON}
+        <Text
+          variant="small"
+          tone="textMuted"
+          style={styles.radioGoesOn}
+          testID="radio-goes-on"
+          accessibilityLiveRegion="polite"
+        >
+          {copy.videos.radioGoesOn}
         </Text>
       )}
     </>
@@ -84,8 +90,6 @@ export function WindowWidePlayer({ videoId, play: wanted, onEnded }: WindowWideP
 
 const styles = StyleSheet.create({
   radioGoesOn: {
-    ...font.small,
-    color: color.textMuted,
     textAlign: 'center',
     paddingHorizontal: space.screen,
     paddingVertical: space.sm,

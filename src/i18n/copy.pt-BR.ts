@@ -12,6 +12,29 @@ export const ptBR = {
     success: 'Sucesso',
     oops: 'Ops!',
   },
+  radio: {
+    stationName: 'Vantri Marenta',
+    play: 'Tocar',
+    pause: 'Pausar',
+    connecting: 'Conectando…',
+    reconnecting: 'Reconectando…',
+    /** The radio screen's line after a minute without sound. */
+    failedLine: 'Sem conexão. Tentando de novo…',
+    /** The same, short, for the mini player and the lock screen. */
+    noConnection: 'Sem conexão',
+    retryNow: 'Tentar agora',
+    volume: 'Volume',
+  },
+  videos: {
+    radioGoesOn: 'A rádio continua tocando. Toque no vídeo para assistir.',
+  },
+  news: {
+    noInternet: 'Sem conexão com a internet',
+  },
+  home: {
+    previous: 'Anterior',
+    next: 'Próximo',
+  },
 } as const;
 
 type Wording<Entry> = Entry extends string ? string : Entry;

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { station } from '../config';
+import { copy } from '../i18n';
 import {
   audio as platformAudio,
   type AudioModule,
@@ -12,7 +13,7 @@ import { onAirClock, type OnAirClock } from './onAir';
 import { songLine, type Song } from './song';
 
 /** The station's name as every screen and the lock screen write it. */
-export const STATION_NAME = 'Vantri Marenta';
+export const STATION_NAME = copy.radio.stationName;
 
 const PLAYER_OPTIONS: PlayerOptions = { capabilities: ['play', 'pause', 'stop'] };
 
@@ -26,9 +27,9 @@ export function chooseStreamAddress(): string {
 
 /** The line under the radio button: what the listener hears or waits for. */
 export function stateLine(state: PlaybackState): string {
-  if (state === 'connecting') return 'Conectando…';
-  if (state === 'reconnecting') return 'Reconectando…';
-  if (state === 'failed') return 'Sem conexão. Tentando de novo…';
+  if (state === 'connecting') return copy.radio.connecting;
+  if (state === 'reconnecting') return copy.radio.reconnecting;
+  if (state === 'failed') return copy.radio.failedLine;
   return '';
 }
 
@@ -65,9 +66,9 @@ export interface LiveTrack {
 
 /** The second line for a state: short, for the mini player and the lock screen's artist. */
 export function radioLine(state: PlaybackState, song?: Song): string {
-  if (state === 'connecting') return 'Conectando…';
-  if (state === 'reconnecting') return 'Reconectando…';
-  if (state === 'failed') return 'Sem conexão';
+  if (state === 'connecting') return copy.radio.connecting;
+  if (state === 'reconnecting') return copy.radio.reconnecting;
+  if (state === 'failed') return copy.radio.noConnection;
   return state === 'playing' && song ? songLine(song) : STATION_NAME;
 }
 

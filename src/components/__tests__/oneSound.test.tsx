@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { audio } from '../../platform/audio';
 import type { YoutubePlayerProps } from '../../platform/youtubePlayer/types';
 import { liveRadio } from '../../services/liveRadio';
-import { RADIO_GOES_ON, WindowWidePlayer } from '../WindowWidePlayer';
+import { copy } from '../../i18n';
+import { WindowWidePlayer } from '../WindowWidePlayer';
 
 // Each player stand-in keeps its latest props by video id, to report the embed's start as the
 // real embed does (its PLAYING state) or not at all (a video that never loads).
@@ -18,7 +19,7 @@ jest.mock('../../platform/youtubePlayer', () => ({
 const shown = (videoId: string) => screen.getByText(new RegExp(`^${videoId} `)).props.children;
 const starts = (videoId: string) => act(() => mockPlayers.get(videoId)!.onPlaying!());
 const ends = (videoId: string) => act(() => mockPlayers.get(videoId)!.onEnded!());
-const waitingLine = () => screen.queryByText(RADIO_GOES_ON);
+const waitingLine = () => screen.queryByText(copy.videos.radioGoesOn);
 const radio = () => audio.getPlaybackState();
 
 async function radioOn() {

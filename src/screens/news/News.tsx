@@ -4,11 +4,11 @@ import loading from '../../assets/animations/loading.json';
 import { LoadFailure } from '../../components/LoadFailure';
 import { Screen } from '../../components/Screen';
 import { station } from '../../config';
+import { copy } from '../../i18n';
 import { Animation } from '../../platform/animation';
 import { SiteView } from '../../platform/webView';
 import { color } from '../../theme';
 
-export const NO_INTERNET = 'Sem conexão com a internet';
 /** A site that has not shown within this long counts as unreachable. */
 export const SITE_WAIT_MS = 15_000;
 
@@ -38,7 +38,7 @@ export function News() {
     <Screen>
       {state === 'failed' ? (
         <LoadFailure
-          message={NO_INTERNET}
+          message={copy.news.noInternet}
           onRetry={retry}
           retryOnReconnect
           style={styles.failure}

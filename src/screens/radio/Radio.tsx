@@ -12,6 +12,7 @@ import { KeptArtwork } from '../../components/KeptArtwork';
 import { Screen } from '../../components/Screen';
 import { LiveMark } from '../../components/LiveMark';
 import { RadioButton } from '../../components/RadioButton';
+import { copy } from '../../i18n';
 import { announce } from '../../platform/announce';
 import { backend } from '../../services/backend';
 import { useCurrentPrograman } from '../../services/CurrentProgramanProvider';
@@ -146,11 +147,11 @@ function ConnectionLine() {
       {state === 'failed' && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Tentar agora"
+          accessibilityLabel={copy.radio.retryNow}
           onPress={liveRadio.retryNow}
           style={styles.retry}
         >
-          <Text style={styles.retryText}>Tentar agora</Text>
+          <Text style={styles.retryText}>{copy.radio.retryNow}</Text>
         </Pressable>
       )}
     </>

@@ -3,15 +3,16 @@
 // the status polling costs per hour of listening beside the stream itself. Bytes are Chromium's
 // own count of what crossed the wire (DevTools protocol), headers included.
 import type { CDPSession, Page } from 'playwright-core';
-import { printFigure, printSpread, startBenchApp, type BenchApp } from './support';
+import { median, printFigure, printSpread, startBenchApp, type BenchApp } from './support';
 
 const RUNS = 5;
 /** The app's polling period (src/services/nowPlaying.ts, which Node cannot load). */
-const POLL_PERIOD_MS = 15_000;
-const TARGET_MS = 16_000;
+const POLL_PERIOD_MS = 5000;
+/** The median delay a listener may wait for a new title; missed, the bench fails. */
+const TARGET_MS = 6000;
 const HOUR_MS = 60 * 60 * 1000;
 /** Where in the polling period each change falls, so the runs cover the whole of it. */
-const PHASES_MS = [0, 3000, 6000, 9000, 12_000];
+const PHASES_MS = [0, 1000, 2000, 3000, 4000];
 
 const say = (line: string) => console.log(`nowPlaying:   ${line}`);
 
@@ -98,9 +99,14 @@ async function main() {
       `title change on the station (${app.station.stream.server}) to the title on screen, ${POLL_PERIOD_MS / 1000} s period`,
       delays,
       'ms',
-      `at most ${TARGET_MS} ms`,
+      `median at most ${TARGET_MS} ms`,
     );
     say(`runs ${delays.map(Math.round).join(', ')} ms`);
+    const middle = median(delays);
+    if (middle > TARGET_MS) {
+      process.exitCode = 1;
+      say(`MISSED: median ${Math.round(middle)} ms, target ${TARGET_MS} ms`);
+    }
     const perHour = (bytes: number) => (bytes / listenedMs) * HOUR_MS;
     const statusPerHour = perHour(traffic.status - from.status);
     const streamPerHour = perHour(traffic.stream - from.stream);

@@ -21,11 +21,6 @@ const colourRules = [
     selector: String.raw`:matches(Property[key.name=/[cC]olor$/], JSXAttribute[name.name=/[cC]olor$/]) > Literal[value=/^[a-zA-Z]+$/]`,
     message: THEME_ONLY,
   },
-  {
-    // The station's named records disagree on `primary`: views draw with the tokens.
-    selector: 'ImportSpecifier[imported.name=/^(colors|colorsTheme)$/]',
-    message: 'Draw with `color` from src/theme; `colors` and `colorsTheme` are the named records.',
-  },
 ];
 
 // Sizes come from the part of the window the app draws in (a column on a wide browser window),

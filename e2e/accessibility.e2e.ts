@@ -158,7 +158,7 @@ const SCREENS: { name: string; open: (page: Page, errors: string[]) => Promise<v
     open: async (page) => {
       await openSignInOptions(page);
       await page.getByRole('button', { name: 'Entrar com e-mail' }).click();
-      await page.getByRole('button', { name: 'Criei sua conta' }).click();
+      await page.getByRole('button', { name: 'Crie sua conta' }).click();
       await page.getByPlaceholder('Seu nome').last().waitFor({ state: 'visible' });
     },
   },

@@ -70,7 +70,7 @@ describe('accounts', () => {
     suite.run(async ({ page, errors }) => {
       await openSignInOptions(page);
       await page.getByRole('button', { name: 'Entrar com e-mail' }).click();
-      await page.getByRole('button', { name: 'Criei sua conta' }).click();
+      await page.getByRole('button', { name: 'Crie sua conta' }).click();
       const name = page.getByPlaceholder('Seu nome');
       const email = page.getByPlaceholder('E-mail').last();
       const password = page.getByPlaceholder('Senha').last();
@@ -101,7 +101,7 @@ describe('accounts', () => {
       const email = 'nova.ouvinte@vantrimarenta.local';
       await openSignInOptions(page);
       await page.getByRole('button', { name: 'Entrar com e-mail' }).click();
-      await page.getByRole('button', { name: 'Criei sua conta' }).click();
+      await page.getByRole('button', { name: 'Crie sua conta' }).click();
       await page.getByPlaceholder('Seu nome').fill('Nova Ouvinte');
       await page.getByPlaceholder('E-mail').last().fill(email);
       await page.getByPlaceholder('Senha').last().fill('segredo-da-nova');
@@ -181,7 +181,7 @@ describe('accounts', () => {
       await popup.getByRole('button', { name: 'Cancelar' }).click();
 
       await page.getByLabel('Carregando').waitFor({ state: 'hidden', timeout: 10_000 });
-      await visible(page, ' Termos de Uso ').waitFor({ state: 'visible' });
+      await visible(page, 'Termos de Uso').waitFor({ state: 'visible' });
       assert.deepEqual(dialogs, []);
       const google = (await control.requests('backend')).filter(
         (r) => r.path === '/sessions/google',

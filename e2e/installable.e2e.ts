@@ -109,8 +109,14 @@ describe('the installable web app', () => {
       assert.equal(parsed.name, 'Vantri Marenta');
       assert.equal(parsed.lang, 'pt-BR');
       assert.equal(parsed.display, 'standalone');
+      // The radio has a sideways layout: an installed app turns with the phone.
+      assert.equal(parsed.orientation, undefined);
 
       assert.equal(await page.locator('html').getAttribute('lang'), 'pt-BR');
+      assert.equal(
+        await page.locator('noscript').textContent(),
+        'Para usar o aplicativo da Vantri Marenta, ative o JavaScript no seu navegador.',
+      );
       await page.waitForFunction(() => document.title === 'Home · Vantri Marenta');
       await page.getByRole('tab', { name: 'Rádio', exact: true }).click();
       await page.waitForFunction(() => document.title === 'Rádio · Vantri Marenta');

@@ -131,18 +131,21 @@ describe('keyboard on the web', () => {
       await shown(page, 'Assistir').waitFor({ state: 'visible', timeout: 10_000 });
     }));
 
-  test('Escape closes the sleep-timer choices and gives the focus back to their button', () =>
+  test('the sleep-timer button says whether its choices are open; Escape closes them and gives the focus back', () =>
     suite.run(async ({ page }) => {
       await openApp(page);
       await page.getByRole('tab', { name: 'Rádio', exact: true }).click({ timeout: 20_000 });
       const opener = page.getByRole('button', { name: 'Desligar automaticamente', exact: true });
+      assert.equal(await opener.getAttribute('aria-expanded'), 'false');
       await opener.focus();
       await page.keyboard.press('Enter');
       const choice = page.getByRole('button', { name: 'Desligar em 15 min' });
       await choice.waitFor();
+      assert.equal(await opener.getAttribute('aria-expanded'), 'true');
       await page.keyboard.press('Tab');
       await page.keyboard.press('Escape');
       await choice.waitFor({ state: 'detached' });
+      assert.equal(await opener.getAttribute('aria-expanded'), 'false');
       assert.equal(await opener.evaluate((element) => element === document.activeElement), true);
     }));
 });

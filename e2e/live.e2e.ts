@@ -6,7 +6,7 @@ import { browserSuite, control, openApp } from './support';
 
 const suite = browserSuite();
 
-const PANEL_TEXT = 'Um evento ao vivo começara em breve';
+const PANEL_TEXT = 'Um evento ao vivo começará em breve';
 // The first live broadcast is Brumeria's first public video.
 const ON_AIR = { videoId: videoIdFor('Brumeria:0'), title: 'Brumeria ao vivo' };
 const completed = completedVideos();

@@ -63,7 +63,7 @@ describe('profile', () => {
       assert.equal(await date.inputValue(), '12/03/1990');
       const cep = await typeInto(page, 'CEP', '01234567');
       assert.equal(await cep.inputValue(), '01234-567');
-      const mobile = await typeInto(page, 'Número celular', '11987654321');
+      const mobile = await typeInto(page, 'Número de celular', '11987654321');
       assert.equal(await mobile.inputValue(), '(11)98765-4321');
       await page.getByRole('checkbox', { name: 'Outro' }).click();
       await page.getByRole('button', { name: 'Atualizar perfil' }).click();
@@ -81,7 +81,7 @@ describe('profile', () => {
         page.getByLabel(label, { exact: true }).filter({ visible: true });
       assert.equal(await field('Data de nascimento').inputValue(), '12/03/1990');
       assert.equal(await field('CEP').inputValue(), '01234-567');
-      assert.equal(await field('Número celular').inputValue(), '(11)98765-4321');
+      assert.equal(await field('Número de celular').inputValue(), '(11)98765-4321');
       assert.equal(
         await page.getByRole('checkbox', { name: 'Outro' }).getAttribute('aria-checked'),
         'true',

@@ -43,16 +43,17 @@ describe('promotions', () => {
       await page.getByPlaceholder('E-mail').last().fill(DEFAULT_SETTINGS.demoEmail);
       await page.getByPlaceholder('Senha').last().fill(DEFAULT_SETTINGS.demoPassword);
       await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-      await shown(page, 'Olá').waitFor({ state: 'visible', timeout: 20_000 });
 
-      // Back on the promotions screen, whose reload now asks about this listener.
-      await page.getByLabel('Voltar').filter({ visible: true }).click();
-      await shown(page, DRAW).waitFor({ state: 'visible', timeout: 10_000 });
+      // Back on the promotions screen by itself, not on the profile; its reload asks about
+      // this listener.
+      await shown(page, DRAW).waitFor({ state: 'visible', timeout: 20_000 });
+      assert.equal(await shown(page, 'Olá').count(), 0);
       await participateButton(page).click();
       await shown(page, 'Participando').waitFor({ state: 'visible', timeout: 10_000 });
       assert.equal(await participateButton(page).getAttribute('aria-disabled'), 'true');
+      // The web shows no notification: the message promises none.
       assert.deepEqual(dialogs.slice(1), [
-        'Sucesso\nVocê será notificado assim que o resultado estiver no ar',
+        'Sucesso\nVocê está participando do sorteio. O resultado sai aqui, na tela de promoções.',
       ]);
 
       const entries = await control.participations();
@@ -79,7 +80,7 @@ describe('promotions', () => {
         timeout: 10_000,
       });
       assert.equal(await shown(page, DRAW).count(), 0);
-      assert.equal(await participateButton(page).getAttribute('aria-disabled'), 'true');
+      assert.equal(await participateButton(page).count(), 0);
       const reloads = (await control.requests('backend')).filter(
         (request) => request.path === '/promocions',
       );

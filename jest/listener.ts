@@ -1,6 +1,6 @@
 // The listener of the screen tests, and the saved session that brings them back at start.
 import { tokenStorage } from '../src/platform/tokenStorage';
-import { api } from '../src/services/api';
+import { api, type Credential } from '../src/services/api';
 import { backend, type User } from '../src/services/backend';
 
 export const listener: User = {
@@ -22,4 +22,13 @@ export async function restoreSessionOf(user: User = listener): Promise<void> {
 export async function forgetSession(): Promise<void> {
   await tokenStorage.removeToken();
   api.authorize(undefined);
+}
+
+/**
+ * Follows what the session hands the backend client (`api.authorize`): the function returned
+ * gives the credential the next request carries. Call it once at the top of a test file.
+ */
+export function followCarriedCredential(): () => Credential | undefined {
+  const authorize = jest.spyOn(api, 'authorize');
+  return () => authorize.mock.lastCall?.[0];
 }

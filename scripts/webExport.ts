@@ -58,7 +58,6 @@ function writeManifest(dir: string): void {
     start_url: '/',
     scope: '/',
     display: 'standalone',
-    orientation: 'portrait',
     theme_color: color.background,
     background_color: color.background,
     icons: ICONS.map((icon) => ({

@@ -14,7 +14,7 @@ import { checkForCodeUpdate } from './checkForCodeUpdate';
 import { NewVersionNotice } from './NewVersionNotice';
 import { SkipToMenu } from './SkipToMenu';
 import { linking } from './routes/linking';
-import { Routes } from './routes/Routes';
+import { AppRoutes } from './routes/AppRoutes';
 import { screenTitle } from './routes/screenTitles';
 
 // The browser's title for the focused screen (the phones have none to set).
@@ -42,7 +42,7 @@ export function AppRoot() {
           <SkipToMenu />
           <NavigationContainer linking={linking} documentTitle={documentTitle}>
             <AppProviders>
-              <Routes />
+              <AppRoutes />
             </AppProviders>
           </NavigationContainer>
           <NewVersionNotice />

@@ -68,6 +68,9 @@ const LOOKS: Record<ButtonVariant, Look> = {
   },
 };
 
+// A word joiner after each hyphen: "e-mail" is one word and never breaks at the end of a line.
+const unbrokenHyphens = (text: string) => text.replaceAll('-', '-\u2060');
+
 /** The app's button: one of four looks, a title, and an optional loading state. */
 export function Button({
   title,
@@ -115,7 +118,7 @@ export function Button({
           scaled={look.scaled}
           style={variant === 'light' && styles.rowTitle}
         >
-          {title}
+          {unbrokenHyphens(title)}
         </Text>
       )}
     </Pressable>

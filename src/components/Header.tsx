@@ -60,12 +60,13 @@ export function Header({
               accessibilityLabel="Minha conta"
               {...describedBy(onlineStatus(!!user), dotId)}
               onPress={() => navigation.navigate('authentication')}
+              style={styles.avatar}
             >
               <Avatar size="small" picture={user?.avatar_url} online={!!user} dotId={dotId} />
             </Pressable>
           )}
         </View>
-        <View style={styles.group}>
+        <View style={[styles.group, styles.links]}>
           {castEnabled && (
             <Pressable accessibilityRole="button" accessibilityLabel="Transmitir" disabled>
               <Image source={castGray} style={styles.cast} />
@@ -93,6 +94,9 @@ export function Header({
   );
 }
 
+/** The smallest box a finger hits reliably. */
+const TARGET = 44;
+
 const styles = StyleSheet.create({
   bar: {
     width: '100%',
@@ -105,8 +109,18 @@ const styles = StyleSheet.create({
   },
   group: { flexDirection: 'row', alignItems: 'center' },
   back: { marginRight: space.sm },
-  cast: { width: 24, height: 20 },
-  link: { marginLeft: space.md },
+  // The avatar and the links take a finger's 44 x 44; negative margins keep the drawings where
+  // they were, the last link at the bar's padding.
+  avatar: {
+    width: TARGET,
+    height: TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: -(TARGET - 34) / 2,
+  },
+  cast: { width: 24, height: 20, marginRight: space.md - (TARGET - 24) / 2 },
+  links: { marginRight: -(TARGET - 24) / 2 },
+  link: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
   offline: {
     ...font.label,
     width: '100%',

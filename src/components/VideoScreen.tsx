@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 import { LoadFailure } from './LoadFailure';
+import { MissingPlaylist } from './MissingPlaylist';
 import { NowPlaying } from './NowPlaying';
 import { PlayerArea } from './PlayerArea';
 import { Screen } from './Screen';
@@ -20,6 +21,11 @@ export interface VideoScreenProps {
   player?: ReactNode;
   /** Set while a read failed: its retry is offered in the scroll. */
   onRetry?: () => void;
+  /**
+   * Set when the API knows no playlist of the screen's address: said in place of the list, with
+   * this title on the way back.
+   */
+  playlistMissing?: { backTitle: string };
   /** Where the failure stands: under the list (the default) or over it. */
   failurePlace?: 'belowList' | 'aboveList';
   contentStyle?: StyleProp<ViewStyle>;
@@ -35,10 +41,21 @@ export function VideoScreen({
   list,
   player,
   onRetry,
+  playlistMissing,
   failurePlace = 'belowList',
   contentStyle,
 }: VideoScreenProps) {
   const { scroll, playingVideo, title, date, live, play, stop, select } = selection;
+  // A video of its own (the home row's) still plays; the programme's screen has nothing else.
+  if (playlistMissing) {
+    return (
+      <Screen {...header}>
+        {playingVideo !== '' &&
+          (player ?? <PlayerArea videoId={playingVideo} play={play} onEnded={stop} />)}
+        <MissingPlaylist backTitle={playlistMissing.backTitle} />
+      </Screen>
+    );
+  }
   const failure = onRetry && <LoadFailure onRetry={onRetry} />;
   return (
     <Screen {...header}>

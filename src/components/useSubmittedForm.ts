@@ -1,5 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useForm, type DefaultValues, type FieldValues } from 'react-hook-form';
+import { useEffect } from 'react';
+import { useForm, type DefaultValues, type FieldValues, type Path } from 'react-hook-form';
 import type * as z from 'zod/mini';
 import type { Submission } from '../services/queries/submission';
 
@@ -9,6 +10,11 @@ export interface SubmittedFormOptions<Values extends FieldValues> {
   defaultValues: DefaultValues<Values>;
   /** The write the checked values go to, with what follows its answer. */
   submission: Submission<Values>;
+  /**
+   * A change of a field takes its message away, and the next press checks again, instead of
+   * checking at every change (a half-typed date is not wrong yet).
+   */
+  checkOnSubmitOnly?: boolean;
 }
 
 /**
@@ -20,13 +26,30 @@ export function useSubmittedForm<Values extends FieldValues>({
   schema,
   defaultValues,
   submission,
+  checkOnSubmitOnly = false,
 }: SubmittedFormOptions<Values>) {
   const {
     control,
     handleSubmit,
     reset,
+    subscribe,
+    clearErrors,
     formState: { errors },
-  } = useForm<Values>({ resolver: zodResolver(schema), defaultValues });
+  } = useForm<Values>({
+    resolver: zodResolver(schema),
+    defaultValues,
+    reValidateMode: checkOnSubmitOnly ? 'onSubmit' : 'onChange',
+  });
+
+  useEffect(() => {
+    if (!checkOnSubmitOnly) return;
+    return subscribe({
+      formState: { values: true },
+      callback: ({ name }) => {
+        if (name) clearErrors(name as Path<Values>);
+      },
+    });
+  }, [checkOnSubmitOnly, subscribe, clearErrors]);
 
   const submit = handleSubmit((values) => submission.submit(values));
 

@@ -21,6 +21,11 @@ export const stationConfigSchema = z.object({
   streamUrl: address,
   /** Icecast's JSON status, with the title of the song on air; absent: beside the stream. */
   statusUrl: z.optional(address),
+  /**
+   * Where a listener gets help with a forgotten password (the backend has no reset of its own);
+   * absent: the e-mail sign-in offers none.
+   */
+  passwordHelpUrl: z.optional(address),
   youtube: z.object({
     apiUrl: address,
     apiKey: text,

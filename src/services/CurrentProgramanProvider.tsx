@@ -38,6 +38,7 @@ export function CurrentProgramanProvider({ children }: { children: ReactNode }) 
 
 export function useCurrentPrograman(): CurrentPrograman {
   const current = useContext(CurrentProgramanContext);
-  if (!current) throw new Error('useCurrentPrograman must be used within an AuthProvider');
+  if (!current)
+    throw new Error('useCurrentPrograman must be used within a CurrentProgramanProvider');
   return current;
 }

@@ -30,6 +30,6 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
 
 export function useNotification(): NotificationContextValue {
   const context = useContext(NotificationContext);
-  if (!context) throw new Error('useNotification must be used within an AuthProvider');
+  if (!context) throw new Error('useNotification must be used within a NotificationProvider');
   return context;
 }

@@ -46,16 +46,6 @@ export const api = {
     credential = next;
   },
 
-  /** The credential the next request would carry. */
-  get credential(): Credential | undefined {
-    return credential;
-  },
-
-  /** The bearer the next request would carry. */
-  get authorization(): string | undefined {
-    return credential && `Bearer ${credential.token}`;
-  },
-
   async request<T>(method: Method, path: string, parse: Parse<T>, body?: object): Promise<T> {
     const sent = credential;
     const headers: Record<string, string> = {};

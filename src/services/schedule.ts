@@ -22,16 +22,6 @@ export function programmeAt(time: Date): ProgrammeSlot {
   };
 }
 
-/** The name of the programme on air now. */
-export function handleCurrentPrograman(): string {
-  return programmeAt(new Date()).name;
-}
-
-/** The track artwork of the programme on air now. */
-export function handleCurrentBannerImage(): string {
-  return programmeAt(new Date()).trackArtwork;
-}
-
 const sameSlot = (a: ProgrammeSlot, b: ProgrammeSlot) =>
   a.name === b.name && a.screenArtwork === b.screenArtwork && a.trackArtwork === b.trackArtwork;
 

@@ -12,12 +12,6 @@ export function formatShortDate(iso: string): string {
   return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 
-/** The short date with one space in front, as the home rows write it; "" for a bad date. */
-export function formatRowDate(iso: string): string {
-  const short = formatShortDate(iso);
-  return short && ` ${short}`;
-}
-
 /** A local time of day as hh:mm (14:32, 09:05). */
 export function formatClock(time: Date | number): string {
   const date = new Date(time);

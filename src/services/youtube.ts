@@ -15,6 +15,7 @@ const itemsOf = (data: unknown): Video[] => parseVideos(v.parse(listSchema, data
 async function getJson(path: string, query: QueryPart[]): Promise<unknown> {
   const url = `${station.youtube.apiUrl}${path}?${queryString(query)}`;
   const { status, text } = await timedFetch(url, { method: 'GET' }, `GET ${path}`);
+  if (status === 404 && path === '/youtube/v3/playlistItems') throw new PlaylistNotFoundError();
   if (status < 200 || status > 299) throw new Error(`GET ${path} answered ${status}`);
   try {
     return JSON.parse(text);
@@ -24,6 +25,14 @@ async function getJson(path: string, query: QueryPart[]): Promise<unknown> {
 }
 
 const PLAYLIST_PAGE_SIZE = 15;
+
+/** The API knows no playlist of that id (its 404): an address that names none, or a removed one. */
+export class PlaylistNotFoundError extends Error {
+  constructor() {
+    super('GET /youtube/v3/playlistItems answered 404');
+    this.name = 'PlaylistNotFoundError';
+  }
+}
 
 /** The first 15 items of a playlist, at most, in the playlist's order. */
 export async function fetchPlaylistItems(playlistId: string): Promise<Video[]> {

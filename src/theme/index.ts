@@ -3,4 +3,3 @@
 export { color } from './colors';
 export { face, font, fontOf, type Face } from './type';
 export { space } from './spacing';
-export { colors, colorsTheme, type ColorsTheme } from './records';

@@ -1,10 +1,31 @@
 import type { FastifyInstance } from 'fastify';
+import { GRID } from '../../src/config/programmes';
 import { imageAt } from './images';
 
 // The station's website, its policy site and the Telegram and WhatsApp stand-ins. Every page and
 // picture is generated here; nothing is read from disk, so no request path can reach a file.
 
 type Page = { title: string; body: string };
+
+const hourText = (hour: number) => `${String(hour % 24).padStart(2, '0')}h`;
+
+/** The app's grid by the hour as the site's table: one row per run of hours of one programme. */
+function scheduleRows(): { from: number; to: number; name: string }[] {
+  const rows: { from: number; to: number; name: string }[] = [];
+  GRID.forEach(({ name }, hour) => {
+    const last = rows.at(-1);
+    if (last?.name === name) last.to = hour + 1;
+    else rows.push({ from: hour, to: hour + 1, name });
+  });
+  return rows;
+}
+
+const scheduleTable = () =>
+  `<table><tr><th>Horário</th><th>Programa</th></tr>\n${scheduleRows()
+    .map(
+      ({ from, to, name }) => `<tr><td>${hourText(from)}–${hourText(to)}</td><td>${name}</td></tr>`,
+    )
+    .join('\n')}</table>`;
 
 const NAV = `<nav><a href="/site">Início</a> · <a href="/site/programacao">Programação</a> · <a href="/site/noticias">Notícias</a> · <a href="/site/sobre">Sobre</a> · <a href="/site/contato">Contato</a></nav>`;
 
@@ -17,9 +38,8 @@ const SITE: Record<string, Page> = {
   },
   '/site/programacao': {
     title: 'Programação',
-    body: `<h1>Programação</h1><table><tr><th>Horário</th><th>Programa</th></tr>
-<tr><td>06h–09h</td><td>Brumeria</td></tr><tr><td>09h–12h</td><td>Solmira</td></tr><tr><td>12h–14h</td><td>Meridela</td></tr>
-<tr><td>14h–17h</td><td>Xotelha</td></tr><tr><td>17h–19h</td><td>Cronisca</td></tr><tr><td>19h–22h</td><td>Bolandra</td></tr><tr><td>22h–06h</td><td>Vitalea</td></tr></table>`,
+    // The app's own grid, so the site and the app never disagree about who is on air.
+    body: `<h1>Programação</h1>${scheduleTable()}`,
   },
   '/site/noticias': {
     title: 'Notícias',
@@ -34,6 +54,10 @@ const SITE: Record<string, Page> = {
     title: 'Contato',
     body: `<h1>Contato</h1><p>Fale com a gente pelo e-mail contato@vantrimarenta.local ou pelos nossos grupos.</p>
 <p><a href="/telegram">Telegram</a> · <a href="/whatsapp">WhatsApp</a></p>`,
+  },
+  '/site/ajuda-senha': {
+    title: 'Esqueci minha senha',
+    body: `<h1>Esqueci minha senha</h1><p>Escreva para contato@vantrimarenta.local do e-mail da sua conta e a equipe da rádio ajuda você a criar uma nova senha.</p>`,
   },
   '/site/anuncie': {
     title: 'Anuncie',

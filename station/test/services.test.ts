@@ -1,6 +1,7 @@
 import * as assert from 'node:assert/strict';
 import * as fs from 'node:fs';
 import { describe, test } from 'node:test';
+import { GRID } from '../../src/config/programmes';
 import { DEFAULT_PORTS, SERVICE_NAMES } from '../ports';
 import { embeddableVideos } from '../pages/embed';
 import { completedVideos, liveVideos, videoIdFor } from '../youtube/catalogue';
@@ -209,6 +210,20 @@ describe('pages', () => {
       assert.equal(answer.headers.get('x-frame-options'), null);
       assert.match(answer.body, /lang="pt-BR"/);
     }
+  });
+
+  test("the site's schedule is the app's grid: every hour of the day names the programme on air", async () => {
+    const { body } = await s.call('pages', 'GET', '/site/programacao');
+    const rows = [...body.matchAll(/<tr><td>(\d{2})h–(\d{2})h<\/td><td>([^<]+)<\/td><\/tr>/g)];
+    const byHour: string[] = [];
+    for (const [, from, to, name] of rows) {
+      const end = Number(to) === 0 ? 24 : Number(to);
+      for (let hour = Number(from); hour < end; hour++) byHour[hour] = name;
+    }
+    assert.deepEqual(
+      byHour,
+      GRID.map(({ name }) => name),
+    );
   });
 
   test('every configured picture is a PNG; unknown paths are 404', async () => {

@@ -5,10 +5,10 @@ import { AppRoot } from '../AppRoot';
 
 jest.mock('../../platform/fonts', () => ({ useAppFonts: jest.fn() }));
 // The tree's content is the navigation's business; here only its arrival matters.
-jest.mock('../routes/Routes', () => {
+jest.mock('../routes/AppRoutes', () => {
   const { Text } = require('react-native');
   const { createElement } = require('react');
-  return { Routes: () => createElement(Text, null, 'rotas do app') };
+  return { AppRoutes: () => createElement(Text, null, 'rotas do app') };
 });
 jest.mock('../checkForCodeUpdate', () => ({ checkForCodeUpdate: jest.fn(async () => {}) }));
 

@@ -9,10 +9,18 @@ export { OPENABLE_SCHEMES, openableAddress, originOf, sameOrigin, schemeOf } fro
  * address from a page is dropped, and the log names its scheme alone (the rest may carry data).
  */
 export function openLink(url: string): void {
+  void tryOpenLink(url);
+}
+
+/** `openLink` for a caller that tells the listener when it failed: false when nothing opened. */
+export async function tryOpenLink(url: string): Promise<boolean> {
   const address = openableAddress(url);
   if (address === undefined) {
     console.log(`link not opened: scheme ${schemeOf(url) || '(none)'}`);
-    return;
+    return false;
   }
-  Linking.openURL(address).catch(() => {});
+  return Linking.openURL(address).then(
+    () => true,
+    () => false,
+  );
 }

@@ -43,9 +43,9 @@ const FORMS: [string, ComponentType, Field[]][] = [
     UpdateUser,
     [
       ['Nome e sobrenome', 'name', 'name'],
-      ['dia/mes/ano', 'bday', 'birthdate'],
+      ['dia/mês/ano', 'bday', 'birthdate'],
       ['xxxxx-xxx', 'postal-code', 'postalCode'],
-      ['(xx) x xxxx-xxxx', 'tel', 'telephoneNumber'],
+      ['(11)98765-4321', 'tel', 'telephoneNumber'],
     ],
   ],
 ];

@@ -3,6 +3,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, Text } from 'react-native';
 import { fakeNetwork } from '../../../jest/fakeNetwork';
 import { withLocalStation } from '../../../jest/localStation';
 import { forgetSession } from '../../../jest/listener';
@@ -94,7 +96,7 @@ const SCREENS: ScreenCase[] = [
         initialParams: {
           videoId: 'aberto',
           title: 'Vídeo aberto',
-          publishedAt: ' 01/12/2025',
+          publishedAt: '2025-12-01T12:00:00Z',
           playlistId: known.homeRow,
           playlistTitle: 'Destaques da semana',
         },
@@ -228,4 +230,47 @@ it('the home tab retries on a move to another network as well', async () => {
   await screen.findByText(HOME_FAILURE, {}, { timeout: 5_000 });
   await act(async () => fakeNetwork.moveToAnotherNetwork());
   expect(await screen.findByRole('button', { name: 'Destaques da semana' })).toBeTruthy();
+});
+
+describe('an address that names no playlist (the API answers 404)', () => {
+  const MISSING = 'Esta playlist não está disponível.';
+  it.each([
+    [
+      'the programme player',
+      'playercategorie',
+      PlayerCategorie,
+      { playlistTitle: 'Brumeria' },
+      'Ver os programas',
+    ],
+    [
+      "the home tab's video player",
+      'player',
+      Player,
+      { videoId: 'aberto', title: 'Vídeo aberto', publishedAt: '2025-12-01T12:00:00Z' },
+      'Voltar para a Home',
+    ],
+  ] as const)(
+    '%s says so, offers no retry, and its button goes back',
+    async (_, name, component, params, back) => {
+      const initialParams = { ...params, playlistId: 'PLnaoExiste000' };
+      function Below() {
+        const { navigate } = useNavigation<{ navigate(screen: string, params: object): void }>();
+        return (
+          <Pressable onPress={() => navigate(name, initialParams)}>
+            <Text>abaixo</Text>
+          </Pressable>
+        );
+      }
+      await renderInStack([
+        { name: 'below', component: Below },
+        { name, component },
+      ]);
+      await fireEvent.press(await screen.findByText('abaixo'));
+      expect(await screen.findByText(MISSING)).toBeTruthy();
+      expect(screen.queryByText(FAILURE)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Tentar de novo' })).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: back }));
+      await waitFor(() => expect(screen.queryByText(MISSING)).toBeNull());
+    },
+  );
 });

@@ -94,6 +94,7 @@ it('forgets the list, the flags, "Participando", the token and the header; the n
   });
   expect(screen.getByRole('button', { name: 'Participando' })).toBeTruthy();
 
+  const authorize = jest.spyOn(api, 'authorize');
   await act(() => seen.auth.signOut());
 
   expect(seen.auth.user).toBeUndefined();
@@ -101,7 +102,7 @@ it('forgets the list, the flags, "Participando", the token and the header; the n
   expect(seen.notification.news).toBeUndefined();
   expect(await storedTopics()).toEqual(NOTIFICATION_TOPICS.map(() => null));
   expect(await tokenStorage.getToken()).toBeNull();
-  expect(api.authorization).toBeUndefined();
+  expect(authorize).toHaveBeenLastCalledWith(undefined);
   expect(screen.getByRole('button', { name: 'Participar' })).toBeEnabled();
 
   // Another listener on the same phone sees nothing of the first while their own data loads.

@@ -29,10 +29,10 @@ export function SignIn() {
       console.log(message);
       showDialog(
         provider === 'google'
-          ? 'Não foi possível conecta a conta Google'
+          ? 'Não foi possível conectar a conta Google'
           : message === APPLE_CANCELED
             ? 'Você cancelou a operação'
-            : 'Não foi possível conecta a conta Apple',
+            : 'Não foi possível conectar a conta Apple',
       );
     },
   });
@@ -47,10 +47,10 @@ export function SignIn() {
       <View style={styles.upper}>
         <Image source={logoLoading} style={styles.logo} resizeMode="contain" />
         <Text style={[styles.title, scaledFont(font.greeting)]} accessibilityRole="header">
-          {'Fique antenado \n nas nóticias \n na palma mão'}
+          {'Fique antenado\nnas notícias\nna palma da mão'}
         </Text>
         <Text style={[styles.subtitle, scaledFont(font.body)]}>
-          {'Faça seu login com \n uma das contas abaixo'}
+          {'Faça seu login com\numa das contas abaixo'}
         </Text>
       </View>
       <View style={styles.lower}>
@@ -87,17 +87,18 @@ export function SignIn() {
           />
         ) : (
           <Text style={termsStyle}>
-            {'Ao entrar você concorda com os '}
+            {'Ao entrar, você concorda com os '}
             <Text
               accessibilityRole="link"
               onPress={() => openLink(`${station.links.policySite}/termos`)}
             >
-              {' Termos de Uso '}
+              Termos de Uso
             </Text>
-            {' e '}
+            {' e os '}
             <Text accessibilityRole="link" onPress={() => openLink(station.links.policySite)}>
-              {' Termos de Privacidade  '}
-            </Text>{' '}
+              Termos de Privacidade
+            </Text>
+            .
           </Text>
         )}
       </View>

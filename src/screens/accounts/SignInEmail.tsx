@@ -1,9 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Button } from '../../components/Button';
+import { Text } from '../../components/Text';
 import { InputForm } from '../../components/InputForm';
 import { useScreenToast } from '../../components/useScreenToast';
 import { useSubmittedForm } from '../../components/useSubmittedForm';
+import { station } from '../../config';
+import { tryOpenLink } from '../../platform/links';
 import { useSignIn } from '../../services/queries/account';
+import { space } from '../../theme';
 import { AccountFormLayout } from './AccountFormLayout';
 import { currentPasswordInput, emailInput, signInSchema } from './schemas';
 
@@ -12,8 +17,11 @@ export function SignInEmail() {
   const navigation = useNavigation();
   const { toastArea, showToast } = useScreenToast();
   const signIn = useSignIn({
-    // The route now shows the profile in place of these screens.
-    onSuccess: () => navigation.navigate('authentication', undefined, { pop: true }),
+    // The route now shows the profile in place of these screens; a screen that sent the listener
+    // here may have taken them back already (the prize draw does).
+    onSuccess: () => {
+      if (navigation.isFocused()) navigation.navigate('authentication', undefined, { pop: true });
+    },
     onError: () =>
       showToast({
         kind: 'error',
@@ -24,6 +32,18 @@ export function SignInEmail() {
         durationMs: 3000,
       }),
   });
+  const helpUrl = station.passwordHelpUrl;
+  // The backend resets no password: the station's page tells a listener how to get a new one.
+  const openPasswordHelp = async () => {
+    if (!helpUrl || (await tryOpenLink(helpUrl))) return;
+    showToast({
+      kind: 'error',
+      position: 'top',
+      topOffset: 50,
+      title: 'Não foi possível abrir a página de ajuda.',
+      durationMs: 3000,
+    });
+  };
   const { control, errors, loading, submit } = useSubmittedForm({
     schema: signInSchema,
     defaultValues: { email: '', password: '' },
@@ -34,7 +54,7 @@ export function SignInEmail() {
     <AccountFormLayout
       title="Faça seu login"
       link={{
-        title: 'Criei sua conta',
+        title: 'Crie sua conta',
         onPress: () => navigation.navigate('signup', undefined, { pop: true }),
       }}
       overlay={toastArea}
@@ -46,7 +66,22 @@ export function SignInEmail() {
         error={errors.password?.message}
         {...currentPasswordInput}
       />
+      {helpUrl && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Esqueci minha senha"
+          accessibilityHint="Abre a página de ajuda da rádio no navegador"
+          onPress={openPasswordHelp}
+          style={styles.help}
+        >
+          <Text variant="label">Esqueci minha senha</Text>
+        </Pressable>
+      )}
       <Button title="Entrar" loading={loading} onPress={submit} />
     </AccountFormLayout>
   );
 }
+
+const styles = StyleSheet.create({
+  help: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', marginBottom: space.sm },
+});

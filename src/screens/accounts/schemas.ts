@@ -9,17 +9,28 @@ const email = z
     z.minLength(1, 'E-mail obrigatório'),
     z.regex(z.regexes.email, 'Informe um e-mail válido'),
   );
+// Sign-in takes any password an account already has.
 const password = z.string().check(z.minLength(1, 'Senha obrigatória'));
 
+/** The rules a password given to an account meets (sign-up, change of password). */
+export const NEW_PASSWORD_MIN_LENGTH = 8;
+export const newPasswordRules = (required: string) =>
+  z.string().check(
+    z.minLength(1, required),
+    z.refine((value) => value === '' || value.trim() !== '', 'A senha não pode ser só espaços.'),
+    z.refine(
+      (value) => value === '' || value.trim() === '' || value.length >= NEW_PASSWORD_MIN_LENGTH,
+      `A senha precisa ter pelo menos ${NEW_PASSWORD_MIN_LENGTH} caracteres.`,
+    ),
+  );
+
 export const signInSchema = z.object({ email, password });
-export type SignInValues = z.infer<typeof signInSchema>;
 
 export const signUpSchema = z.object({
   name: z.string().check(z.minLength(1, 'Informe seu nome')),
   email,
-  password,
+  password: newPasswordRules('Senha obrigatória'),
 });
-export type SignUpValues = z.infer<typeof signUpSchema>;
 
 /** How the e-mail and password fields are offered, the same on both forms. */
 export const emailInput = {

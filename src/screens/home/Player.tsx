@@ -6,7 +6,8 @@ import { VideoScreen } from '../../components/VideoScreen';
 import { useVideoSelection } from '../../components/useVideoSelection';
 import { loadStateOf } from '../../services/queries/loadState';
 import { usePlaylistItems } from '../../services/queries/videos';
-import { formatRowDate } from '../../services/shortDate';
+import { PlaylistNotFoundError } from '../../services/youtube';
+import { formatShortDate } from '../../services/shortDate';
 import { space } from '../../theme';
 
 const REPLAY_WAIT_MS = 1500;
@@ -15,11 +16,10 @@ const REPLAY_WAIT_MS = 1500;
 export function Player() {
   const { params } = useRoute<RouteProp<HomeParamList, 'player'>>();
   const selection = useVideoSelection({
-    // The video of the route keeps the date as its home row writes it.
     initial: {
       videoId: params.videoId,
       title: params.title,
-      date: formatRowDate(params.publishedAt),
+      date: formatShortDate(params.publishedAt),
     },
     initialPlay: true,
     replayWaitMs: REPLAY_WAIT_MS,
@@ -48,6 +48,11 @@ export function Player() {
         thumbnailOf: (video) => video.thumbnails.default,
       }}
       onRetry={failed ? retry : undefined}
+      playlistMissing={
+        playlist.error instanceof PlaylistNotFoundError
+          ? { backTitle: 'Voltar para a Home' }
+          : undefined
+      }
       contentStyle={styles.content}
     />
   );

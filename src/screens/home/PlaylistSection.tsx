@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChevronForwardIcon } from '../../components/icons/ChevronForwardIcon';
 import { station } from '../../config';
 import type { Merchan } from '../../services/backend';
-import { backend } from '../../services/backend';
+import { useMerchanViewsCounted } from '../../services/queries/counting';
 import type { Video } from '../../services/video';
 import { listedVideos } from '../../services/videoLists';
-import { formatRowDate } from '../../services/shortDate';
+import { formatShortDate } from '../../services/shortDate';
 import { color, font, space } from '../../theme';
 import { CARD_GAP, CARD_WIDTH } from './cardSize';
 import { VideoCard } from './VideoCard';
@@ -38,12 +38,7 @@ export const PlaylistSection = memo(function PlaylistSection({
   const navigation = useNavigation();
   const videos = useMemo(() => listedVideos('homeRow', data?.items ?? []), [data]);
 
-  // Each time the row is shown, every merchandise item of it counts one view; nobody waits.
-  useEffect(() => {
-    for (const item of merchan) backend.incrementMerchanView(item.id).catch(() => {});
-    // Counted once per showing of the row, not again when its props change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useMerchanViewsCounted(merchan);
 
   const open = useCallback(
     (video: Video) =>
@@ -88,7 +83,7 @@ export const PlaylistSection = memo(function PlaylistSection({
           renderItem={({ item }) => (
             <VideoCard
               title={item.title}
-              date={formatRowDate(item.publishedAt)}
+              date={formatShortDate(item.publishedAt)}
               thumbnail={item.thumbnails.high ?? station.images.logo}
               onPress={() => open(item)}
             />
@@ -121,7 +116,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: space.xs,
     paddingHorizontal: space.md,
-    marginBottom: 10,
+    // A finger's 44 high around the 18-point title; the margins keep the title where it was.
+    paddingVertical: 12,
+    marginTop: -12,
+    marginBottom: 10 - 12,
   },
   title: { ...font.sectionTitle, color: color.text },
   placeholders: { flexDirection: 'row', gap: CARD_GAP, paddingHorizontal: space.md },

@@ -6,7 +6,7 @@ import { CARD_IMAGE_HEIGHT, CARD_WIDTH } from './cardSize';
 
 export interface VideoCardProps {
   title: string;
-  /** The short date with its leading space, as the row shows it. */
+  /** The short date (25/12/2023). */
   date: string;
   thumbnail: string;
   onPress: () => void;
@@ -22,7 +22,7 @@ export const VideoCard = memo(function VideoCard({
     <Pressable
       accessibilityRole="button"
       // The name holds what the card shows, title and date, as the listener sees them.
-      accessibilityLabel={`${title}, ${date.trim()}`}
+      accessibilityLabel={`${title}, ${date}`}
       onPress={onPress}
       // A card reached by Tab at the row's edge comes fully into view.
       onFocus={revealOnFocus}

@@ -7,7 +7,7 @@ import { color, font, space } from '../../theme';
 export function NoLivePanel() {
   return (
     <View style={styles.panel}>
-      <Text style={styles.text}>Um evento ao vivo começara em breve</Text>
+      <Text style={styles.text}>Um evento ao vivo começará em breve</Text>
       <Animation source={liveSoon} autoPlay loop style={styles.animation} />
     </View>
   );

@@ -54,7 +54,7 @@ export function NewProfile() {
                 As notificações estão disponíveis no aplicativo para celular.
               </Text>
             ) : isLoading ? (
-              <Text style={styles.loading}> CARREGANDO CARREGANDO</Text>
+              <Text style={styles.loading}>Carregando…</Text>
             ) : (
               <>
                 {notifications.map((entry) => (

@@ -47,7 +47,7 @@ export function UpdatePassword() {
     defaultValues: { oldPassword: '', newPassword: '' },
     submission: {
       isPending: change.isPending,
-      // An untouched confirmation goes as an empty text, so the backend judges what was typed.
+      // The schema lets no new password through without its confirmation.
       submit: ({ oldPassword, newPassword, confirmationPassword }) =>
         change.submit({
           oldPassword,

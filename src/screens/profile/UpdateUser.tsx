@@ -1,17 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Controller, type Control } from 'react-hook-form';
+import { Pressable, StyleSheet, View } from 'react-native';
+import * as z from 'zod/mini';
 import { autofill } from '../../components/autofill';
 import { Button } from '../../components/Button';
-import { FieldError } from '../../components/FieldError';
+import { InputForm } from '../../components/InputForm';
 import { Screen } from '../../components/Screen';
 import { CheckmarkIcon } from '../../components/icons/CheckmarkIcon';
-import { Input, type InputProps } from '../../components/Input';
-import { scaledFont } from '../../components/scaled';
+import { Text } from '../../components/Text';
+import { useSubmittedForm } from '../../components/useSubmittedForm';
 import { showDialog } from '../../platform/dialogs';
 import { useAuth } from '../../services/AuthProvider';
 import { useUpdateProfile } from '../../services/queries/account';
-import { color, font, space } from '../../theme';
+import { color, space } from '../../theme';
 import { birthDateProblem } from './birthDate';
 import { maskBirthDate, maskCep, maskMobileNumber } from './masks';
 
@@ -27,7 +29,7 @@ const DIGIT_FIELDS = [
   {
     field: 'birthDate',
     label: 'Data de nascimento',
-    placeholder: 'dia/mes/ano',
+    placeholder: 'dia/mês/ano',
     mask: maskBirthDate,
     ...autofill.birthDate,
   },
@@ -40,24 +42,34 @@ const DIGIT_FIELDS = [
   },
   {
     field: 'number',
-    label: 'Número celular',
-    placeholder: '(xx) x xxxx-xxxx',
+    label: 'Número de celular',
+    placeholder: '(11)98765-4321',
     mask: maskMobileNumber,
     ...autofill.phone,
   },
 ] as const;
-type DigitField = (typeof DIGIT_FIELDS)[number]['field'];
 
-export type InputLabelProps = InputProps & { label?: string; error?: string };
+/** The form's values: every field a text, as the backend takes them. */
+type ProfileValues = {
+  name: string;
+  birthDate: string;
+  cep: string;
+  number: string;
+  gender: string;
+};
 
-/** A text field of the edit form with its label above it and its error, if any, under it. */
-export function InputLabel({ label, error, style, ...props }: InputLabelProps) {
-  return (
-    <View style={styles.inputLabel}>
-      {label !== undefined && <Text style={styles.label}>{label}</Text>}
-      <Input accessibilityLabel={label} style={[styles.field, style]} {...props} />
-      <FieldError message={error} />
-    </View>
+/**
+ * Only a birth date the listener typed is checked here (a stored one goes back as it came); the
+ * backend judges the rest.
+ */
+function profileSchema(storedBirthDate: string) {
+  const text = z.string();
+  return z.object({ name: text, birthDate: text, cep: text, number: text, gender: text }).check(
+    z.superRefine(({ birthDate }, context) => {
+      if (birthDate === storedBirthDate) return;
+      const problem = birthDateProblem(birthDate, new Date());
+      if (problem) context.addIssue({ code: 'custom', message: problem, path: ['birthDate'] });
+    }),
   );
 }
 
@@ -81,8 +93,32 @@ function GenderBox({
       <View style={[styles.box, checked && styles.boxChecked]}>
         {checked && <CheckmarkIcon size={16} color={color.textOnSecondary} />}
       </View>
-      <Text style={styles.optionLabel}>{label}</Text>
+      <Text variant="choice" scaled style={styles.optionLabel}>
+        {label}
+      </Text>
     </Pressable>
+  );
+}
+
+/** The four boxes of the gender, one checked at the most. */
+function GenderChoice({ control }: { control: Control<ProfileValues> }) {
+  return (
+    <Controller
+      control={control}
+      name="gender"
+      render={({ field: { value, onChange } }) => (
+        <View style={styles.options}>
+          {GENDERS.map((option) => (
+            <GenderBox
+              key={option.value}
+              label={option.label}
+              checked={value === option.value}
+              onPress={() => onChange(option.value)}
+            />
+          ))}
+        </View>
+      )}
+    />
   );
 }
 
@@ -90,15 +126,6 @@ function GenderBox({
 export function UpdateUser() {
   const navigation = useNavigation();
   const { user } = useAuth();
-  // Taken once from the record: a later change of the record does not reach a form already shown.
-  const [name, setName] = useState(user?.name ?? '');
-  const [digits, setDigits] = useState<Record<DigitField, string>>({
-    birthDate: user?.birthDate ?? '',
-    cep: user?.cep ?? '',
-    number: user?.number ?? '',
-  });
-  const [gender, setGender] = useState(user?.gender ?? '');
-  const [birthDateError, setBirthDateError] = useState<string>();
   const update = useUpdateProfile({
     onSuccess: () => {
       showDialog('Sucesso', 'Informações atualizadas com sucesso');
@@ -107,60 +134,56 @@ export function UpdateUser() {
     },
     onError: (error) => console.log(String(error)),
   });
-
-  // Only a birth date the listener typed is checked here (a stored one goes back as it came);
-  // the backend judges the rest.
-  const submit = () => {
-    const problem =
-      digits.birthDate === (user?.birthDate ?? '')
-        ? undefined
-        : birthDateProblem(digits.birthDate, new Date());
-    setBirthDateError(problem);
-    if (problem) return;
-    void update.submit({ ...digits, gender, name });
-  };
+  // Taken once from the record: a later change of the record does not reach a form already shown.
+  const [schema] = useState(() => profileSchema(user?.birthDate ?? ''));
+  const { control, errors, loading, submit } = useSubmittedForm<ProfileValues>({
+    schema,
+    defaultValues: {
+      name: user?.name ?? '',
+      birthDate: user?.birthDate ?? '',
+      cep: user?.cep ?? '',
+      number: user?.number ?? '',
+      gender: user?.gender ?? '',
+    },
+    submission: update,
+    checkOnSubmitOnly: true,
+  });
 
   return (
     <Screen isToGoBack>
       <View style={styles.column}>
         <View>
-          <Text style={styles.title}>Edite seu perfil</Text>
+          <Text variant="screenTitle" style={styles.title}>
+            Edite seu perfil
+          </Text>
           {user?.type === 'email' && (
-            <InputLabel
+            <InputForm
+              control={control}
+              name="name"
               label="Seu nome"
               placeholder="Nome e sobrenome"
-              value={name}
-              onChangeText={setName}
+              style={styles.field}
               {...autofill.name}
             />
           )}
           {DIGIT_FIELDS.map(({ field, mask, ...fieldProps }) => (
-            <InputLabel
+            <InputForm
               key={field}
+              control={control}
+              name={field}
               {...fieldProps}
+              format={mask}
               keyboardType="numeric"
-              value={digits[field]}
-              error={field === 'birthDate' ? birthDateError : undefined}
-              onChangeText={(text) => {
-                setDigits((shown) => ({ ...shown, [field]: mask(text) }));
-                // A message about the old text would mislead; the next press checks again.
-                if (field === 'birthDate') setBirthDateError(undefined);
-              }}
+              style={styles.field}
+              error={errors[field]?.message}
             />
           ))}
-          <Text style={styles.genderTitle}>Seu gênero</Text>
-          <View style={styles.options}>
-            {GENDERS.map((option) => (
-              <GenderBox
-                key={option.value}
-                label={option.label}
-                checked={gender === option.value}
-                onPress={() => setGender(option.value)}
-              />
-            ))}
-          </View>
+          <Text variant="fieldLabel" scaled style={styles.genderTitle}>
+            Seu gênero
+          </Text>
+          <GenderChoice control={control} />
         </View>
-        <Button title="Atualizar perfil" onPress={submit} loading={update.isPending} />
+        <Button title="Atualizar perfil" onPress={submit} loading={loading} />
       </View>
     </Screen>
   );
@@ -174,11 +197,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.screen,
     paddingBottom: 34,
   },
-  title: { ...font.screenTitle, color: color.text, marginBottom: space.screen },
-  inputLabel: { width: '100%', marginBottom: space.sm },
-  label: { ...scaledFont(font.fieldLabel), color: color.text, marginBottom: space.xs },
+  title: { marginBottom: space.screen },
   field: { paddingVertical: space.md, paddingHorizontal: 18 },
-  genderTitle: { ...scaledFont(font.fieldLabel), color: color.text, marginBottom: space.sm },
+  genderTitle: { marginBottom: space.sm },
   options: { flexDirection: 'row', flexWrap: 'wrap' },
   option: { width: '45%', flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
   box: {
@@ -191,5 +212,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxChecked: { backgroundColor: color.secondary, borderColor: color.secondary },
-  optionLabel: { marginLeft: space.sm, ...scaledFont(font.choice), color: color.text },
+  optionLabel: { marginLeft: space.sm },
 });

@@ -1,24 +1,24 @@
 import * as z from 'zod/mini';
+import { newPasswordRules } from '../accounts/schemas';
 
 export const passwordSchema = z
   .object({
     oldPassword: z.string().check(z.minLength(1, 'Senha atual obrigatória')),
-    newPassword: z.string().check(z.minLength(1, 'Nova senha obrigatória')),
-    // Not required: a field never typed in has no value and passes; once typed in, even emptied
-    // again, it must match.
+    newPassword: newPasswordRules('Nova senha obrigatória'),
+    // A field never typed in has no value: it passes only while no new password is typed either.
     confirmationPassword: z.optional(z.string()),
   })
   .check(
     z.refine(
       ({ newPassword, confirmationPassword }) =>
-        confirmationPassword === undefined || confirmationPassword === newPassword,
+        confirmationPassword === undefined
+          ? newPassword === ''
+          : confirmationPassword === newPassword,
       {
-        message: 'As senha precisam ser iguals',
+        message: 'As senhas precisam ser iguais',
         path: ['confirmationPassword'],
         // Checked alongside the other fields' rules, so every broken rule shows at once.
         when: () => true,
       },
     ),
   );
-
-export type PasswordValues = z.infer<typeof passwordSchema>;

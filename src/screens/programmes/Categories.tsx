@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Screen } from '../../components/Screen';
 import { useAppWindow } from '../../platform/appWindow';
-import { backend } from '../../services/backend';
+import { useBannerAskedOnShow } from '../../services/queries/counting';
 import { space } from '../../theme';
 import { programmeCards } from './programmeCards';
 
@@ -15,11 +14,7 @@ const CARD_HEIGHT_SHARE = 0.21;
 export function Categories() {
   const navigation = useNavigation();
   const { height } = useAppWindow();
-  // The tab still asks for its banner on first show, as the station's backend expects; nothing
-  // on the tab draws it, so the answer and a failure are let go.
-  useEffect(() => {
-    backend.getProgrammesBanner().catch(() => {});
-  }, []);
+  useBannerAskedOnShow('programmes');
 
   const cardSize = { width: height * CARD_WIDTH_SHARE, height: height * CARD_HEIGHT_SHARE };
 

@@ -6,6 +6,7 @@ import { useVideoSelection } from '../../components/useVideoSelection';
 import { station } from '../../config';
 import { loadStateOf } from '../../services/queries/loadState';
 import { usePlaylistItems } from '../../services/queries/videos';
+import { PlaylistNotFoundError } from '../../services/youtube';
 
 const REPLAY_WAIT_MS = 1000;
 
@@ -46,6 +47,11 @@ export function PlayerCategorie() {
         thumbnailOf: (video) => video.thumbnails.default ?? station.images.fallbackThumbnail,
       }}
       onRetry={failed ? retry : undefined}
+      playlistMissing={
+        playlist.error instanceof PlaylistNotFoundError
+          ? { backTitle: 'Ver os programas' }
+          : undefined
+      }
     />
   );
 }

@@ -1,4 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import loadingAnimation from '../../assets/animations/loading.json';
 import giftAnimation from '../../assets/animations/prize-gift.json';
@@ -7,6 +8,7 @@ import { Screen } from '../../components/Screen';
 import { LoadFailure } from '../../components/LoadFailure';
 import { Animation } from '../../platform/animation';
 import { showDialog } from '../../platform/dialogs';
+import { push } from '../../platform/push';
 import { useAuth } from '../../services/AuthProvider';
 import { useEnterDraw } from '../../services/queries/promotion';
 import { color, font, space } from '../../theme';
@@ -18,14 +20,34 @@ export function Promocion() {
   const navigation = useNavigation();
   const { reload, running, draw, known, participating, loading, failed } = useDrawAndEntry(user);
   const entry = useEnterDraw({
+    // The browser gets no push: it promises no notification.
     onSuccess: () =>
-      showDialog('Sucesso', 'Você será notificado assim que o resultado estiver no ar'),
+      showDialog(
+        'Sucesso',
+        push.available
+          ? 'Você será notificado assim que o resultado estiver no ar'
+          : 'Você está participando do sorteio. O resultado sai aqui, na tela de promoções.',
+      ),
     onError: () => showDialog('Ops!', 'Não foi possível te adicionar ao sorteio'),
   });
+
+  // A listener sent to sign in by "Participar" comes back to the draw, not to the profile.
+  const backAfterSignIn = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      backAfterSignIn.current = false;
+    }, []),
+  );
+  useEffect(() => {
+    if (!user || !backAfterSignIn.current) return;
+    backAfterSignIn.current = false;
+    navigation.dispatch(StackActions.popTo('promocion'));
+  }, [user, navigation]);
 
   const participate = async () => {
     if (!user) {
       showDialog('Ops!', 'Você precisa estar logado para participar do sorteio');
+      backAfterSignIn.current = true;
       navigation.navigate('authentication');
       return;
     }
@@ -35,8 +57,6 @@ export function Promocion() {
     }
     await entry.submit(user.id);
   };
-
-  const enabled = running && !participating;
 
   return (
     <Screen>
@@ -53,14 +73,17 @@ export function Promocion() {
             <Text style={styles.name}>{draw?.name}</Text>
             <Animation source={giftAnimation} autoPlay loop style={styles.gift} />
             <Text style={styles.description}>{draw?.description}</Text>
-            <Button
-              variant="accent"
-              title={participating ? 'Participando' : 'Participar'}
-              disabled={!enabled}
-              loading={entry.isPending}
-              onPress={participate}
-              style={[styles.participate, { opacity: enabled ? 1 : 0.4 }]}
-            />
+            {/* Without a draw there is nothing to press; "Participando" stays fully legible. */}
+            {running && (
+              <Button
+                variant="accent"
+                title={participating ? 'Participando' : 'Participar'}
+                disabled={participating}
+                loading={entry.isPending}
+                onPress={participate}
+                style={styles.participate}
+              />
+            )}
             {failed && <LoadFailure onRetry={reload} />}
           </>
         )}

@@ -14,7 +14,7 @@ import { LiveMark } from '../../components/LiveMark';
 import { RadioButton } from '../../components/RadioButton';
 import { copy } from '../../i18n';
 import { announce } from '../../platform/announce';
-import { backend } from '../../services/backend';
+import { useBannerAskedOnShow } from '../../services/queries/counting';
 import { useCurrentPrograman } from '../../services/CurrentProgramanProvider';
 import { liveRadio, stateLine, useLiveRadio } from '../../services/liveRadio';
 import { useWatchNowPlaying } from '../../services/nowPlaying';
@@ -55,10 +55,8 @@ export function Radio() {
   const sideways = body !== undefined && body.width > body.height;
   const frame = frameSize(body);
 
+  useBannerAskedOnShow('player');
   useEffect(() => {
-    // The screen still asks for its banner, as the station's backend expects; nothing draws it,
-    // so the answer and a failure are let go.
-    backend.getPlayerBanner().catch(() => {});
     // Queued, not played: opening the tab starts nothing.
     void liveRadio.queue();
   }, []);

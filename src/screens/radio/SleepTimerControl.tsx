@@ -38,7 +38,7 @@ export function SleepTimerControl() {
         ref={opener}
         accessibilityRole="button"
         accessibilityLabel="Desligar automaticamente"
-        accessibilityState={{ expanded: choosing }}
+        aria-expanded={choosing}
         onPress={() => setChoosing((open) => !open)}
         style={styles.opener}
       >

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { fakeNetwork } from '../../../jest/fakeNetwork';
+import { followCarriedCredential } from '../../../jest/listener';
 import { withLocalStation } from '../../../jest/localStation';
 import { renderSession } from '../../../jest/renderScreen';
 import { station } from '../../config';
@@ -25,6 +26,7 @@ jest.mock('../../platform/appleAuth', () => ({
 }));
 
 const local = withLocalStation();
+const carried = followCarriedCredential();
 const openAuthSession = jest.mocked(webAuth.openAuthSession);
 const appleSignIn = jest.mocked(appleAuth.signIn);
 
@@ -83,7 +85,7 @@ describe('restore at start', () => {
     const auth = await renderSession();
     await waitFor(() => expect(auth.current.user?.email).toBe(local.settings.demoEmail));
     const saved = await tokenStorage.getToken();
-    expect(api.authorization).toBe(`Bearer ${saved}`);
+    expect(carried()?.token).toBe(saved);
   });
 });
 
@@ -199,7 +201,7 @@ describe('a restore that answers late', () => {
     await answered();
     expect(auth.current.user).toBeUndefined();
     expect(await tokenStorage.getToken()).toBeNull();
-    expect(api.authorization).toBeUndefined();
+    expect(carried()).toBeUndefined();
   });
 
   it('cannot replace a sign-in made meanwhile', async () => {
@@ -209,7 +211,7 @@ describe('a restore that answers late', () => {
     await answered();
     expect(auth.current.user?.email).toBe(local.settings.adminEmail);
     expect(await tokenStorage.getToken()).toBe(adminToken);
-    expect(api.authorization).toBe(`Bearer ${adminToken}`);
+    expect(carried()?.token).toBe(adminToken);
   });
 });
 
@@ -218,13 +220,13 @@ describe('a token the backend refuses later', () => {
     const auth = await renderSession();
     await settle();
     await act(() => auth.current.signIn(demo()));
-    const first = api.credential;
+    const first = carried();
     await act(() => auth.current.signOut());
     await act(() => auth.current.signIn(demo()));
 
     // A late 401 meant for the first session leaves the second alone.
     await local.control('POST', '/faults', { path: '/promocions/user', status: 401, times: 1 });
-    const second = api.credential;
+    const second = carried();
     api.authorize(first);
     await backend.getParticipation(1).catch(() => {});
     await settle();
@@ -235,7 +237,7 @@ describe('a token the backend refuses later', () => {
     await act(() => expect(backend.participate()).rejects.toMatchObject({ status: 401 }));
     await waitFor(() => expect(auth.current.user).toBeUndefined());
     expect(await tokenStorage.getToken()).toBeNull();
-    expect(api.authorization).toBeUndefined();
+    expect(carried()).toBeUndefined();
   });
 });
 
@@ -247,7 +249,7 @@ describe('e-mail sign-in, sign-up and sign-out', () => {
     expect(auth.current.user?.email).toBe(local.settings.demoEmail);
     const token = await tokenStorage.getToken();
     expect(token).toBeTruthy();
-    expect(api.authorization).toBe(`Bearer ${token}`);
+    expect(carried()?.token).toBe(token);
 
     await act(() => auth.current.signOut());
     expect(auth.current.user).toBeUndefined();
@@ -266,7 +268,7 @@ describe('e-mail sign-in, sign-up and sign-out', () => {
       auth.current.signIn({ email: local.settings.demoEmail, password: 'wrong-password' }),
     ).rejects.toMatchObject({ status: 401 });
     expect(auth.current.user).toBeUndefined();
-    expect(api.authorization).toBeUndefined();
+    expect(carried()).toBeUndefined();
   });
 
   it('signs a new account in', async () => {
@@ -357,7 +359,7 @@ describe('a session that has ended', () => {
     try {
       await act(() => expect(auth.current.signOut()).resolves.toBeUndefined());
       expect(auth.current.user).toBeUndefined();
-      expect(api.authorization).toBeUndefined();
+      expect(carried()).toBeUndefined();
       expect(log.mock.calls).toEqual([
         ['token not removed at sign-out: Error: keystore unavailable'],
       ]);

@@ -149,6 +149,16 @@ describe('the permission and the token', () => {
     expect(seen.current.notification.notifications).toEqual([]);
   });
 
+  it('on a system without push (the web), asks, tries and logs nothing, signed in or not', async () => {
+    jest.replaceProperty(service, 'available', false);
+    const seen = await renderProvider();
+    await signIn(seen);
+    expect(service.getPermission).not.toHaveBeenCalled();
+    expect(service.getPushToken).not.toHaveBeenCalled();
+    expect(logLines()).toEqual([]);
+    expect(backend.registerDevice).not.toHaveBeenCalled();
+  });
+
   it('keeps no token when the permission cannot be read, and logs nothing more', async () => {
     service.getPermission.mockRejectedValue(new Error('permission module gone'));
     const seen = await renderProvider();
@@ -460,6 +470,6 @@ it('refuses to be read outside its provider', async () => {
     return null;
   }
   await expect(render(<Lonely />)).rejects.toThrow(
-    'useNotification must be used within an AuthProvider',
+    'useNotification must be used within a NotificationProvider',
   );
 });

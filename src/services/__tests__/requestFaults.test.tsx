@@ -3,6 +3,7 @@
 // the session.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
+import { followCarriedCredential } from '../../../jest/listener';
 import { withLocalStation } from '../../../jest/localStation';
 import { renderSession } from '../../../jest/renderScreen';
 import { station } from '../../config';
@@ -17,6 +18,7 @@ import { checkLiveBroadcast } from '../queries/videos';
 import { fetchPlaylistItems, searchCompletedVideos, searchLiveVideos } from '../youtube';
 
 const local = withLocalStation();
+const carried = followCarriedCredential();
 const DEVICE = 'ExponentPushToken[faults-table]';
 const SHORT_TIMEOUT_MS = 300;
 const configuredTimeout = requestTimeout.ms;
@@ -431,11 +433,11 @@ describe('every request against every fault', () => {
     if (column.name === 'a 401 on a signed-in request') {
       // The backend refused the token: the session ends as at a sign-out.
       await waitFor(() => expect(auth.current.user).toBeUndefined());
-      expect(api.authorization).toBeUndefined();
+      expect(carried()).toBeUndefined();
       expect(await tokenStorage.getToken()).toBeNull();
     } else {
       expect(auth.current.user?.email).toBe(local.settings.demoEmail);
-      expect(api.authorization).toMatch(/^Bearer /);
+      expect(carried()?.token).toEqual(expect.any(String));
     }
   });
 });

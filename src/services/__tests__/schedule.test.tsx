@@ -6,12 +6,7 @@ import {
   useCurrentPrograman,
   type CurrentPrograman,
 } from '../CurrentProgramanProvider';
-import {
-  handleCurrentBannerImage,
-  handleCurrentPrograman,
-  nextProgrammeAfter,
-  nextProgrammeChange,
-} from '../schedule';
+import { nextProgrammeAfter, nextProgrammeChange, programmeAt } from '../schedule';
 
 // Artwork by the names the station uses: S1..S8, T1..T7 and the default picture.
 const art = (label: string) =>
@@ -78,8 +73,9 @@ describe('the programme grid', () => {
   it.each(GRID)('at %i:xx gives %s, screen %s, track %s', async (hour, name, screenArt, track) => {
     for (const minute of [0, 59]) {
       at(hour, minute);
-      expect(handleCurrentPrograman()).toBe(name);
-      expect(handleCurrentBannerImage()).toBe(art(track));
+      const onAir = programmeAt(new Date());
+      expect(onAir.name).toBe(name);
+      expect(onAir.trackArtwork).toBe(art(track));
     }
     at(hour, 30);
     await renderProvider();
@@ -91,9 +87,10 @@ describe('the programme grid', () => {
     [5, 0, 'Brumeria', 'T1'],
     [20, 59, 'Bolandra', 'T7'],
     [21, 0, 'Vozaria', 'default'],
-  ])('follows the clock at every call: %i:%i is %s', (hour, minute, name, track) => {
+  ])('follows the clock: %i:%i is %s', (hour, minute, name, track) => {
     at(hour, minute);
-    expect([handleCurrentPrograman(), handleCurrentBannerImage()]).toEqual([name, art(track)]);
+    const { name: onAir, trackArtwork } = programmeAt(new Date());
+    expect([onAir, trackArtwork]).toEqual([name, art(track)]);
   });
 });
 
@@ -169,7 +166,7 @@ describe('CurrentProgramanProvider', () => {
 
   it('refuses to be read outside its provider', async () => {
     await expect(render(<ProgrammeProbe seen={[]} />)).rejects.toThrow(
-      'useCurrentPrograman must be used within an AuthProvider',
+      'useCurrentPrograman must be used within a CurrentProgramanProvider',
     );
   });
 });

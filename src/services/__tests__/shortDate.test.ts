@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import * as path from 'node:path';
-import { formatRowDate, formatShortDate } from '../shortDate';
+import { formatShortDate } from '../shortDate';
 
 // The date is read in the device's time zone; jest cannot change the zone of its own process,
 // so each zone's cases run in a node process started with that TZ.
@@ -34,12 +34,4 @@ describe('formatShortDate', () => {
       expect(formatShortDate(text)).toBe('');
     },
   );
-});
-
-describe('formatRowDate', () => {
-  it('puts one space before the short date, and gives nothing for a date it cannot read', () => {
-    const iso = '2024-03-05T12:00:00.000Z';
-    expect(formatRowDate(iso)).toBe(` ${formatShortDate(iso)}`);
-    expect(formatRowDate(' 05/03/2024')).toBe('');
-  });
 });

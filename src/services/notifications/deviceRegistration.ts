@@ -20,6 +20,8 @@ const TOPIC_STORAGE_KEYS = NOTIFICATION_TOPICS.map(
  * refused token request gives nothing.
  */
 export async function registerForPushNotificationsAsync(): Promise<string | undefined> {
+  // The browser has no push for this app: nothing is asked, tried or logged.
+  if (!push.available) return undefined;
   console.log('permission');
   const permission = await push.getPermission();
   if (permission !== 'granted') await push.requestPermission();

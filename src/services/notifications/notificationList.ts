@@ -10,8 +10,6 @@ import {
   type TopicChange,
 } from '../queries/notifications';
 
-export type NotificationStatus = TopicChange['status'];
-
 export interface NotificationList {
   notifications: NotificationEntry[];
   isLoading: boolean;

@@ -12,8 +12,6 @@ export const queryKeys = {
   notifications: (deviceToken: string) => ['listener', 'notifications', deviceToken] as const,
 };
 
-export type Owner = 'public' | 'listener';
-
 // One key per write. A write of a key is sent one at a time; the topic switches are queued per
 // topic under `topicScope`.
 export const mutationKeys = {

@@ -67,8 +67,6 @@ async function restoreSaved({
   }
 }
 
-export type SessionStore = ReturnType<typeof createSessionStore>;
-
 export function createSessionStore() {
   let state: SessionState = initialSession;
   const watchers = new Set<() => void>();

@@ -10,7 +10,7 @@ import { tokenStorage } from '../../../platform/tokenStorage';
 import { api } from '../../../services/api';
 import { AuthProvider, useAuth, type AuthContextValue } from '../../../services/AuthProvider';
 import { CurrentProgramanProvider } from '../../../services/CurrentProgramanProvider';
-import { handleCurrentPrograman } from '../../../services/schedule';
+import { programmeAt } from '../../../services/schedule';
 import { AppRoutes, MIN_TAB_BAR_HEIGHT, tabBarHeight } from '../AppRoutes';
 
 // Each screen stands in as its name and the moves it offers, so the map is tested on its own.
@@ -206,7 +206,7 @@ describe('mini player', () => {
 
   it('sits above the bar on every tab but "Rádio" from the first start, and plays the radio at once', async () => {
     await renderApp();
-    const onAir = handleCurrentPrograman();
+    const onAir = programmeAt(new Date()).name;
     // Stopped: the programme, the station's name and "Tocar", before the radio ever played.
     expect(within(miniPlayer()!).getByText(onAir)).toBeTruthy();
     expect(within(miniPlayer()!).getByText('Vantri Marenta')).toBeTruthy();

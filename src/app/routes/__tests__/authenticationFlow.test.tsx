@@ -57,7 +57,7 @@ describe('moving between the sign-in screens', () => {
     await screen.findByText('Faça seu login');
 
     for (let round = 0; round < 2; round++) {
-      await fireEvent.press(screen.getByRole('button', { name: 'Criei sua conta' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Crie sua conta' }));
       await screen.findByPlaceholderText('Seu nome');
       await fireEvent.press(screen.getByRole('button', { name: 'Fazer login' }));
       await waitFor(() => expect(screen.queryByPlaceholderText('Seu nome', hidden)).toBeNull());
@@ -101,7 +101,7 @@ describe('signing in from the route', () => {
   it('a new account signs in at once and shows its profile', async () => {
     await openAuthentication();
     await fireEvent.press(screen.getByRole('button', { name: 'Entrar com e-mail' }));
-    await fireEvent.press(await screen.findByRole('button', { name: 'Criei sua conta' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Crie sua conta' }));
     await fireEvent.changeText(await screen.findByPlaceholderText('Seu nome'), 'Nova Ouvinte');
     await fireEvent.changeText(screen.getByPlaceholderText('E-mail'), 'nova.ouvinte@radio.local');
     await fireEvent.changeText(

@@ -1,19 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Categories } from '../../../screens/programmes/Categories';
 import { PlayerCategorie } from '../../../screens/programmes/PlayerCategorie';
 import { Authentication } from '../Authentication';
-import { animatedStack } from '../stackOptions';
 import type { CategoriesParamList } from '../../../screens/routeParams';
-import { openScreenLayout } from '../openScreenLayout';
+import { stackOf } from '../stackOf';
 
-const Stack = createNativeStackNavigator<CategoriesParamList>();
-
-export function CategoriesRoutes() {
-  return (
-    <Stack.Navigator screenLayout={openScreenLayout} screenOptions={animatedStack}>
-      <Stack.Screen name="categories" component={Categories} />
-      <Stack.Screen name="playercategorie" component={PlayerCategorie} />
-      <Stack.Screen name="authentication" component={Authentication} />
-    </Stack.Navigator>
-  );
-}
+export const CategoriesRoutes = stackOf<CategoriesParamList>('slide', {
+  categories: Categories,
+  playercategorie: PlayerCategorie,
+  authentication: Authentication,
+});

@@ -1,17 +1,9 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { News } from '../../../screens/news/News';
 import { Authentication } from '../Authentication';
-import { stillStack } from '../stackOptions';
 import type { NewsParamList } from '../../../screens/routeParams';
-import { openScreenLayout } from '../openScreenLayout';
+import { stackOf } from '../stackOf';
 
-const Stack = createNativeStackNavigator<NewsParamList>();
-
-export function NewsRoutes() {
-  return (
-    <Stack.Navigator screenLayout={openScreenLayout} screenOptions={stillStack}>
-      <Stack.Screen name="news" component={News} />
-      <Stack.Screen name="authentication" component={Authentication} />
-    </Stack.Navigator>
-  );
-}
+export const NewsRoutes = stackOf<NewsParamList>('still', {
+  news: News,
+  authentication: Authentication,
+});

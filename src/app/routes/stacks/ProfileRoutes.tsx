@@ -1,19 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { NewProfile } from '../../../screens/profile/NewProfile';
-import { UpdatePassword } from '../../../screens/profile/UpdatePassword';
 import { UpdateUser } from '../../../screens/profile/UpdateUser';
-import { stillStack } from '../stackOptions';
+import { UpdatePassword } from '../../../screens/profile/UpdatePassword';
 import type { ProfileParamList } from '../../../screens/routeParams';
-import { openScreenLayout } from '../openScreenLayout';
+import { stackOf } from '../stackOf';
 
-const Stack = createNativeStackNavigator<ProfileParamList>();
-
-export function ProfileRoutes() {
-  return (
-    <Stack.Navigator screenLayout={openScreenLayout} screenOptions={stillStack}>
-      <Stack.Screen name="profile" component={NewProfile} />
-      <Stack.Screen name="updateprofile" component={UpdateUser} />
-      <Stack.Screen name="password" component={UpdatePassword} />
-    </Stack.Navigator>
-  );
-}
+export const ProfileRoutes = stackOf<ProfileParamList>('still', {
+  profile: NewProfile,
+  updateprofile: UpdateUser,
+  password: UpdatePassword,
+});

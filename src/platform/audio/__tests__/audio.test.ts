@@ -8,7 +8,7 @@ import type { AudioModule, PlatformPlayer, PlayerEvents, Track } from '../types'
 
 const live: Track = {
   url: 'http://127.0.0.1:4313/.mp3',
-  title: 'Vantri marenta',
+  title: 'Vantri Marenta',
   artist: 'Fidelia',
   artwork: 'http://127.0.0.1:4314/artwork/t2.png',
   isLiveStream: true,
@@ -494,7 +494,7 @@ describe('the player on the phones', () => {
     await nativeAudio.add(live);
     expect(player.setActiveForLockScreen).toHaveBeenCalledWith(
       true,
-      { title: 'Vantri marenta', artist: 'Fidelia', artworkUrl: live.artwork },
+      { title: 'Vantri Marenta', artist: 'Fidelia', artworkUrl: live.artwork },
       { isLiveStream: true, showSeekForward: false, showSeekBackward: false },
     );
     expect(player.replace).not.toHaveBeenCalled();
@@ -516,7 +516,7 @@ describe('the player on the phones', () => {
     });
     await nativeAudio.add({ ...live, artist: 'Solmira' });
     expect(player.updateLockScreenMetadata).toHaveBeenLastCalledWith(
-      expect.objectContaining({ title: 'Vantri marenta', artist: 'Solmira' }),
+      expect.objectContaining({ title: 'Vantri Marenta', artist: 'Solmira' }),
     );
     await nativeAudio.add(live);
 
@@ -687,7 +687,7 @@ describe('the player in the browser', () => {
     await audio.updateOptions({ capabilities: [...OPTIONS.capabilities] });
     await audio.add(live);
     expect(session.metadata).toEqual({
-      title: 'Vantri marenta',
+      title: 'Vantri Marenta',
       artist: 'Fidelia',
       artwork: [{ src: live.artwork }],
     });

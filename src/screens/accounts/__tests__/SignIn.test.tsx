@@ -54,7 +54,7 @@ async function renderSignIn() {
   await screen.findByText('Entrar com Google');
 }
 
-const termsShown = () => screen.queryByText(/^Ao entrar você concorda com os /) !== null;
+const termsShown = () => screen.queryByText(/^Ao entrar, você concorda com os /) !== null;
 const indicatorShown = () => screen.queryByLabelText('Carregando') !== null;
 const press = (title: string) => fireEvent.press(screen.getByRole('button', { name: title }));
 
@@ -83,16 +83,14 @@ describe('sign-in options', () => {
     );
   });
 
-  it('shows the title, subtitle and terms with their spaces', async () => {
+  it('shows the title, subtitle and terms, each line with no space at its ends', async () => {
     await renderSignIn();
     const exact = { normalizer: (text: string) => text };
-    expect(screen.getByText('Fique antenado \n nas nóticias \n na palma mão', exact)).toBeTruthy();
-    expect(screen.getByText('Faça seu login com \n uma das contas abaixo', exact)).toBeTruthy();
-    expect(screen.getByText(' Termos de Uso ', exact)).toBeTruthy();
-    expect(screen.getByText(' Termos de Privacidade  ', exact)).toBeTruthy();
+    expect(screen.getByText('Fique antenado\nnas notícias\nna palma da mão', exact)).toBeTruthy();
+    expect(screen.getByText('Faça seu login com\numa das contas abaixo', exact)).toBeTruthy();
     expect(
       screen.getByText(
-        'Ao entrar você concorda com os  Termos de Uso  e  Termos de Privacidade   ',
+        'Ao entrar, você concorda com os Termos de Uso e os Termos de Privacidade.',
         exact,
       ),
     ).toBeTruthy();
@@ -169,7 +167,7 @@ describe('Google', () => {
       () => Promise.resolve({ type: 'success', url: 'x#access_token=forged' }),
     ],
   ] as const)(
-    '%s: logs it and alerts "Não foi possível conecta a conta Google"',
+    '%s: logs it and alerts "Não foi possível conectar a conta Google"',
     async (_, open) => {
       const log = jest.spyOn(console, 'log');
       jest
@@ -179,7 +177,7 @@ describe('Google', () => {
       await press('Entrar com Google');
       await waitFor(() => expect(showDialog).toHaveBeenCalled());
       expect(jest.mocked(showDialog).mock.calls).toEqual([
-        ['Não foi possível conecta a conta Google'],
+        ['Não foi possível conectar a conta Google'],
       ]);
       expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error: /));
       expect(termsShown()).toBe(true);
@@ -193,7 +191,7 @@ describe('Google', () => {
     [
       'any other failure',
       new Error('The operation could not be completed.'),
-      'Não foi possível conecta a conta Apple',
+      'Não foi possível conectar a conta Apple',
     ],
   ])('%s logs it and alerts %p', async (_, failure, title) => {
     const log = jest.spyOn(console, 'log');

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { withLocalStation } from '../../../../jest/localStation';
 import { renderInStack } from '../../../../jest/renderScreen';
 import { rememberSecret } from '../../../../jest/secrets';
+import { station } from '../../../config';
 import { tokenStorage } from '../../../platform/tokenStorage';
 import { api } from '../../../services/api';
 import { backend } from '../../../services/backend';
@@ -152,10 +154,44 @@ describe('while signing in', () => {
 });
 
 describe('links', () => {
-  it('"Criei sua conta" opens the sign-up screen', async () => {
+  it('"Crie sua conta" opens the sign-up screen', async () => {
     await renderSignIn();
-    await fireEvent.press(screen.getByRole('button', { name: 'Criei sua conta' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Crie sua conta' }));
     expect(await screen.findByPlaceholderText('Seu nome')).toBeTruthy();
+  });
+});
+
+describe('"Esqueci minha senha"', () => {
+  const helpUrl = station.passwordHelpUrl;
+  const help = () => screen.queryByRole('button', { name: 'Esqueci minha senha' });
+  afterEach(() => {
+    station.passwordHelpUrl = helpUrl;
+  });
+
+  it("opens the station's help page, and its hint says so", async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderSignIn();
+    expect(help()).toHaveProp('accessibilityHint', 'Abre a página de ajuda da rádio no navegador');
+    await fireEvent.press(help()!);
+    expect(open).toHaveBeenCalledWith(helpUrl);
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  it('tells the listener with a toast when the page cannot be opened', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+    await renderSignIn();
+    await fireEvent.press(help()!);
+    await waitFor(() =>
+      expect(Toast.show).toHaveBeenCalledWith(
+        expect.objectContaining({ text1: 'Não foi possível abrir a página de ajuda.' }),
+      ),
+    );
+  });
+
+  it('is not offered when the station file names no help page', async () => {
+    station.passwordHelpUrl = undefined;
+    await renderSignIn();
+    expect(help()).toBeNull();
   });
 });
 

@@ -111,7 +111,7 @@ describe('Home', () => {
     expect(order).toEqual(headings);
 
     const first = catalogue.playlists[0].data[0];
-    const date = ` ${formatShortDate(first.publishedAt)}`;
+    const date = formatShortDate(first.publishedAt);
     const cards = screen.getAllByRole('button', { name: titled(first.title) });
     expect(cards.some((card) => within(card).queryByText(date, { normalizer: asShown }))).toBe(
       true,

@@ -82,15 +82,14 @@ afterEach(() => {
 });
 
 describe('Player', () => {
-  it('plays the video of the route, titled, dated as its home row writes it, its playlist listed', async () => {
+  it('plays the video of the route, titled and dated (no space before the date), its playlist listed', async () => {
     await renderPlayer();
     await settle();
     expect(screen.getByText(playerText('v1', true, WIDTH, HEIGHT))).toBeTruthy();
     expect(screen.getAllByText('Entrevista com ouvintes').length).toBeGreaterThan(0);
-    // The row's date keeps its leading space under the player.
-    expect(
-      screen.getByText(' 20/11/2025', { normalizer: getDefaultNormalizer({ trim: false }) }),
-    ).toBeTruthy();
+    const asShown = { normalizer: getDefaultNormalizer({ trim: false }) };
+    expect(screen.getAllByText('20/11/2025', asShown).length).toBeGreaterThan(0);
+    expect(screen.queryAllByText(/^\s+\d/, asShown)).toEqual([]);
     expect(screen.getByText('Entrevistas')).toBeTruthy();
     expect(mocked.fetchPlaylistItems).toHaveBeenCalledWith('PLrow');
     expect(mocked.checkLive).toHaveBeenCalledWith('v1');
@@ -168,7 +167,7 @@ describe('Player', () => {
     await settle();
     expect(screen.queryByText(publishedAt)).toBeNull();
     expect(
-      screen.getByText(` ${formatShortDate(publishedAt)}`, {
+      screen.getByText(formatShortDate(publishedAt), {
         normalizer: getDefaultNormalizer({ trim: false }),
       }),
     ).toBeTruthy();

@@ -46,7 +46,7 @@ const completed = [
 // jest's window is 750 wide.
 const WIDTH = 750;
 const HEIGHT = 750 / 1.78;
-const PANEL_TEXT = 'Um evento ao vivo começara em breve';
+const PANEL_TEXT = 'Um evento ao vivo começará em breve';
 const FAILURE = 'Não foi possível carregar. Verifique sua conexão e tente de novo.';
 
 function deferred<T>() {

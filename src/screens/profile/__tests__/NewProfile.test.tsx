@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { renderInStack } from '../../../../jest/renderScreen';
 import { listener, forgetSession, restoreSessionOf } from '../../../../jest/listener';
 import { rememberSecret } from '../../../../jest/secrets';
-import { colors } from '../../../theme';
+import { color } from '../../../theme';
 import { push } from '../../../platform/push';
 import { tokenStorage } from '../../../platform/tokenStorage';
 import { api } from '../../../services/api';
@@ -72,7 +72,7 @@ describe('the listener block', () => {
     expect(screen.getByText('ana@example.com')).toBeTruthy();
     expect(screen.queryByTestId('profile-picture')).toBeNull();
     const dot = StyleSheet.flatten(screen.getByTestId('profile-online-dot').props.style);
-    expect(dot.backgroundColor).toBe(colors.green);
+    expect(dot.backgroundColor).toBe(color.online);
     // The header shows the go-back button alone.
     expect(screen.getByRole('button', { name: 'Voltar' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Minha conta' })).toBeNull();
@@ -103,10 +103,11 @@ describe('the listener block', () => {
 
   it('"Sair" ends the session', async () => {
     await renderProfile();
+    const authorize = jest.spyOn(api, 'authorize');
     await fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
     await waitFor(() => expect(screen.queryByText('Ana Ouvinte')).toBeNull());
     expect(await tokenStorage.getToken()).toBeFalsy();
-    expect(api.authorization).toBeUndefined();
+    expect(authorize).toHaveBeenLastCalledWith(undefined);
   });
 });
 
@@ -117,9 +118,9 @@ describe('the notification block', () => {
       .mocked(backend.getNotifications)
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await renderProfile();
-    expect(await screen.findByText(' CARREGANDO CARREGANDO')).toBeTruthy();
+    expect(await screen.findByText('Carregando…')).toBeTruthy();
     await act(async () => answer(LIST));
-    expect(screen.queryByText(' CARREGANDO CARREGANDO')).toBeNull();
+    expect(screen.queryByText('Carregando…')).toBeNull();
     expect(toggle('Notícias da rádio')).toBeChecked();
     expect(toggle('Programa Brumeria')).not.toBeChecked();
     expect(screen.getAllByRole('switch')).toHaveLength(2);
@@ -130,7 +131,7 @@ describe('the notification block', () => {
     await renderProfile();
     expect(screen.getByText('Notificações')).toBeTruthy();
     expect(screen.queryAllByRole('switch')).toHaveLength(0);
-    expect(screen.queryByText(' CARREGANDO CARREGANDO')).toBeNull();
+    expect(screen.queryByText('Carregando…')).toBeNull();
   });
 
   it('says where notifications are on a platform without push (the web), with no switches', async () => {

@@ -6,7 +6,7 @@ import { renderInStack } from '../../../../jest/renderScreen';
 import { forgetSession, restoreSessionOf } from '../../../../jest/listener';
 import { rememberSecret } from '../../../../jest/secrets';
 import { showDialog } from '../../../platform/dialogs';
-import { api, ApiError } from '../../../services/api';
+import { ApiError } from '../../../services/api';
 import { backend } from '../../../services/backend';
 import { UpdatePassword } from '../UpdatePassword';
 
@@ -62,21 +62,24 @@ describe('the schema', () => {
     await submit();
     expect(await screen.findByText('Senha atual obrigatória')).toBeTruthy();
     expect(screen.getByText('Nova senha obrigatória')).toBeTruthy();
-    expect(screen.queryByText('As senha precisam ser iguals')).toBeNull();
+    expect(screen.queryByText('As senhas precisam ser iguais')).toBeNull();
     expect(backend.updatePassword).not.toHaveBeenCalled();
   });
 
   it.each([
     ['a different one', 'outra-senha'],
     ['one typed and emptied again', ''],
+    ['left untouched', undefined],
   ])('refuses a confirmation that is %s', async (_, confirmation) => {
     await renderPasswordScreen();
     await type('Senha atual', OLD);
     await type('Nova senha', NEW);
-    await type('Repita sua nova senha', 'x');
-    await type('Repita sua nova senha', confirmation);
+    if (confirmation !== undefined) {
+      await type('Repita sua nova senha', 'x');
+      await type('Repita sua nova senha', confirmation);
+    }
     await submit();
-    expect(await screen.findByText('As senha precisam ser iguals')).toBeTruthy();
+    expect(await screen.findByText('As senhas precisam ser iguais')).toBeTruthy();
     expect(screen.queryByText('Senha atual obrigatória')).toBeNull();
     expect(backend.updatePassword).not.toHaveBeenCalled();
   });
@@ -87,29 +90,11 @@ describe('the schema', () => {
     await submit();
     expect(await screen.findByText('Senha atual obrigatória')).toBeTruthy();
     expect(screen.getByText('Nova senha obrigatória')).toBeTruthy();
-    expect(screen.getByText('As senha precisam ser iguals')).toBeTruthy();
+    expect(screen.getByText('As senhas precisam ser iguais')).toBeTruthy();
   });
 });
 
 describe('the change', () => {
-  it('sends an untouched confirmation as an empty text, after the other two', async () => {
-    jest.mocked(backend.updatePassword).mockRestore();
-    const fetchSpy = jest
-      .spyOn(globalThis, 'fetch')
-      .mockResolvedValue(new Response('{}', { status: 200 }));
-    await renderPasswordScreen();
-    await type('Senha atual', OLD);
-    await type('Nova senha', NEW);
-    await submit();
-    await waitFor(() => expect(showDialog).toHaveBeenCalled());
-    const [url, init] = fetchSpy.mock.calls.at(-1) ?? [];
-    expect(String(url)).toBe(`${api.defaults.baseURL}/users/password`);
-    expect(init?.method).toBe('PUT');
-    expect(String(init?.body)).toBe(
-      JSON.stringify({ oldPassword: OLD, newPassword: NEW, confirmationPassword: '' }),
-    );
-  });
-
   it('on success shows the dialog and returns to the profile', async () => {
     await renderPasswordScreen();
     await type('Senha atual', OLD);
@@ -134,6 +119,7 @@ describe('the change', () => {
     await renderPasswordScreen();
     await type('Senha atual', 'errada-123');
     await type('Nova senha', NEW);
+    await type('Repita sua nova senha', NEW);
     await submit();
     expect(Toast.show).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -165,6 +151,7 @@ describe('the change', () => {
     await renderPasswordScreen();
     await type('Senha atual', OLD);
     await type('Nova senha', NEW);
+    await type('Repita sua nova senha', NEW);
     // The first press lasts as long as its change, so it is awaited only after the answer.
     let first: Promise<unknown> = Promise.resolve();
     await act(async () => {

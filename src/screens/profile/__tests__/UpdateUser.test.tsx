@@ -77,13 +77,13 @@ describe('the form', () => {
     expect(field('Seu nome').props.value).toBe('Ana Ouvinte');
     expect(field('Data de nascimento').props.value).toBe('1990-03-12');
     expect(field('CEP').props.value).toBe('01234-567');
-    expect(field('Número celular').props.value).toBe('(11)98765-4321');
+    expect(field('Número de celular').props.value).toBe('(11)98765-4321');
     expect(box('Feminino')).toBeChecked();
     for (const other of ['Masculino', 'Prefiro não declarar', 'Outro']) {
       expect(box(other)).not.toBeChecked();
     }
     expect(field('Data de nascimento').props.keyboardType).toBe('numeric');
-    expect(field('Número celular').props.placeholder).toBe('(xx) x xxxx-xxxx');
+    expect(field('Número de celular').props.placeholder).toBe('(11)98765-4321');
   });
 
   it('offers the name field only to e-mail accounts', async () => {
@@ -94,12 +94,12 @@ describe('the form', () => {
   it.each([
     ['Data de nascimento', '12031990', '12/03/1990'],
     ['CEP', '01234567', '01234-567'],
-    ['Número celular', '11987654321', '(11)98765-4321'],
+    ['Número de celular', '11987654321', '(11)98765-4321'],
     ['Data de nascimento', '12a0b3', '12/03'],
-    ['Número celular', '(11)98765-432', '(11)9876-5432'],
+    ['Número de celular', '(11)98765-432', '(11)9876-5432'],
     ['Data de nascimento', '120319901234567', '12/03/1990'],
     ['CEP', '0123456789', '01234-567'],
-    ['Número celular', '(11) 9 8765-4321 ramal 22', '(11)98765-4321'],
+    ['Número de celular', '(11) 9 8765-4321 ramal 22', '(11)98765-4321'],
   ])('masks %s: %s shows %s', async (label, typed, shown) => {
     await renderForm({ ...listener, birthDate: '', cep: '', number: '' });
     await fireEvent.changeText(field(label), typed);

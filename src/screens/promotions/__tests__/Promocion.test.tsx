@@ -106,7 +106,7 @@ describe('the reload on each focus', () => {
     expect(screen.getByText(DRAW.description)).toBeTruthy();
     expect(screen.getByText('animação prize-gift em laço')).toBeTruthy();
     expect(participateButton()).toBeEnabled();
-    expect(opacityOf(participateButton())).toBe(1);
+    expect(opacityOf(participateButton()) ?? 1).toBe(1);
     expect(backend.getParticipation).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith('reload');
   });
@@ -135,8 +135,8 @@ describe('the reload on each focus', () => {
     expect(screen.getByText('Nenhum sorteio rolando no momento')).toBeTruthy();
     expect(screen.queryByText(DRAW.name)).toBeNull();
     expect(screen.queryByText(DRAW.description)).toBeNull();
-    expect(participateButton()).toBeDisabled();
-    expect(opacityOf(participateButton())).toBe(0.4);
+    // Nothing to enter: no button at all, not a disabled one.
+    expect(screen.queryByRole('button', { name: /^Participa/ })).toBeNull();
     expect(log).toHaveBeenCalledWith('fail');
   });
 
@@ -266,6 +266,31 @@ describe('a press on "Participar"', () => {
     expect(backend.participate).not.toHaveBeenCalled();
   });
 
+  it('signed out: signing in brings the listener back to the draw, where a press enters it', async () => {
+    await renderPromocion();
+    await settled();
+    await fireEvent.press(participateButton());
+    await fireEvent.press(await screen.findByText('Entrar'));
+    await waitFor(() => expect(screen.queryByText('conectado Ana Ouvinte')).toBeNull());
+    await settled();
+    await fireEvent.press(participateButton());
+    expect(backend.participate).toHaveBeenCalledTimes(1);
+    expect(participateButton()).toHaveAccessibleName('Participando');
+  });
+
+  it('signed out: back from the sign-in without signing in, a later sign-in elsewhere moves nothing', async () => {
+    await renderPromocion();
+    await settled();
+    await fireEvent.press(participateButton());
+    await fireEvent.press(await screen.findByText('Voltar à promoção'));
+    await leaveAndComeBack(async () => {
+      await fireEvent.press(screen.getByText('Entrar'));
+      expect(await screen.findByText('conectado Ana Ouvinte')).toBeTruthy();
+    });
+    await settled();
+    expect(participateButton()).toHaveAccessibleName('Participar');
+  });
+
   it('an administrator: refused, and nothing is sent', async () => {
     await restoreSessionOf({ ...listener, is_admin: true });
     await renderPromocion({ signedIn: true });
@@ -288,7 +313,8 @@ describe('a press on "Participar"', () => {
     );
     expect(participateButton()).toHaveAccessibleName('Participando');
     expect(participateButton()).toBeDisabled();
-    expect(opacityOf(participateButton())).toBe(0.4);
+    // Drawn at full strength: white on the red reads at 4.8:1.
+    expect(opacityOf(participateButton()) ?? 1).toBe(1);
   });
 
   it('failure: the dialog, and the listener may press again', async () => {

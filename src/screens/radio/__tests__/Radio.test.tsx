@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { TestInstance } from 'test-renderer';
-import { colors } from '../../../theme';
+import { color } from '../../../theme';
 import { renderInStack } from '../../../../jest/renderScreen';
 import { station } from '../../../config';
 import { announce } from '../../../platform/announce';
@@ -392,7 +392,7 @@ describe('the look', () => {
     const fills = play
       .queryAll((node) => typeof node.props.d === 'string')
       .map((node) => node.props.fill);
-    expect(fills).toEqual([{ type: 0, payload: processColor(colors.red_800) }]);
+    expect(fills).toEqual([{ type: 0, payload: processColor(color.accent) }]);
   });
 
   it.each([

@@ -1,5 +1,0 @@
-import { AppRoutes } from './AppRoutes';
-
-export function Routes() {
-  return <AppRoutes />;
-}

@@ -1,4 +1,6 @@
 import { useSyncExternalStore } from 'react';
+import { keyValue } from '../platform/keyValue';
+import { onPlayPauseKey } from '../platform/playPauseKeys';
 import { station } from '../config';
 import { copy } from '../i18n';
 import {
@@ -126,12 +128,29 @@ export interface LiveRadio {
    */
   pressBegan(): void;
   pressEnded(): void;
+  /** The listener's volume, 0 to 1, kept on the device. */
+  getVolume(): number;
+  setVolume(volume: number): void;
+  subscribeVolume(listener: () => void): () => void;
+}
+
+export const VOLUME_KEY = '@vantri:radioVolume';
+
+/** A stored volume, checked: anything but a number from 0 to 1 is no volume. */
+export function readVolume(text: string | null): number | undefined {
+  if (text === null || text.trim() === '') return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) && value >= 0 && value <= 1 ? value : undefined;
 }
 
 export interface LiveRadioDeps {
   audio: AudioModule;
   nowPlaying: NowPlaying;
   onAir: OnAirClock;
+  /** Where the volume is kept. */
+  store?: Pick<typeof keyValue, 'getItem' | 'setItem'>;
+  /** The keys that play and pause (Space and the media key on the web). */
+  onKey?: (listener: () => void) => () => void;
 }
 
 // Failures of the player are not reported: the button keeps showing the reported state.
@@ -145,7 +164,13 @@ const sameTrack = (a: Track, b: Track) =>
   a.artwork === b.artwork;
 
 /** The live radio of the app: the one place that builds its track and drives its player. */
-export function createLiveRadio({ audio, nowPlaying, onAir }: LiveRadioDeps): LiveRadio {
+export function createLiveRadio({
+  audio,
+  nowPlaying,
+  onAir,
+  store,
+  onKey,
+}: LiveRadioDeps): LiveRadio {
   let view: LiveRadioView | undefined;
   let built: { state: PlaybackState; song?: Song; programme: object } | undefined;
 
@@ -206,16 +231,48 @@ export function createLiveRadio({ audio, nowPlaying, onAir }: LiveRadioDeps): Li
     else show(track.media).catch(ignore);
   }
 
+  const volumeListeners = new Set<() => void>();
+  function setVolume(next: number) {
+    audio.setVolume(next);
+    volumeListeners.forEach((listener) => listener());
+  }
+  // The kept volume, unless the listener moved the slider first.
+  let volumeMoved = false;
+  function restoreVolume() {
+    store
+      ?.getItem(VOLUME_KEY)
+      .then((text) => {
+        const kept = readVolume(text);
+        if (kept !== undefined && !volumeMoved) setVolume(kept);
+      })
+      .catch(ignore);
+  }
+
+  async function toggle() {
+    try {
+      // After the lock screen's stop released the player, the button brings it back.
+      if (audio.getPlaybackState() === 'none') await setUpPlayer();
+      shown = get().track.media;
+      await audio.add(shown);
+      await (wantsSound(audio.getPlaybackState()) ? audio.pause() : audio.play());
+    } catch {
+      ignore();
+    }
+  }
+
   return {
     get,
     subscribe,
     start() {
+      restoreVolume();
+      const stopKeys = onKey?.(() => void toggle());
       const stop = subscribe(follow);
       // What the lock screen shows is given anew at the next change or queueing.
       shown = undefined;
       nowPlaying.setSounding(awaitsSong(get().state));
       return () => {
         stop();
+        stopKeys?.();
         nowPlaying.setSounding(false);
       };
     },
@@ -226,21 +283,21 @@ export function createLiveRadio({ audio, nowPlaying, onAir }: LiveRadioDeps): Li
         .then(() => show(get().track.media))
         .catch(ignore);
     },
-    async toggle() {
-      try {
-        // After the lock screen's stop released the player, the button brings it back.
-        if (audio.getPlaybackState() === 'none') await setUpPlayer();
-        shown = get().track.media;
-        await audio.add(shown);
-        await (wantsSound(audio.getPlaybackState()) ? audio.pause() : audio.play());
-      } catch {
-        ignore();
-      }
-    },
+    toggle,
     retryNow: () => audio.retryNow(),
     prepare: () => audio.prepare(chooseStreamAddress()),
     pressBegan: () => audio.pressBegan(),
     pressEnded: () => audio.pressEnded(),
+    getVolume: () => audio.getVolume(),
+    setVolume(next) {
+      volumeMoved = true;
+      setVolume(next);
+      store?.setItem(VOLUME_KEY, String(audio.getVolume())).catch(ignore);
+    },
+    subscribeVolume(listener) {
+      volumeListeners.add(listener);
+      return () => void volumeListeners.delete(listener);
+    },
   };
 }
 
@@ -248,7 +305,15 @@ export const liveRadio: LiveRadio = createLiveRadio({
   audio: platformAudio,
   nowPlaying: stationNowPlaying,
   onAir: onAirClock,
+  store: keyValue,
+  onKey: onPlayPauseKey,
 });
+
+/** The listener's volume and the way to change it (kept on the device). */
+export function useRadioVolume(): [number, (volume: number) => void] {
+  const volume = useSyncExternalStore(liveRadio.subscribeVolume, liveRadio.getVolume);
+  return [volume, liveRadio.setVolume];
+}
 
 /** The live radio for a view: its state and track, and what a press on its controls does. */
 export function useLiveRadio(): LiveRadioView & Pick<LiveRadio, 'toggle' | 'retryNow'>;

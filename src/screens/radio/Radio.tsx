@@ -16,7 +16,8 @@ import { copy } from '../../i18n';
 import { announce } from '../../platform/announce';
 import { useBannerAskedOnShow } from '../../services/queries/counting';
 import { useCurrentPrograman } from '../../services/CurrentProgramanProvider';
-import { liveRadio, stateLine, useLiveRadio } from '../../services/liveRadio';
+import { VolumeSlider } from '../../platform/volumeSlider';
+import { liveRadio, stateLine, useLiveRadio, useRadioVolume } from '../../services/liveRadio';
 import { useWatchNowPlaying } from '../../services/nowPlaying';
 import type { NextProgramme } from '../../services/schedule';
 import { color, font, space } from '../../theme';
@@ -87,6 +88,7 @@ export function Radio() {
           <OnAirHeading name={name} />
           <SongAndButton next={onAir.next} />
           <ConnectionLine />
+          <RadioVolume />
           <SleepTimerControl />
           <RecentSongsList />
         </View>
@@ -154,6 +156,12 @@ function ConnectionLine() {
       )}
     </>
   );
+}
+
+/** The listener's volume (a slider on the web; the phones have their buttons), kept on the device. */
+function RadioVolume() {
+  const [volume, setVolume] = useRadioVolume();
+  return <VolumeSlider value={volume} onChange={setVolume} label={copy.radio.volume} />;
 }
 
 /** The song on air kept fresh while the tab is open; the screen is not drawn again at each switch. */

@@ -51,6 +51,8 @@ jest.mock('../../../platform/audio', () => {
       state = next;
       listeners.forEach((listener) => listener(next));
     },
+    setVolume: jest.fn(),
+    getVolume: () => 1,
     setSleepTimer: (minutes: number) => sleepTimer.set(minutes),
     cancelSleepTimer: () => sleepTimer.cancel(),
   };

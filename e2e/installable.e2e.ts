@@ -87,6 +87,51 @@ describe('the installable web app', () => {
       dropOfflineLines(errors);
     }, withWorker));
 
+  test("the worker keeps the programme's artwork: offline, the radio tab and the mini player draw it", () =>
+    suite.run(async ({ page, errors }) => {
+      await page.goto(env.webUrl);
+      await controlled(page);
+      const drawn = (selector: string) =>
+        page.waitForFunction(
+          (css) => {
+            const img = document.querySelector<HTMLImageElement>(css);
+            return !!img && img.complete && img.naturalWidth > 0;
+          },
+          selector,
+          { timeout: 15_000 },
+        );
+      const radioArtwork = 'div[aria-label="Programa no ar"] img';
+      const miniArtwork = '[data-testid="mini-player"] img';
+      await drawn(miniArtwork);
+      await page.getByRole('tab', { name: /Rádio/ }).click();
+      await drawn(radioArtwork);
+
+      await page.context().setOffline(true);
+      await reloadOffline(page);
+      await drawn(miniArtwork);
+      await page.getByRole('tab', { name: /Rádio/ }).click();
+      await drawn(radioArtwork);
+      dropOfflineLines(errors);
+    }, withWorker));
+
+  test('"Notícias" offline shows the app\'s own message, and the site comes by itself with the connection', () =>
+    suite.run(async ({ page, errors }) => {
+      const site = 'iframe[title="Site da Vantri Marenta"]';
+      await page.goto(env.webUrl);
+      await controlled(page);
+      await page.context().setOffline(true);
+      await reloadOffline(page);
+      await page.getByRole('tab', { name: /Notícias/ }).click();
+      await page.getByText(OFFLINE, { exact: true }).last().waitFor();
+      await page.getByRole('button', { name: 'Tentar de novo', exact: true }).last().waitFor();
+      assert.equal(await page.locator(site).count(), 0);
+
+      await page.context().setOffline(false);
+      await page.locator(site).waitFor({ state: 'attached', timeout: 15_000 });
+      await page.frameLocator(site).locator('h1, h2').first().waitFor();
+      dropOfflineLines(errors);
+    }, withWorker));
+
   test('Chromium finds nothing against installing it; the page is in Portuguese and titled per screen', async () => {
     // A browser profile of its own: Chromium installs nothing from an incognito context.
     const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'vantri-profile-'));

@@ -461,7 +461,8 @@ describe('mini player', () => {
 
   test('an outage shows "Sem conexão" and "Tentar agora" in the mini player and as the media session\'s artist', () =>
     suite.run(async ({ page, errors }) => {
-      await page.clock.setFixedTime(HALF_PAST_TEN);
+      // The clock runs: a minute without sound is told by the time that passed.
+
       await openApp(page);
       const bar = page.getByTestId('mini-player');
       await bar.getByRole('button', { name: 'Tocar', exact: true }).click({ timeout: 20_000 });
@@ -482,12 +483,17 @@ describe('mini player', () => {
       );
       // A minute without sound.
       await secondLine('Sem conexão', 90_000);
+      const programme = await page.evaluate(
+        () =>
+          document.querySelector('[data-testid="mini-player-second-line"]')?.parentElement
+            ?.firstChild?.textContent,
+      );
       assert.deepEqual(
         await page.evaluate(() => {
           const { title, artist } = navigator.mediaSession.metadata ?? {};
           return { title, artist };
         }),
-        { title: 'Fidelia', artist: 'Sem conexão' },
+        { title: programme, artist: 'Sem conexão' },
       );
       const retry = bar.getByRole('button', { name: 'Tentar agora', exact: true });
       await retry.waitFor({ state: 'visible' });

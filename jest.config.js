@@ -1,5 +1,9 @@
 const { getIOSPreset, getAndroidPreset } = require('jest-expo/config/getPlatformPreset');
 
+// The device in the station's own zone, as most listeners' are: the grid's hours and the device's
+// read alike, and the tests of a device elsewhere say so themselves.
+process.env.TZ = 'America/Sao_Paulo';
+
 // One project per phone system: Platform.OS and the .ios/.android/.native files follow each.
 const shared = {
   resolver: 'react-native-worklets/jest/resolver',

@@ -11,6 +11,7 @@ import * as path from 'node:path';
 import { serveExport } from '../scripts/serveExport';
 import { exportWeb } from '../scripts/webExport';
 import { loadStationFile } from '../src/config/loadStationFile';
+import { STATION_TIME_ZONE } from '../src/config/programmes';
 import { parseStationConfig } from '../src/config/stationSchema';
 import { DEFAULT_PORTS, SERVICE_NAMES, STATION_HOST, type StationPorts } from '../station/ports';
 import { startStation } from '../station/station';
@@ -183,6 +184,8 @@ async function main(): Promise<number> {
         ['--import', 'tsx', '--test', '--test-concurrency=1', ...mine],
         {
           ...process.env,
+          // The tests' clock times are the station's hours, as the pages' own zone is.
+          TZ: STATION_TIME_ZONE,
           E2E_WEB_URL: webUrl,
           E2E_STATION_URLS: JSON.stringify(station.urls),
           E2E_CHROMIUM: chromiumPath,

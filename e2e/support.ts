@@ -4,6 +4,7 @@ import { after, before } from 'node:test';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { STATION_TIME_ZONE } from '../src/config/programmes';
 import type { Fault, SeenRequest } from '../station/faults';
 import type { ServiceName } from '../station/ports';
 
@@ -132,6 +133,8 @@ export type RunOptions = {
    * routes or refuses would come from the worker's cache instead.
    */
   serviceWorkers?: 'allow' | 'block';
+  /** The page's zone; absent: the station's. */
+  timezoneId?: string;
 };
 
 /**
@@ -151,13 +154,15 @@ export function browserSuite() {
   return {
     async run(
       body: (checked: CheckedPage) => Promise<void>,
-      { serviceWorkers = 'block' }: RunOptions = {},
+      { serviceWorkers = 'block', timezoneId = STATION_TIME_ZONE }: RunOptions = {},
     ): Promise<void> {
       if (!browser) throw new Error('Chromium did not start');
       await control.reset();
       const context = await browser.newContext({
         viewport: { width: 412, height: 915 },
         serviceWorkers,
+        // The station's zone: the tests' clock times are the grid's hours.
+        timezoneId,
       });
       // The development build's reload and log sockets look for a bundler that is not there.
       await context.routeWebSocket(/\/(hot|message)(\?|$)/, () => {});

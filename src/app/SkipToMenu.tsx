@@ -1,12 +1,8 @@
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  type PressableStateCallbackType,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, type PressableStateCallbackType } from 'react-native';
 import { focusTabBar } from '../platform/focus';
-import { color, font, space } from '../theme';
+import { color, space } from '../theme';
+import { Text } from '../components/Text';
+import { copy } from '../i18n';
 
 /**
  * The page's first Tab stop in a browser: "Ir para o menu" takes the keyboard straight to the
@@ -18,7 +14,7 @@ export function SkipToMenu() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Ir para o menu"
+      accessibilityLabel={copy.app.skipToMenu}
       onPress={focusTabBar}
       // react-native-web tells the style whether the link has the focus.
       style={(state) => [
@@ -26,7 +22,7 @@ export function SkipToMenu() {
         !(state as PressableStateCallbackType & { focused?: boolean }).focused && styles.away,
       ]}
     >
-      <Text style={styles.text}>Ir para o menu</Text>
+      <Text>{copy.app.skipToMenu}</Text>
     </Pressable>
   );
 }
@@ -43,5 +39,4 @@ const styles = StyleSheet.create({
   },
   // Kept in the page (and the Tab order), drawn nowhere.
   away: { width: 1, height: 1, padding: 0, overflow: 'hidden', opacity: 0 },
-  text: { ...font.body, color: color.text },
 });

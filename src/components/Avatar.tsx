@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { color } from '../theme';
 import { UserIcon } from './icons/UserIcon';
+import { copy } from '../i18n';
 
 // The header's small circle and the profile's large one; the dot sits on the ring's edge.
 const SIZES = {
@@ -21,7 +22,8 @@ export interface AvatarProps {
 }
 
 /** What the dot tells, as screen readers say it. */
-export const onlineStatus = (online: boolean) => (online ? 'Conectado' : 'Desconectado');
+export const onlineStatus = (online: boolean) =>
+  online ? copy.header.signedIn : copy.header.signedOut;
 
 /** The listener's circle with the online dot: green while signed in, grey otherwise. */
 export function Avatar({

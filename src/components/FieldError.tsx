@@ -1,12 +1,15 @@
-import { StyleSheet, Text } from 'react-native';
-import { color, font } from '../theme';
-import { scaledFont } from './scaled';
+import { StyleSheet } from 'react-native';
+import { Text } from './Text';
 
 /** The message under a form field; none (or empty) draws nothing and takes no room. */
 export function FieldError({ message }: { message?: string }) {
-  return message ? <Text style={[styles.error, scaledFont(font.small)]}>{message}</Text> : null;
+  return message ? (
+    <Text variant="small" scaled tone="error" style={styles.error}>
+      {message}
+    </Text>
+  ) : null;
 }
 
 const styles = StyleSheet.create({
-  error: { margin: 7, color: color.error },
+  error: { margin: 7 },
 });

@@ -1,17 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useId } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import castGray from '../assets/images/castGray.png';
 import { station } from '../config';
 import { describedBy } from '../platform/describedBy';
 import { openLink } from '../platform/links';
 import { useIsOnline } from '../platform/network';
 import { useAuth } from '../services/AuthProvider';
-import { color, font, space } from '../theme';
+import { color, space } from '../theme';
 import { Avatar, onlineStatus } from './Avatar';
 import { ChevronBackIcon } from './icons/ChevronBackIcon';
 import { TelegramPlaneIcon } from './icons/TelegramPlaneIcon';
 import { WhatsappIcon } from './icons/WhatsappIcon';
+import { Text } from './Text';
+import { copy } from '../i18n';
 
 export interface HeaderProps {
   isToGoBack?: boolean;
@@ -21,8 +23,8 @@ export interface HeaderProps {
 
 // Opened outside the app; the addresses are read at press time from the station configuration.
 const SOCIAL_LINKS = [
-  { label: 'Telegram', Icon: TelegramPlaneIcon, url: () => station.links.telegram },
-  { label: 'WhatsApp', Icon: WhatsappIcon, url: () => station.links.whatsapp },
+  { label: copy.header.telegram, Icon: TelegramPlaneIcon, url: () => station.links.telegram },
+  { label: copy.header.whatsapp, Icon: WhatsappIcon, url: () => station.links.whatsapp },
 ] as const;
 
 /**
@@ -47,7 +49,7 @@ export function Header({
           {isToGoBack && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Voltar"
+              accessibilityLabel={copy.header.back}
               onPress={() => navigation.goBack()}
               style={styles.back}
             >
@@ -57,7 +59,7 @@ export function Header({
           {viewAvatar && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Minha conta"
+              accessibilityLabel={copy.header.myAccount}
               {...describedBy(onlineStatus(!!user), dotId)}
               onPress={() => navigation.navigate('authentication')}
               style={styles.avatar}
@@ -68,7 +70,7 @@ export function Header({
         </View>
         <View style={[styles.group, styles.links]}>
           {castEnabled && (
-            <Pressable accessibilityRole="button" accessibilityLabel="Transmitir" disabled>
+            <Pressable accessibilityRole="button" accessibilityLabel={copy.header.cast} disabled>
               <Image source={castGray} style={styles.cast} />
             </Pressable>
           )}
@@ -86,8 +88,13 @@ export function Header({
         </View>
       </View>
       {!online && (
-        <Text style={styles.offline} accessibilityRole="alert" accessibilityLiveRegion="polite">
-          Sem conexão com a internet
+        <Text
+          variant="label"
+          style={styles.offline}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
+          {copy.header.offline}
         </Text>
       )}
     </View>
@@ -122,11 +129,9 @@ const styles = StyleSheet.create({
   links: { marginRight: -(TARGET - 24) / 2 },
   link: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
   offline: {
-    ...font.label,
     width: '100%',
     paddingVertical: space.xs,
     backgroundColor: color.divider,
-    color: color.text,
     textAlign: 'center',
   },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 import { color, font, space } from '../theme';
 import { scaledFont } from './scaled';
 import { Text } from './Text';
+import { copy } from '../i18n';
 
 export type InputProps = TextInputProps;
 
@@ -21,7 +22,7 @@ export function Input({ secureTextEntry, ...props }: InputProps) {
       <Field {...props} secureTextEntry={!shown} style={[props.style, styles.passwordField]} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={shown ? 'Ocultar senha' : 'Mostrar senha'}
+        accessibilityLabel={shown ? copy.common.hidePassword : copy.common.showPassword}
         onPress={() => setShown((value) => !value)}
         style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
       >

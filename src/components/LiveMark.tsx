@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import redPulse from '../assets/animations/red-pulse.json';
 import { Animation } from '../platform/animation';
-import { color, font } from '../theme';
+import { Text } from './Text';
+import { copy } from '../i18n';
 
 /**
  * "Ao vivo" with the pulsing red dot: the video in the player is the channel's live broadcast, or
@@ -11,7 +12,9 @@ import { color, font } from '../theme';
 export function LiveMark({ shown = true }: { shown?: boolean }) {
   return (
     <View style={[styles.row, !shown && styles.hidden]} aria-hidden={!shown}>
-      <Text style={styles.text}>Ao vivo</Text>
+      <Text variant="label" tone="textMuted">
+        {copy.common.live}
+      </Text>
       <Animation source={redPulse} autoPlay={shown} loop style={styles.pulse} />
     </View>
   );
@@ -20,6 +23,5 @@ export function LiveMark({ shown = true }: { shown?: boolean }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   hidden: { display: 'none' },
-  text: { ...font.label, color: color.textMuted },
   pulse: { width: 25, height: 25 },
 });

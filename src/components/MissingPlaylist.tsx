@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { space } from '../theme';
 import { Button } from './Button';
 import { Text } from './Text';
+import { copy } from '../i18n';
 
 /**
  * In place of a playlist the API does not know (an address that names none): no retry would
@@ -13,7 +14,7 @@ export function MissingPlaylist({ backTitle }: { backTitle: string }) {
   return (
     <View style={styles.box}>
       <Text variant="small" style={styles.message} accessibilityRole="alert">
-        Esta playlist não está disponível.
+        {copy.videos.missingPlaylist}
       </Text>
       <Button
         variant="outline"

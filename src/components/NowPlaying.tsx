@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { color, font, space } from '../theme';
+import { StyleSheet, View } from 'react-native';
+import { space } from '../theme';
 import { LiveMark } from './LiveMark';
+import { Text } from './Text';
 
 export interface NowPlayingProps {
   title: string;
@@ -13,8 +14,14 @@ export interface NowPlayingProps {
 export function NowPlaying({ title, date, live }: NowPlayingProps) {
   return (
     <View style={styles.block}>
-      <Text style={styles.title}>{title}</Text>
-      {date !== undefined && <Text style={styles.date}>{date}</Text>}
+      <Text variant="title" style={styles.title}>
+        {title}
+      </Text>
+      {date !== undefined && (
+        <Text variant="label" tone="textMuted">
+          {date}
+        </Text>
+      )}
       {live && <LiveMark />}
     </View>
   );
@@ -22,11 +29,5 @@ export function NowPlaying({ title, date, live }: NowPlayingProps) {
 
 const styles = StyleSheet.create({
   block: { padding: space.screen },
-  title: {
-    ...font.title,
-    lineHeight: 30,
-    color: color.text,
-    marginBottom: space.sm,
-  },
-  date: { ...font.label, color: color.textMuted },
+  title: { lineHeight: 30, marginBottom: space.sm },
 });

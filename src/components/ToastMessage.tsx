@@ -1,8 +1,9 @@
 // A toast's message and the way every toast area draws and shows it.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { announce } from '../platform/announce';
-import { color, font, space } from '../theme';
+import { color, space } from '../theme';
+import { Text } from './Text';
 
 /** A button in the toast, for what the message offers to do. */
 export interface ToastAction {
@@ -29,8 +30,14 @@ function ActionToast({ text1, text2, props, hide }: ToastConfigParams<{ action: 
   return (
     <View style={styles.toast}>
       <View style={styles.texts}>
-        <Text style={styles.title}>{text1}</Text>
-        {text2 ? <Text style={styles.message}>{text2}</Text> : null}
+        <Text variant="smallButton" tone="textOnLight">
+          {text1}
+        </Text>
+        {text2 ? (
+          <Text variant="small" tone="textOnLight">
+            {text2}
+          </Text>
+        ) : null}
       </View>
       <Pressable
         accessibilityRole="button"
@@ -41,7 +48,9 @@ function ActionToast({ text1, text2, props, hide }: ToastConfigParams<{ action: 
         }}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
-        <Text style={styles.actionText}>{action.label}</Text>
+        <Text variant="label" tone="textOnSecondary">
+          {action.label}
+        </Text>
       </Pressable>
     </View>
   );
@@ -82,8 +91,6 @@ const styles = StyleSheet.create({
     backgroundColor: color.surfaceLight,
   },
   texts: { flex: 1, marginRight: space.md },
-  title: { ...font.smallButton, color: color.textOnLight },
-  message: { ...font.small, color: color.textOnLight },
   action: {
     minHeight: 44,
     justifyContent: 'center',
@@ -92,5 +99,4 @@ const styles = StyleSheet.create({
     backgroundColor: color.secondary,
   },
   pressed: { opacity: 0.6 },
-  actionText: { ...font.label, color: color.textOnSecondary },
 });

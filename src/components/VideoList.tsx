@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Video } from '../services/video';
-import { color, font, space } from '../theme';
+import { color, space } from '../theme';
 import { VideoRow } from './VideoRow';
+import { Text } from './Text';
 
 export interface VideoListProps {
   heading: string;
@@ -26,7 +27,11 @@ export function VideoList({
 }: VideoListProps) {
   return (
     <View style={look === 'panel' && styles.panel}>
-      <Text style={[styles.heading, look === 'panel' ? styles.panelHeading : styles.plainHeading]}>
+      <Text
+        variant="bodyStrong"
+        tone="accentText"
+        style={look === 'panel' ? styles.panelHeading : styles.plainHeading}
+      >
         {heading}
       </Text>
       {videos.map((video) => (
@@ -44,7 +49,6 @@ export function VideoList({
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: color.surface },
-  heading: { ...font.bodyStrong, color: color.accentText },
   plainHeading: { paddingHorizontal: space.screen, paddingVertical: 10 },
   panelHeading: { margin: 10, textAlign: 'center' },
 });

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { Video } from '../services/video';
 import { formatShortDate } from '../services/shortDate';
-import { color, font, space } from '../theme';
+import { color, space } from '../theme';
+import { Text } from './Text';
 
 export interface VideoRowProps {
   video: Video;
@@ -24,10 +25,12 @@ export function VideoRow({ video, thumbnail, selected, onPress }: VideoRowProps)
       {/* A picture that fails to load leaves its place empty; the row stays tappable. */}
       <Image source={thumbnail ? { uri: thumbnail } : undefined} style={styles.thumbnail} />
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+        <Text numberOfLines={2} ellipsizeMode="tail">
           {video.title}
         </Text>
-        <Text style={styles.date}>{formatShortDate(video.publishedAt)}</Text>
+        <Text variant="label" tone="textMuted">
+          {formatShortDate(video.publishedAt)}
+        </Text>
       </View>
     </Pressable>
   );
@@ -43,6 +46,4 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: color.surfaceSelected },
   thumbnail: { width: 120, height: 67.5, marginRight: space.md },
   texts: { flex: 1, justifyContent: 'space-between' },
-  title: { ...font.body, color: color.text },
-  date: { ...font.label, color: color.textMuted },
 });

@@ -1,10 +1,15 @@
 import type { ReactNode } from 'react';
-import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { videoShare } from '../services/shareText';
+import { space } from '../theme';
 import { LoadFailure } from './LoadFailure';
 import { MissingPlaylist } from './MissingPlaylist';
 import { NowPlaying } from './NowPlaying';
 import { PlayerArea } from './PlayerArea';
 import { Screen } from './Screen';
+import { ShareButton } from './ShareButton';
+import { ScreenToastArea } from './useScreenToast';
+import { useShare } from './useShare';
 import type { HeaderProps } from './Header';
 import { VideoList, type VideoListProps } from './VideoList';
 import type { useVideoSelection } from './useVideoSelection';
@@ -46,6 +51,7 @@ export function VideoScreen({
   contentStyle,
 }: VideoScreenProps) {
   const { scroll, playingVideo, title, date, live, play, stop, select } = selection;
+  const share = useShare();
   // A video of its own (the home row's) still plays; the programme's screen has nothing else.
   if (playlistMissing) {
     return (
@@ -62,10 +68,20 @@ export function VideoScreen({
       {player ?? <PlayerArea videoId={playingVideo} play={play} onEnded={stop} />}
       <ScrollView ref={scroll} contentContainerStyle={contentStyle}>
         <NowPlaying title={title} date={date} live={live} />
+        {playingVideo ? (
+          <View style={styles.share}>
+            <ShareButton onPress={() => share(videoShare({ videoId: playingVideo, title }))} />
+          </View>
+        ) : null}
         {failurePlace === 'aboveList' && failure}
         <VideoList {...list} playingVideoId={playingVideo} onSelect={select} />
         {failurePlace === 'belowList' && failure}
       </ScrollView>
+      <ScreenToastArea />
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  share: { paddingHorizontal: space.screen, marginTop: -space.sm, marginBottom: space.sm },
+});

@@ -11,19 +11,27 @@ export interface ScreenToast {
 
 /**
  * A screen's own toast area. Tab stacks keep their screens alive, and the library shows every toast
- * in the area mounted last, so an area exists only while its screen is focused, and a screen that
- * is no longer focused (a request that ended after the listener left) shows nothing.
+ * in the area mounted last, so an area exists only while its screen is focused. As a component of
+ * its own, it is the only part of the screen drawn again when the focus changes.
  */
-export function useScreenToast(): ScreenToast {
-  const navigation = useNavigation();
+export function ScreenToastArea() {
   const focused = useIsFocused();
+  return focused ? <Toast config={TOAST_CONFIG} /> : null;
+}
 
-  const showToast = useCallback(
+/** Shows a toast while the screen is focused: a screen no longer focused shows nothing. */
+export function useShowScreenToast(): (toast: ToastMessage) => void {
+  const navigation = useNavigation();
+  return useCallback(
     (toast: ToastMessage) => {
       if (navigation.isFocused()) showToastMessage(toast);
     },
     [navigation],
   );
+}
 
-  return { toastArea: focused ? <Toast config={TOAST_CONFIG} /> : null, showToast };
+/** The screen's toast area and the way to show a toast in it. */
+export function useScreenToast(): ScreenToast {
+  const showToast = useShowScreenToast();
+  return { toastArea: <ScreenToastArea />, showToast };
 }

@@ -91,3 +91,40 @@ export const GRID: readonly GridSlot[] = Array.from({ length: 24 }, (_, hour) =>
   if (!programme) throw new Error(`The programme grid has no programme at ${hour}h`);
   return { name: programme.name, screen: programme.onAir.screen, track: programme.onAir.track };
 });
+
+/**
+ * The zone of the grid's hours: the station's own clock, whatever zone the listener's device is
+ * set to, so every listener hears the same programme under the same name.
+ */
+export const STATION_TIME_ZONE = 'America/Sao_Paulo';
+
+export interface ProgrammeBlock {
+  name: string;
+  /** Its first hour on the grid, 0 to 23. */
+  from: number;
+  /** The hour it ends, 1 to 24 (24: midnight). */
+  to: number;
+}
+
+/** The day as a listener reads it: one block per run of hours of the same programme. */
+export const DAY_BLOCKS: readonly ProgrammeBlock[] = GRID.reduce<ProgrammeBlock[]>(
+  (blocks, { name }, hour) => {
+    const last = blocks.at(-1);
+    if (last?.name === name) last.to = hour + 1;
+    else blocks.push({ name, from: hour, to: hour + 1 });
+    return blocks;
+  },
+  [],
+);
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** A block's hours as the schedule writes them: "10:00–11:00", midnight as "00:00". */
+export const blockRange = ({ from, to }: ProgrammeBlock): string =>
+  `${twoDigits(from)}:00–${twoDigits(to % 24)}:00`;
+
+/** A programme's notification topic, when it has one. */
+export function topicOf(name: string): ProgrammeTopic | undefined {
+  const programme = PROGRAMMES.find((entry) => entry.name === name);
+  return programme && 'topic' in programme ? programme.topic : undefined;
+}

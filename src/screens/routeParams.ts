@@ -31,10 +31,16 @@ type WithAuthentication = {
 
 export type HomeParamList = { home: undefined; player: PlayerParams } & WithAuthentication;
 export type NewsParamList = { news: undefined } & WithAuthentication;
-export type RadioParamList = { Radio: undefined } & WithAuthentication;
+export type RadioParamList = {
+  Radio: undefined;
+  programacao: undefined;
+  minhasmusicas: undefined;
+  playercategorie: PlayerCategorieParams;
+} & WithAuthentication;
 export type LiveParamList = { live: undefined } & WithAuthentication;
 export type CategoriesParamList = {
   categories: undefined;
+  programacao: undefined;
   playercategorie: PlayerCategorieParams;
 } & WithAuthentication;
 export type PromocionParamList = { promocion: undefined } & WithAuthentication;

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { keyValue } from '../platform/keyValue';
+import { createDeviceList, type DeviceListStorage } from './deviceList';
 import type { Song } from './song';
 
 // "Tocou há pouco": the songs this device saw on air, kept on the device itself. It belongs to the
@@ -66,56 +67,17 @@ export interface RecentSongs {
   saw(song: Song): void;
 }
 
-export interface RecentSongsStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-}
-
-export function createRecentSongs(storage: RecentSongsStorage): RecentSongs {
-  let list: readonly RecentSong[] = [];
-  let loading: Promise<void> | undefined;
-  // Songs seen before the stored list was read, applied over it once it is.
-  let early: { song: Song; at: number }[] | undefined = [];
-  const listeners = new Set<() => void>();
-
-  const publish = (next: readonly RecentSong[]) => {
-    if (next === list) return;
-    list = next;
-    listeners.forEach((listener) => listener());
-  };
-
-  const save = () => {
-    storage.setItem(RECENT_SONGS_KEY, JSON.stringify(list)).catch(() => {});
-  };
-
+export function createRecentSongs(storage: DeviceListStorage): RecentSongs {
+  const list = createDeviceList<RecentSong>(storage, RECENT_SONGS_KEY, (text) =>
+    readRecentSongs(text, Date.now()),
+  );
   return {
-    get: () => list,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-    load() {
-      loading ??= storage
-        .getItem(RECENT_SONGS_KEY)
-        .catch(() => null)
-        .then((text) => {
-          let next: readonly RecentSong[] = readRecentSongs(text, Date.now());
-          for (const { song, at } of early ?? []) next = withSong(next, song, at);
-          early = undefined;
-          publish(next);
-          save();
-        });
-      return loading;
-    },
+    get: list.get,
+    subscribe: list.subscribe,
+    load: list.load,
     saw(song) {
-      if (early) {
-        early.push({ song, at: Date.now() });
-        return;
-      }
-      const next = withSong(list, song, Date.now());
-      if (next === list) return;
-      publish(next);
-      save();
+      const at = Date.now();
+      list.change((current) => withSong(current, song, at));
     },
   };
 }

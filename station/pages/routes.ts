@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { GRID } from '../../src/config/programmes';
+import { DAY_BLOCKS, blockRange } from '../../src/config/programmes';
 import { imageAt } from './images';
 
 // The station's website, its policy site and the Telegram and WhatsApp stand-ins. Every page and
@@ -7,27 +7,19 @@ import { imageAt } from './images';
 
 type Page = { title: string; body: string };
 
-const hourText = (hour: number) => `${String(hour % 24).padStart(2, '0')}h`;
-
-/** The app's grid by the hour as the site's table: one row per run of hours of one programme. */
-function scheduleRows(): { from: number; to: number; name: string }[] {
-  const rows: { from: number; to: number; name: string }[] = [];
-  GRID.forEach(({ name }, hour) => {
-    const last = rows.at(-1);
-    if (last?.name === name) last.to = hour + 1;
-    else rows.push({ from: hour, to: hour + 1, name });
-  });
-  return rows;
-}
-
-const scheduleTable = () =>
-  `<table><tr><th>Horário</th><th>Programa</th></tr>\n${scheduleRows()
-    .map(
-      ({ from, to, name }) => `<tr><td>${hourText(from)}–${hourText(to)}</td><td>${name}</td></tr>`,
-    )
-    .join('\n')}</table>`;
-
 const NAV = `<nav><a href="/site">Início</a> · <a href="/site/programacao">Programação</a> · <a href="/site/noticias">Notícias</a> · <a href="/site/sobre">Sobre</a> · <a href="/site/contato">Contato</a></nav>`;
+
+/**
+ * The day's programmes from the app's own table, in the runs its schedule screen shows, so the
+ * site and the app never disagree about who is on air.
+ */
+function scheduleBody(): string {
+  const rows = DAY_BLOCKS.map(
+    (block) => `<tr><td>${blockRange(block)}</td><td>${block.name}</td></tr>`,
+  ).join('\n');
+  return `<h1>Programação</h1><p>Todos os dias, no horário de Brasília.</p><table><tr><th>Horário</th><th>Programa</th></tr>
+${rows}</table>`;
+}
 
 const SITE: Record<string, Page> = {
   '/site': {
@@ -38,8 +30,7 @@ const SITE: Record<string, Page> = {
   },
   '/site/programacao': {
     title: 'Programação',
-    // The app's own grid, so the site and the app never disagree about who is on air.
-    body: `<h1>Programação</h1>${scheduleTable()}`,
+    body: scheduleBody(),
   },
   '/site/noticias': {
     title: 'Notícias',

@@ -214,7 +214,7 @@ describe('pages', () => {
 
   test("the site's schedule is the app's grid: every hour of the day names the programme on air", async () => {
     const { body } = await s.call('pages', 'GET', '/site/programacao');
-    const rows = [...body.matchAll(/<tr><td>(\d{2})h–(\d{2})h<\/td><td>([^<]+)<\/td><\/tr>/g)];
+    const rows = [...body.matchAll(/<tr><td>(\d{2}):00–(\d{2}):00<\/td><td>([^<]+)<\/td><\/tr>/g)];
     const byHour: string[] = [];
     for (const [, from, to, name] of rows) {
       const end = Number(to) === 0 ? 24 : Number(to);
@@ -224,6 +224,7 @@ describe('pages', () => {
       byHour,
       GRID.map(({ name }) => name),
     );
+    assert.match(body, /horário de Brasília/);
   });
 
   test('every configured picture is a PNG; unknown paths are 404', async () => {

@@ -4,7 +4,6 @@ import { memo } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
   type PressableProps,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { color } from '../../theme';
+import { Text } from '../../components/Text';
 
 const ICON_SIZE = 22;
 
@@ -100,7 +100,11 @@ const Tab = memo(function Tab({ route, focused, options, navigation, stateKey }:
       <View style={styles.icon}>
         {options.tabBarIcon?.({ focused, color: tint ?? color.text, size: ICON_SIZE })}
       </View>
-      <Text numberOfLines={1} style={[styles.label, options.tabBarLabelStyle, { color: tint }]}>
+      <Text
+        variant="tabLabel"
+        numberOfLines={1}
+        style={[styles.label, options.tabBarLabelStyle, { color: tint }]}
+      >
         {label}
       </Text>
     </Link>

@@ -4,6 +4,7 @@ import { Header, type HeaderProps } from '../../components/Header';
 import { LoadFailure } from '../../components/LoadFailure';
 import { network } from '../../platform/network';
 import { color } from '../../theme';
+import { copy } from '../../i18n';
 
 type LazyComponent = ReturnType<typeof lazy<ComponentType>>;
 
@@ -32,7 +33,7 @@ class ChunkBoundary extends Component<
         <Header {...this.props.header} />
         <View style={styles.failure}>
           <LoadFailure
-            message="Não foi possível abrir esta tela."
+            message={copy.app.screenFailed}
             retryOnReconnect
             cameBackOnline={this.props.cameBackOnline}
             onRetry={() => {

@@ -29,12 +29,27 @@ const screens: PathConfigMap<TabParamList> = {
     screens: { home: '', player: 'video/:videoId', authentication },
   },
   Notícias: { path: 'noticias', initialRouteName: 'news', screens: { news: '', authentication } },
-  Rádio: { path: 'radio', initialRouteName: 'Radio', screens: { Radio: '', authentication } },
+  Rádio: {
+    path: 'radio',
+    initialRouteName: 'Radio',
+    screens: {
+      Radio: '',
+      programacao: 'programacao',
+      minhasmusicas: 'minhas-musicas',
+      playercategorie: 'playlist/:playlistId',
+      authentication,
+    },
+  },
   'Ao vivo': { path: 'ao-vivo', initialRouteName: 'live', screens: { live: '', authentication } },
   Programas: {
     path: 'programas',
     initialRouteName: 'categories',
-    screens: { categories: '', playercategorie: 'playlist/:playlistId', authentication },
+    screens: {
+      categories: '',
+      programacao: 'programacao',
+      playercategorie: 'playlist/:playlistId',
+      authentication,
+    },
   },
   Promoções: {
     path: 'promocoes',

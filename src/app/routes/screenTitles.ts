@@ -1,32 +1,35 @@
 import type { Route } from '@react-navigation/native';
 import { APP_NAME } from '../../config/appIdentity';
+import { copy } from '../../i18n';
 
 /**
  * What the browser's tab and history call each screen, by route name: a tab's own name stands
  * while its screens' code is on its way.
  */
 const SCREEN_TITLES: Record<string, string> = {
-  Home: 'Home',
-  home: 'Home',
-  player: 'Vídeo',
-  Notícias: 'Notícias',
-  news: 'Notícias',
-  Rádio: 'Rádio',
-  Radio: 'Rádio',
-  'Ao vivo': 'Ao vivo',
-  live: 'Ao vivo',
-  Programas: 'Programas',
-  categories: 'Programas',
-  playercategorie: 'Programas',
-  Promoções: 'Promoções',
-  promocion: 'Promoções',
-  authentication: 'Entrar',
-  social: 'Entrar',
-  signin: 'Entrar com e-mail',
-  signup: 'Cadastro',
-  profile: 'Perfil',
-  updateprofile: 'Editar perfil',
-  password: 'Alterar senha',
+  Home: copy.titles.home,
+  home: copy.titles.home,
+  player: copy.titles.video,
+  Notícias: copy.titles.news,
+  news: copy.titles.news,
+  Rádio: copy.titles.radio,
+  Radio: copy.titles.radio,
+  programacao: copy.titles.schedule,
+  minhasmusicas: copy.titles.keptSongs,
+  'Ao vivo': copy.titles.live,
+  live: copy.titles.live,
+  Programas: copy.titles.programmes,
+  categories: copy.titles.programmes,
+  playercategorie: copy.titles.programmes,
+  Promoções: copy.titles.promotions,
+  promocion: copy.titles.promotions,
+  authentication: copy.titles.signIn,
+  social: copy.titles.signIn,
+  signin: copy.titles.signInEmail,
+  signup: copy.titles.signUp,
+  profile: copy.titles.profile,
+  updateprofile: copy.titles.editProfile,
+  password: copy.titles.changePassword,
 };
 
 /** Screens named by what they show: a video by its title, a programme's list by its own. */

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { color } from '../../theme';
 import type { SiteViewProps } from './types';
+import { copy } from '../../i18n';
 
 // react-native-webview has no web form: the browser's own frame shows the site. A frame tells
 // nothing of a failed load (it shows the browser's error page, and another origin's frame cannot
@@ -26,7 +27,7 @@ export function SiteView({ url, style, onLoaded, onFailed }: SiteViewProps) {
       {reached && (
         <iframe
           src={url}
-          title="Site da Vantri Marenta"
+          title={copy.frames.site}
           onLoad={onLoaded}
           style={{ border: 0, width: '100%', height: '100%', backgroundColor: color.transparent }}
         />

@@ -9,6 +9,7 @@ import {
   readEmbedMessage,
 } from './embedMessages';
 import type { YoutubePlayerComponent } from './types';
+import { copy } from '../../i18n';
 
 const PLAYER_ID = 'vantri-player';
 // The embed answers "listening" once its API is up. A handful of tries, further and further
@@ -114,7 +115,7 @@ export const YoutubePlayer: YoutubePlayerComponent = ({
       <iframe
         ref={frame}
         src={embed.src}
-        title="Vídeo do YouTube"
+        title={copy.frames.youtube}
         width={width}
         height={height}
         onLoad={onLoad}

@@ -9,6 +9,7 @@ import { forgetSession } from '../../../jest/listener';
 import { emptyQueryCacheAroundTests } from '../../../jest/queryCache';
 import { NOTIFICATION_TOPICS, topicStorageKey } from '../../config/programmes';
 import { tokenStorage } from '../../platform/tokenStorage';
+import { KEPT_SONGS_KEY } from '../../services/keptSongs';
 import { api } from '../../services/api';
 import { backend } from '../../services/backend';
 import { QueryProvider } from '../../services/queries/QueryProvider';
@@ -81,6 +82,11 @@ beforeEach(async () => {
 });
 
 it('forgets the list, the flags, "Participando", the token and the header; the next listener starts clean', async () => {
+  // The songs kept on this phone are the phone's, not the account's.
+  const keptSongs = JSON.stringify([
+    { key: 'A - Um', artist: 'A', song: 'Um', heardAt: 0, programme: 'Fidelia' },
+  ]);
+  await AsyncStorage.setItem(KEPT_SONGS_KEY, keptSongs);
   const seen = await renderApp();
   await act(() => seen.auth.signIn(account('demo')));
   await waitFor(() => expect(seen.notification.notifications.length).toBeGreaterThan(0));
@@ -103,6 +109,7 @@ it('forgets the list, the flags, "Participando", the token and the header; the n
   expect(await storedTopics()).toEqual(NOTIFICATION_TOPICS.map(() => null));
   expect(await tokenStorage.getToken()).toBeNull();
   expect(authorize).toHaveBeenLastCalledWith(undefined);
+  expect(await AsyncStorage.getItem(KEPT_SONGS_KEY)).toBe(keptSongs);
   expect(screen.getByRole('button', { name: 'Participar' })).toBeEnabled();
 
   // Another listener on the same phone sees nothing of the first while their own data loads.

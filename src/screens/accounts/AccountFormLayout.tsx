@@ -1,15 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { Screen } from '../../components/Screen';
-import { scaledFont } from '../../components/scaled';
-import { color, font, space } from '../../theme';
+import { space } from '../../theme';
+import { Text } from '../../components/Text';
 
 export interface AccountFormLayoutProps {
   title: string;
@@ -27,12 +20,12 @@ export function AccountFormLayout({ title, children, link, overlay }: AccountFor
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <Screen isToGoBack>
         <View style={styles.content}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="headline" scaled style={styles.title} accessibilityRole="header">
             {title}
           </Text>
           <View style={styles.form}>{children}</View>
           <Pressable accessibilityRole="button" onPress={link.onPress} style={styles.link}>
-            <Text style={styles.linkTitle}>{link.title}</Text>
+            <Text scaled>{link.title}</Text>
           </Pressable>
         </View>
         {overlay}
@@ -43,13 +36,7 @@ export function AccountFormLayout({ title, children, link, overlay }: AccountFor
 
 const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: space.lg, paddingBottom: space.lg },
-  title: {
-    marginTop: space.xl,
-    color: color.text,
-    ...scaledFont(font.headline),
-    textAlign: 'center',
-  },
+  title: { marginTop: space.xl, textAlign: 'center' },
   form: { flex: 1, width: '100%', justifyContent: 'center' },
   link: { width: '100%', alignItems: 'center', padding: space.md },
-  linkTitle: { color: color.text, ...scaledFont(font.body) },
 });

@@ -1,20 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import logoLoading from '../../assets/images/logo.png';
 import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
-import { scaledFont } from '../../components/scaled';
 import { station } from '../../config';
 import { APPLE_CANCELED_MESSAGE, appleAuth } from '../../platform/appleAuth';
 import { useAppWindow } from '../../platform/appWindow';
 import { showDialog } from '../../platform/dialogs';
 import { openLink } from '../../platform/links';
 import { useSocialSignIn } from '../../services/queries/account';
-import { color, font, space } from '../../theme';
+import { color, space } from '../../theme';
 import { AppleIcon, EmailIcon, GoogleIcon } from './signInIcons';
+import { Text } from '../../components/Text';
+import { copy } from '../../i18n';
 
 /** How the session store reports a listener's own cancellation of Apple sign-in. */
 const APPLE_CANCELED = `Error: ${APPLE_CANCELED_MESSAGE}`;
+
+// The terms and their two links: one look, the links within the sentence.
+const TERMS = { variant: 'caption', scaled: true, tone: 'textOnSecondary' } as const;
 
 const failureMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -29,10 +33,10 @@ export function SignIn() {
       console.log(message);
       showDialog(
         provider === 'google'
-          ? 'Não foi possível conectar a conta Google'
+          ? copy.accounts.googleFailed
           : message === APPLE_CANCELED
-            ? 'Você cancelou a operação'
-            : 'Não foi possível conectar a conta Apple',
+            ? copy.accounts.appleCanceled
+            : copy.accounts.appleFailed,
       );
     },
   });
@@ -40,23 +44,21 @@ export function SignIn() {
   const handleSignInWithGoogle = () => signInWith('google');
   const handleSignInWithApple = () => signInWith('apple');
 
-  const termsStyle = [styles.terms, scaledFont(font.caption)];
-
   return (
     <Screen isToGoBack>
       <View style={styles.upper}>
         <Image source={logoLoading} style={styles.logo} resizeMode="contain" />
-        <Text style={[styles.title, scaledFont(font.greeting)]} accessibilityRole="header">
-          {'Fique antenado\nnas notícias\nna palma da mão'}
+        <Text variant="greeting" scaled style={styles.title} accessibilityRole="header">
+          {copy.accounts.greeting}
         </Text>
-        <Text style={[styles.subtitle, scaledFont(font.body)]}>
-          {'Faça seu login com\numa das contas abaixo'}
+        <Text scaled style={styles.centred}>
+          {copy.accounts.invitation}
         </Text>
       </View>
       <View style={styles.lower}>
         <View style={[styles.buttons, { marginTop: -0.04 * height }]}>
           <Button
-            title="Entrar com Google"
+            title={copy.accounts.withGoogle}
             variant="light"
             drawing={GoogleIcon}
             onPress={handleSignInWithGoogle}
@@ -64,7 +66,7 @@ export function SignIn() {
           />
           {appleAuth.isSupported && (
             <Button
-              title="Entrar com Apple"
+              title={copy.accounts.withApple}
               variant="light"
               drawing={AppleIcon}
               onPress={handleSignInWithApple}
@@ -72,7 +74,7 @@ export function SignIn() {
             />
           )}
           <Button
-            title="Entrar com e-mail"
+            title={copy.accounts.withEmail}
             variant="light"
             drawing={EmailIcon}
             onPress={() => navigation.navigate('signin', undefined, { pop: true })}
@@ -83,22 +85,27 @@ export function SignIn() {
           <ActivityIndicator
             color={color.textOnSecondary}
             style={styles.indicator}
-            accessibilityLabel="Carregando"
+            accessibilityLabel={copy.common.loading}
           />
         ) : (
-          <Text style={termsStyle}>
-            {'Ao entrar, você concorda com os '}
+          <Text {...TERMS} style={styles.terms}>
+            {copy.accounts.termsBefore}
             <Text
+              {...TERMS}
               accessibilityRole="link"
               onPress={() => openLink(`${station.links.policySite}/termos`)}
             >
-              Termos de Uso
+              {copy.accounts.termsOfUse}
             </Text>
-            {' e os '}
-            <Text accessibilityRole="link" onPress={() => openLink(station.links.policySite)}>
-              Termos de Privacidade
+            {copy.accounts.termsBetween}
+            <Text
+              {...TERMS}
+              accessibilityRole="link"
+              onPress={() => openLink(station.links.policySite)}
+            >
+              {copy.accounts.privacyTerms}
             </Text>
-            .
+            {copy.accounts.termsAfter}
           </Text>
         )}
       </View>
@@ -114,8 +121,8 @@ const styles = StyleSheet.create({
     backgroundColor: color.background,
   },
   logo: { width: 190, height: 120 },
-  title: { textAlign: 'center', marginTop: 35, marginBottom: 40, color: color.text },
-  subtitle: { textAlign: 'center', color: color.text },
+  title: { textAlign: 'center', marginTop: 35, marginBottom: 40 },
+  centred: { textAlign: 'center' },
   lower: { height: '30%', backgroundColor: color.secondary },
   buttons: {
     flexDirection: 'row',
@@ -124,5 +131,5 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1, marginHorizontal: space.xs },
   indicator: { marginTop: space.md },
-  terms: { textAlign: 'center', paddingHorizontal: space.xl, color: color.textOnSecondary },
+  terms: { textAlign: 'center', paddingHorizontal: space.xl },
 });

@@ -11,6 +11,7 @@ import { useSignIn } from '../../services/queries/account';
 import { space } from '../../theme';
 import { AccountFormLayout } from './AccountFormLayout';
 import { currentPasswordInput, emailInput, signInSchema } from './schemas';
+import { copy } from '../../i18n';
 
 /** Sign-in with e-mail and password. */
 export function SignInEmail() {
@@ -27,8 +28,8 @@ export function SignInEmail() {
         kind: 'error',
         position: 'top',
         topOffset: 50,
-        title: 'Erro na autenticação',
-        message: 'E-mail ou senha inválidos',
+        title: copy.accounts.signInFailed,
+        message: copy.accounts.wrongCredentials,
         durationMs: 3000,
       }),
   });
@@ -40,7 +41,7 @@ export function SignInEmail() {
       kind: 'error',
       position: 'top',
       topOffset: 50,
-      title: 'Não foi possível abrir a página de ajuda.',
+      title: copy.accounts.helpFailed,
       durationMs: 3000,
     });
   };
@@ -52,9 +53,9 @@ export function SignInEmail() {
 
   return (
     <AccountFormLayout
-      title="Faça seu login"
+      title={copy.accounts.signInTitle}
       link={{
-        title: 'Crie sua conta',
+        title: copy.accounts.createAccount,
         onPress: () => navigation.navigate('signup', undefined, { pop: true }),
       }}
       overlay={toastArea}
@@ -69,15 +70,15 @@ export function SignInEmail() {
       {helpUrl && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Esqueci minha senha"
-          accessibilityHint="Abre a página de ajuda da rádio no navegador"
+          accessibilityLabel={copy.accounts.forgotPassword}
+          accessibilityHint={copy.accounts.forgotPasswordHint}
           onPress={openPasswordHelp}
           style={styles.help}
         >
-          <Text variant="label">Esqueci minha senha</Text>
+          <Text variant="label">{copy.accounts.forgotPassword}</Text>
         </Pressable>
       )}
-      <Button title="Entrar" loading={loading} onPress={submit} />
+      <Button title={copy.accounts.signInSubmit} loading={loading} onPress={submit} />
     </AccountFormLayout>
   );
 }

@@ -8,6 +8,7 @@ import { ApiError } from '../../services/api';
 import { useSignUp } from '../../services/queries/account';
 import { AccountFormLayout } from './AccountFormLayout';
 import { emailInput, newPasswordInput, signUpSchema } from './schemas';
+import { copy } from '../../i18n';
 
 /** A new account with name, e-mail and password, signed in at once. */
 export function SignUp() {
@@ -23,7 +24,7 @@ export function SignUp() {
           kind: 'error',
           position: 'top',
           topOffset: 50,
-          title: 'Este e-mail já possui uma conta.',
+          title: copy.accounts.emailTaken,
           durationMs: 3000,
         });
     },
@@ -36,9 +37,9 @@ export function SignUp() {
 
   return (
     <AccountFormLayout
-      title="Faça seu cadastro"
+      title={copy.accounts.signUpTitle}
       link={{
-        title: 'Fazer login',
+        title: copy.accounts.goToSignIn,
         onPress: () => navigation.navigate('signin', undefined, { pop: true }),
       }}
       overlay={toastArea}
@@ -47,7 +48,7 @@ export function SignUp() {
         control={control}
         name="name"
         error={errors.name?.message}
-        placeholder="Seu nome"
+        placeholder={copy.accounts.namePlaceholder}
         autoCapitalize="sentences"
         {...autofill.name}
       />
@@ -58,7 +59,7 @@ export function SignUp() {
         error={errors.password?.message}
         {...newPasswordInput}
       />
-      <Button title="Faça seu cadastro" loading={loading} onPress={submit} />
+      <Button title={copy.accounts.signUpTitle} loading={loading} onPress={submit} />
     </AccountFormLayout>
   );
 }

@@ -1,12 +1,14 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { PlayIcon } from '../../components/icons/PlayIcon';
 import { Carousel } from '../../platform/carousel';
 import { Picture } from '../../platform/picture';
 import { useReducedMotion } from '../../platform/reducedMotion';
 import type { CarouselItem } from '../../services/backend';
-import { color, font, space } from '../../theme';
+import { color, space } from '../../theme';
 import { SLIDE_HEIGHT, SLIDE_WIDTH } from './slideSize';
+import { Text } from '../../components/Text';
+import { copy } from '../../i18n';
 
 export const AUTOPLAY_INTERVAL_MS = 3000;
 
@@ -47,12 +49,12 @@ export const FeaturedCarousel = memo(function FeaturedCarousel({
       overlay={
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Assistir"
+          accessibilityLabel={copy.home.watch}
           onPress={onOpen}
           style={styles.watch}
         >
           <PlayIcon size={16} color={color.text} />
-          <Text style={styles.watchText}>Assistir</Text>
+          <Text variant="smallButton">{copy.home.watch}</Text>
         </Pressable>
       }
       dotsStyle={styles.dots}
@@ -75,7 +77,6 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: color.accent,
   },
-  watchText: { ...font.smallButton, color: color.text },
   dots: { gap: 6, marginTop: 28, alignSelf: 'center' },
   // The other dots: 60% of the active one's size, at 40% opacity.
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: color.text, opacity: 0.4 },

@@ -14,6 +14,7 @@ import { PlaylistSection, type PlaylistSectionProps } from './PlaylistSection';
 import { FeaturedCarousel } from './FeaturedCarousel';
 import { prefetchFirstSlide } from './prefetchFirstSlide';
 import { useActiveSlide } from './useActiveSlide';
+import { copy } from '../../i18n';
 
 type Row = PlaylistSectionProps & { key: string };
 
@@ -87,11 +88,7 @@ export function Home() {
         ) : (
           <>
             {failed && (
-              <LoadFailure
-                message="Não foi possível carregar os vídeos. Puxe a tela para baixo para tentar de novo."
-                onRetry={load}
-                style={styles.failure}
-              />
+              <LoadFailure message={copy.home.videosFailed} onRetry={load} style={styles.failure} />
             )}
             {carouselItems && carouselItems.length > 0 && (
               <FeaturedCarousel

@@ -9,6 +9,7 @@ import { usePlaylistItems } from '../../services/queries/videos';
 import { PlaylistNotFoundError } from '../../services/youtube';
 import { formatShortDate } from '../../services/shortDate';
 import { space } from '../../theme';
+import { copy } from '../../i18n';
 
 const REPLAY_WAIT_MS = 1500;
 
@@ -50,7 +51,7 @@ export function Player() {
       onRetry={failed ? retry : undefined}
       playlistMissing={
         playlist.error instanceof PlaylistNotFoundError
-          ? { backTitle: 'Voltar para a Home' }
+          ? { backTitle: copy.home.backToHome }
           : undefined
       }
       contentStyle={styles.content}

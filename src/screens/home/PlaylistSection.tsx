@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ChevronBackIcon } from '../../components/icons/ChevronBackIcon';
 import { ChevronForwardIcon } from '../../components/icons/ChevronForwardIcon';
 import { station } from '../../config';
@@ -11,10 +11,11 @@ import { useMerchanViewsCounted } from '../../services/queries/counting';
 import type { Video } from '../../services/video';
 import { listedVideos } from '../../services/videoLists';
 import { formatShortDate } from '../../services/shortDate';
-import { color, font, space } from '../../theme';
+import { color, space } from '../../theme';
 import { CARD_GAP, CARD_IMAGE_HEIGHT, CARD_WIDTH } from './cardSize';
 import { VideoCard } from './VideoCard';
 import { VideoPlaceholder } from './VideoPlaceholder';
+import { Text } from '../../components/Text';
 
 export interface PlaylistSectionProps {
   title: string;
@@ -72,7 +73,7 @@ export const PlaylistSection = memo(function PlaylistSection({
         onPress={openFirst}
         style={styles.heading}
       >
-        <Text style={styles.title}>{title}</Text>
+        <Text variant="sectionTitle">{title}</Text>
         <ChevronForwardIcon size={18} color={color.text} />
       </Pressable>
       {showPlaceholders ? (
@@ -153,7 +154,6 @@ const styles = StyleSheet.create({
     marginTop: -12,
     marginBottom: 10 - 12,
   },
-  title: { ...font.sectionTitle, color: color.text },
   placeholders: { flexDirection: 'row', gap: CARD_GAP, paddingHorizontal: space.md },
   row: { paddingHorizontal: ROW_PADDING },
   separator: { width: CARD_GAP },

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 import { revealOnFocus } from '../../platform/focus';
-import { color, font } from '../../theme';
 import { CARD_IMAGE_HEIGHT, CARD_WIDTH } from './cardSize';
+import { Text } from '../../components/Text';
 
 export interface VideoCardProps {
   title: string;
@@ -29,10 +29,12 @@ export const VideoCard = memo(function VideoCard({
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <Image source={{ uri: thumbnail }} style={styles.image} />
-      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+      <Text variant="label" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
         {title}
       </Text>
-      <Text style={styles.date}>{date}</Text>
+      <Text variant="caption" tone="textMuted" style={styles.date}>
+        {date}
+      </Text>
     </Pressable>
   );
 });
@@ -41,6 +43,6 @@ const styles = StyleSheet.create({
   card: { width: CARD_WIDTH },
   pressed: { opacity: 0.6 },
   image: { width: CARD_WIDTH, height: CARD_IMAGE_HEIGHT, borderRadius: 4 },
-  title: { ...font.label, color: color.text, marginTop: 6 },
-  date: { ...font.caption, color: color.textMuted, marginTop: 2 },
+  title: { marginTop: 6 },
+  date: { marginTop: 2 },
 });

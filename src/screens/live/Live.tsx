@@ -4,13 +4,14 @@ import loading from '../../assets/animations/loading.json';
 import { WindowWidePlayer } from '../../components/WindowWidePlayer';
 import { VideoScreen } from '../../components/VideoScreen';
 import { useVideoSelection } from '../../components/useVideoSelection';
+import { copy } from '../../i18n';
 import { Animation } from '../../platform/animation';
 import { loadStateOf } from '../../services/queries/loadState';
 import { answeredInThisRun } from '../../services/queries/queryClient';
 import { useCompletedBroadcasts, useLiveBroadcasts } from '../../services/queries/videos';
 import { NoLivePanel } from './NoLivePanel';
 
-const DEFAULT_LIVE_TITLE = 'Vantri Marenta - AO VIVO';
+const DEFAULT_LIVE_TITLE = copy.live.defaultTitle;
 const REPLAY_WAIT_MS = 1000;
 
 /** The "Ao vivo" tab: the channel's live broadcast, or the panel saying one comes soon, and the past ones. */
@@ -62,7 +63,7 @@ export function Live() {
         </View>
       }
       list={{
-        heading: 'Ao vivo no YouTube',
+        heading: copy.live.heading,
         videos: completedSearch.data ?? [],
         thumbnailOf: (video) => video.thumbnails.high,
       }}

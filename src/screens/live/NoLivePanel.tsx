@@ -1,13 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import liveSoon from '../../assets/animations/live-soon.json';
+import { Text } from '../../components/Text';
+import { copy } from '../../i18n';
 import { Animation } from '../../platform/animation';
-import { color, font, space } from '../../theme';
+import { color, space } from '../../theme';
 
 /** Fills the player area while the channel has no live broadcast to show. */
 export function NoLivePanel() {
   return (
     <View style={styles.panel}>
-      <Text style={styles.text}>Um evento ao vivo começará em breve</Text>
+      <Text variant="bodyStrong" style={styles.text}>
+        {copy.live.comingSoon}
+      </Text>
       <Animation source={liveSoon} autoPlay loop style={styles.animation} />
     </View>
   );
@@ -21,6 +25,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: space.sm,
   },
-  text: { ...font.bodyStrong, color: color.text, textAlign: 'center' },
+  text: { textAlign: 'center' },
   animation: { width: 175, height: 175 },
 });

@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar } from '../../components/Avatar';
 import { Screen } from '../../components/Screen';
 import { LoadFailure } from '../../components/LoadFailure';
+import { Text } from '../../components/Text';
+import { copy } from '../../i18n';
 import { push } from '../../platform/push';
 import { useAuth } from '../../services/AuthProvider';
 import { useNotification } from '../../services/NotificationProvider';
-import { color, face, font, space } from '../../theme';
+import { color, space } from '../../theme';
 import { NotificationToggle } from './NotificationToggle';
 
 /** The signed-in listener's profile: the account, its two edit entries, the topics and "Sair". */
@@ -27,34 +29,41 @@ export function NewProfile() {
             dotTestID="profile-online-dot"
           />
           <View style={styles.account}>
-            <Text style={styles.hello}>Olá</Text>
-            <Text style={styles.name}>{user?.name}</Text>
-            <Text style={styles.email}>{user?.email}</Text>
+            <Text variant="small">{copy.profile.hello}</Text>
+            <Text variant="bodyStrong">{user?.name}</Text>
+            <Text variant="small" style={styles.email}>
+              {user?.email}
+            </Text>
             <Pressable
               accessibilityRole="button"
               onPress={() => navigation.navigate('updateprofile')}
             >
-              <Text style={styles.entry}>Editar dados</Text>
+              <Text variant="small" tone="accentText">
+                {copy.profile.editData}
+              </Text>
             </Pressable>
             {user?.type === 'email' && (
               <Pressable accessibilityRole="button" onPress={() => navigation.navigate('password')}>
-                <Text style={styles.entry}>Alterar senha</Text>
+                <Text variant="small" tone="accentText">
+                  {copy.profile.changePassword}
+                </Text>
               </Pressable>
             )}
           </View>
         </View>
 
         <View style={styles.notifications}>
-          <Text style={styles.title}>Notificações</Text>
+          <Text variant="title" style={styles.title}>
+            {copy.profile.notifications}
+          </Text>
           <View style={styles.divider} />
           <View style={styles.topics}>
             {!push.available ? (
               // The browser gets no push: the topics would be switches that change nothing here.
-              <Text style={styles.elsewhere}>
-                As notificações estão disponíveis no aplicativo para celular.
-              </Text>
+              <Text style={styles.elsewhere}>{copy.profile.notificationsElsewhere}</Text>
             ) : isLoading ? (
-              <Text style={styles.loading}>Carregando…</Text>
+              // The platform's default size: the notice stands where the switches will.
+              <Text variant="small">{copy.profile.loadingTopics}</Text>
             ) : (
               <>
                 {notifications.map((entry) => (
@@ -73,7 +82,7 @@ export function NewProfile() {
         </View>
 
         <Pressable accessibilityRole="button" onPress={() => signOut()} style={styles.signOut}>
-          <Text style={styles.signOutText}>Sair</Text>
+          <Text tone="accentText">{copy.profile.signOut}</Text>
         </Pressable>
       </ScrollView>
     </Screen>
@@ -83,17 +92,11 @@ export function NewProfile() {
 const styles = StyleSheet.create({
   listener: { flexDirection: 'row', padding: space.screen },
   account: { marginLeft: space.md, flexShrink: 1 },
-  hello: { ...font.small, color: color.text },
-  name: { ...font.bodyStrong, color: color.text },
-  email: { ...font.small, color: color.text, marginBottom: space.md },
-  entry: { ...font.small, color: color.accentText },
+  email: { marginBottom: space.md },
   notifications: { padding: space.screen },
-  title: { ...font.title, letterSpacing: 1.2, color: color.text },
+  title: { letterSpacing: 1.2 },
   divider: { width: '100%', height: 2, backgroundColor: color.divider },
   topics: { marginTop: 18 },
-  // The platform's default size: the notice stands where the switches will.
-  loading: { color: color.text, fontFamily: face.regular },
-  elsewhere: { ...font.body, color: color.text, paddingVertical: space.sm },
+  elsewhere: { paddingVertical: space.sm },
   signOut: { paddingVertical: space.sm, paddingHorizontal: space.screen },
-  signOutText: { ...font.body, color: color.accentText },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
-import { useNotification } from '../../services/NotificationProvider';
-import { color, font, space } from '../../theme';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../components/Text';
+import { TopicSwitch } from '../../components/TopicSwitch';
+import { space } from '../../theme';
 
 export interface NotificationToggleProps {
   /** The label shown: the entry's `subname`. */
@@ -10,36 +11,19 @@ export interface NotificationToggleProps {
   isToggled: boolean;
 }
 
-/** One notification topic with its switch; the switch moves only when the backend's list says so. */
+/** One notification topic with its switch. */
 export function NotificationToggle({ name, value, isToggled }: NotificationToggleProps) {
-  const { handleUpdateNotification } = useNotification();
-
-  const flip = () => {
-    // A failed update keeps the switch where it was; nothing is shown.
-    handleUpdateNotification({
-      programanName: value,
-      status: isToggled ? 'disconnect' : 'connect',
-    }).catch(() => {});
-  };
-
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{name}</Text>
-      <Switch
-        accessible
-        accessibilityLabel={name}
-        accessibilityState={{ checked: isToggled }}
-        value={isToggled}
-        onValueChange={flip}
-        trackColor={{ true: color.switchTrackOn, false: color.switchTrackOff }}
-        thumbColor={isToggled ? color.accent : color.switchThumbOff}
-        ios_backgroundColor={color.switchTrackOff}
-      />
+      <Text variant="option" style={styles.label}>
+        {name}
+      </Text>
+      <TopicSwitch topic={value} label={name} isToggled={isToggled} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { width: '100%', flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
-  label: { flex: 1, ...font.option, color: color.text },
+  label: { flex: 1 },
 });

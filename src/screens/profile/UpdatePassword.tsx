@@ -1,20 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from '../../components/Button';
 import { autofill } from '../../components/autofill';
 import { Screen } from '../../components/Screen';
 import { InputForm } from '../../components/InputForm';
+import { Text } from '../../components/Text';
 import { useScreenToast } from '../../components/useScreenToast';
 import { useSubmittedForm } from '../../components/useSubmittedForm';
+import { copy } from '../../i18n';
 import { showDialog } from '../../platform/dialogs';
 import { useUpdatePassword } from '../../services/queries/account';
-import { color, font, space } from '../../theme';
+import { space } from '../../theme';
 import { passwordSchema } from './passwordSchema';
 
 const PASSWORD_FIELDS = [
-  { name: 'oldPassword', placeholder: 'Senha atual', ...autofill.currentPassword },
-  { name: 'newPassword', placeholder: 'Nova senha', ...autofill.newPassword },
-  { name: 'confirmationPassword', placeholder: 'Repita sua nova senha', ...autofill.newPassword },
+  { name: 'oldPassword', placeholder: copy.password.current, ...autofill.currentPassword },
+  { name: 'newPassword', placeholder: copy.password.new, ...autofill.newPassword },
+  { name: 'confirmationPassword', placeholder: copy.password.repeat, ...autofill.newPassword },
 ] as const;
 
 /** The password change of an e-mail account. */
@@ -25,7 +27,7 @@ export function UpdatePassword() {
     onSuccess: () => {
       // No way back to a filled-in password form.
       reset();
-      showDialog('Sucesso', 'Sua senha foi alterada');
+      showDialog(copy.common.success, copy.password.changed);
       navigation.navigate('profile');
     },
     onError: (error) => {
@@ -36,8 +38,8 @@ export function UpdatePassword() {
         position: 'bottom',
         bottomOffset: 40,
         topOffset: 30,
-        title: 'Verifique os campos digitados',
-        message: 'Senha atual inválida',
+        title: copy.password.checkFields,
+        message: copy.password.wrongCurrent,
         durationMs: 4000,
       });
     },
@@ -60,7 +62,9 @@ export function UpdatePassword() {
   return (
     <Screen isToGoBack>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title}>Altere sua senha</Text>
+        <Text variant="screenTitle" style={styles.title}>
+          {copy.password.title}
+        </Text>
         {PASSWORD_FIELDS.map(({ name, placeholder, autoComplete, textContentType }) => (
           <InputForm
             key={name}
@@ -74,7 +78,7 @@ export function UpdatePassword() {
             textContentType={textContentType}
           />
         ))}
-        <Button title="Atualizar senha" loading={loading} onPress={submit} />
+        <Button title={copy.password.submit} loading={loading} onPress={submit} />
       </ScrollView>
       {toastArea}
     </Screen>
@@ -83,5 +87,5 @@ export function UpdatePassword() {
 
 const styles = StyleSheet.create({
   content: { padding: space.screen },
-  title: { ...font.screenTitle, color: color.text, marginBottom: space.screen },
+  title: { marginBottom: space.screen },
 });

@@ -10,6 +10,7 @@ import { Screen } from '../../components/Screen';
 import { CheckmarkIcon } from '../../components/icons/CheckmarkIcon';
 import { Text } from '../../components/Text';
 import { useSubmittedForm } from '../../components/useSubmittedForm';
+import { copy } from '../../i18n';
 import { showDialog } from '../../platform/dialogs';
 import { useAuth } from '../../services/AuthProvider';
 import { useUpdateProfile } from '../../services/queries/account';
@@ -18,32 +19,32 @@ import { birthDateProblem } from './birthDate';
 import { maskBirthDate, maskCep, maskMobileNumber } from './masks';
 
 const GENDERS = [
-  { value: 'masculine', label: 'Masculino' },
-  { value: 'non', label: 'Prefiro não declarar' },
-  { value: 'female', label: 'Feminino' },
-  { value: 'another', label: 'Outro' },
+  { value: 'masculine', label: copy.editProfile.masculine },
+  { value: 'non', label: copy.editProfile.notDeclared },
+  { value: 'female', label: copy.editProfile.female },
+  { value: 'another', label: copy.editProfile.another },
 ] as const;
 
 // The three fields of digits, each rewritten by its mask after every change.
 const DIGIT_FIELDS = [
   {
     field: 'birthDate',
-    label: 'Data de nascimento',
-    placeholder: 'dia/mês/ano',
+    label: copy.editProfile.birthDateLabel,
+    placeholder: copy.editProfile.birthDatePlaceholder,
     mask: maskBirthDate,
     ...autofill.birthDate,
   },
   {
     field: 'cep',
-    label: 'CEP',
-    placeholder: 'xxxxx-xxx',
+    label: copy.editProfile.cepLabel,
+    placeholder: copy.editProfile.cepPlaceholder,
     mask: maskCep,
     ...autofill.postalCode,
   },
   {
     field: 'number',
-    label: 'Número de celular',
-    placeholder: '(11)98765-4321',
+    label: copy.editProfile.mobileLabel,
+    placeholder: copy.editProfile.mobilePlaceholder,
     mask: maskMobileNumber,
     ...autofill.phone,
   },
@@ -128,7 +129,7 @@ export function UpdateUser() {
   const { user } = useAuth();
   const update = useUpdateProfile({
     onSuccess: () => {
-      showDialog('Sucesso', 'Informações atualizadas com sucesso');
+      showDialog(copy.common.success, copy.editProfile.updated);
       // A listener who went back before the answer is not taken back any further.
       if (navigation.isFocused()) navigation.goBack();
     },
@@ -154,14 +155,14 @@ export function UpdateUser() {
       <View style={styles.column}>
         <View>
           <Text variant="screenTitle" style={styles.title}>
-            Edite seu perfil
+            {copy.editProfile.title}
           </Text>
           {user?.type === 'email' && (
             <InputForm
               control={control}
               name="name"
-              label="Seu nome"
-              placeholder="Nome e sobrenome"
+              label={copy.editProfile.nameLabel}
+              placeholder={copy.editProfile.namePlaceholder}
               style={styles.field}
               {...autofill.name}
             />
@@ -179,11 +180,11 @@ export function UpdateUser() {
             />
           ))}
           <Text variant="fieldLabel" scaled style={styles.genderTitle}>
-            Seu gênero
+            {copy.editProfile.genderTitle}
           </Text>
           <GenderChoice control={control} />
         </View>
-        <Button title="Atualizar perfil" onPress={submit} loading={loading} />
+        <Button title={copy.editProfile.submit} onPress={submit} loading={loading} />
       </View>
     </Screen>
   );

@@ -1,3 +1,5 @@
+import { copy } from '../../i18n';
+
 /** What is wrong with a birth date typed as "dd/mm/aaaa", or undefined when it may be sent. */
 export function birthDateProblem(text: string, today: Date): string | undefined {
   // Left empty, the field says nothing about the listener.
@@ -14,5 +16,5 @@ export function birthDateProblem(text: string, today: Date): string | undefined 
   return undefined;
 }
 
-const INVALID = 'Informe uma data válida (dia/mês/ano).';
-const IN_THE_FUTURE = 'A data de nascimento não pode estar no futuro.';
+const INVALID = copy.editProfile.invalidBirthDate;
+const IN_THE_FUTURE = copy.editProfile.futureBirthDate;

@@ -4,6 +4,7 @@ import type { CategoriesParamList } from '../routeParams';
 import { VideoScreen } from '../../components/VideoScreen';
 import { useVideoSelection } from '../../components/useVideoSelection';
 import { station } from '../../config';
+import { copy } from '../../i18n';
 import { loadStateOf } from '../../services/queries/loadState';
 import { usePlaylistItems } from '../../services/queries/videos';
 import { PlaylistNotFoundError } from '../../services/youtube';
@@ -49,7 +50,7 @@ export function PlayerCategorie() {
       onRetry={failed ? retry : undefined}
       playlistMissing={
         playlist.error instanceof PlaylistNotFoundError
-          ? { backTitle: 'Ver os programas' }
+          ? { backTitle: copy.programmes.backToProgrammes }
           : undefined
       }
     />

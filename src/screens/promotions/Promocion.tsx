@@ -1,17 +1,19 @@
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import loadingAnimation from '../../assets/animations/loading.json';
 import giftAnimation from '../../assets/animations/prize-gift.json';
 import { Button } from '../../components/Button';
 import { Screen } from '../../components/Screen';
 import { LoadFailure } from '../../components/LoadFailure';
+import { Text } from '../../components/Text';
+import { copy } from '../../i18n';
 import { Animation } from '../../platform/animation';
 import { showDialog } from '../../platform/dialogs';
 import { push } from '../../platform/push';
 import { useAuth } from '../../services/AuthProvider';
 import { useEnterDraw } from '../../services/queries/promotion';
-import { color, font, space } from '../../theme';
+import { space } from '../../theme';
 import { useDrawAndEntry } from './useDrawAndEntry';
 
 /** The promotions tab: the station's running prize draw and the button to enter it. */
@@ -23,12 +25,10 @@ export function Promocion() {
     // The browser gets no push: it promises no notification.
     onSuccess: () =>
       showDialog(
-        'Sucesso',
-        push.available
-          ? 'Você será notificado assim que o resultado estiver no ar'
-          : 'Você está participando do sorteio. O resultado sai aqui, na tela de promoções.',
+        copy.common.success,
+        push.available ? copy.promotions.entered : copy.promotions.enteredOnTheWeb,
       ),
-    onError: () => showDialog('Ops!', 'Não foi possível te adicionar ao sorteio'),
+    onError: () => showDialog(copy.common.oops, copy.promotions.entryFailed),
   });
 
   // A listener sent to sign in by "Participar" comes back to the draw, not to the profile.
@@ -46,13 +46,13 @@ export function Promocion() {
 
   const participate = async () => {
     if (!user) {
-      showDialog('Ops!', 'Você precisa estar logado para participar do sorteio');
+      showDialog(copy.common.oops, copy.promotions.signInFirst);
       backAfterSignIn.current = true;
       navigation.navigate('authentication');
       return;
     }
     if (user.is_admin) {
-      showDialog('Ops!', 'Administradores não podem participar do sorteio');
+      showDialog(copy.common.oops, copy.promotions.adminsCannot);
       return;
     }
     await entry.submit(user.id);
@@ -67,17 +67,21 @@ export function Promocion() {
           <LoadFailure onRetry={reload} />
         ) : (
           <>
-            <Text style={styles.title}>
-              {running ? 'Participe do sorteio' : 'Nenhum sorteio rolando no momento'}
+            <Text variant="display" style={styles.centred}>
+              {running ? copy.promotions.join : copy.promotions.noDraw}
             </Text>
-            <Text style={styles.name}>{draw?.name}</Text>
+            <Text variant="headline" style={styles.centred}>
+              {draw?.name}
+            </Text>
             <Animation source={giftAnimation} autoPlay loop style={styles.gift} />
-            <Text style={styles.description}>{draw?.description}</Text>
+            <Text variant="lead" style={styles.description}>
+              {draw?.description}
+            </Text>
             {/* Without a draw there is nothing to press; "Participando" stays fully legible. */}
             {running && (
               <Button
                 variant="accent"
-                title={participating ? 'Participando' : 'Participar'}
+                title={participating ? copy.promotions.participating : copy.promotions.participate}
                 disabled={participating}
                 loading={entry.isPending}
                 onPress={participate}
@@ -95,9 +99,8 @@ export function Promocion() {
 const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loading: { height: 400, width: '100%' },
-  title: { ...font.display, color: color.text, textAlign: 'center' },
-  name: { ...font.headline, color: color.text, textAlign: 'center' },
+  centred: { textAlign: 'center' },
   gift: { height: 200, width: 200 },
-  description: { ...font.lead, color: color.text, textAlign: 'center', marginBottom: space.sm },
+  description: { textAlign: 'center', marginBottom: space.sm },
   participate: { width: 200 },
 });

@@ -1,27 +1,55 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NextProgramme } from '../../services/schedule';
-import { formatClock } from '../../services/shortDate';
+import { formatStationClock } from '../../services/stationClock';
 import { songLine, type Song } from '../../services/song';
 import { color, font, space } from '../../theme';
 
 /**
- * Under the programme's name: the song on air, when the station names one, and the programme
- * that comes next on the grid.
+ * Under the programme's name: the song on air, when the station names one (with what can be done
+ * with it beside it), and the programme that comes next on the grid, with the way to the day's
+ * schedule.
  */
-export function OnAirNow({ song, next }: { song?: Song; next: NextProgramme }) {
+export function OnAirNow({
+  song,
+  next,
+  songActions,
+  onOpenSchedule,
+}: {
+  song?: Song;
+  next: NextProgramme;
+  songActions?: ReactNode;
+  /** Opens "Programação"; without it the line has no control. */
+  onOpenSchedule?: () => void;
+}) {
   return (
     <View style={styles.block}>
       {song && (
         <View testID="radio-now-playing" style={styles.song}>
           <Text style={styles.label}>Tocando agora</Text>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-            {songLine(song)}
-          </Text>
+          <View style={styles.titleLine}>
+            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+              {songLine(song)}
+            </Text>
+            {songActions}
+          </View>
         </View>
       )}
-      <Text testID="radio-next" style={styles.next}>
-        {`A seguir: ${next.name} às ${formatClock(next.startsAt)}`}
-      </Text>
+      <View style={styles.nextLine}>
+        <Text testID="radio-next" style={styles.next}>
+          {`A seguir: ${next.name} às ${formatStationClock(next.startsAt)}`}
+        </Text>
+        {onOpenSchedule && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Programação"
+            onPress={onOpenSchedule}
+            style={styles.schedule}
+          >
+            <Text style={styles.scheduleText}>Programação</Text>
+          </Pressable>
+        )}
+      </View>
     </View>
   );
 }
@@ -30,6 +58,16 @@ const styles = StyleSheet.create({
   block: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: space.screen },
   song: { alignSelf: 'stretch', alignItems: 'center', marginBottom: space.sm },
   label: { ...font.caption, color: color.textMuted },
-  title: { ...font.body, color: color.text, textAlign: 'center', maxWidth: '100%' },
-  next: { ...font.small, color: color.textMuted, marginBottom: space.sm },
+  titleLine: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  title: { ...font.body, color: color.text, textAlign: 'center', flexShrink: 1 },
+  nextLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: space.sm,
+  },
+  next: { ...font.small, color: color.textMuted },
+  schedule: { paddingVertical: space.xs, paddingHorizontal: space.sm, minHeight: 32 },
+  scheduleText: { ...font.label, color: color.accentText },
 });

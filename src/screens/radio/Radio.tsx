@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   Pressable,
@@ -12,6 +12,10 @@ import { KeptArtwork } from '../../components/KeptArtwork';
 import { Screen } from '../../components/Screen';
 import { LiveMark } from '../../components/LiveMark';
 import { RadioButton } from '../../components/RadioButton';
+import { HeartIcon } from '../../components/icons/HeartIcon';
+import { ShareButton } from '../../components/ShareButton';
+import { ScreenToastArea } from '../../components/useScreenToast';
+import { useShare } from '../../components/useShare';
 import { copy } from '../../i18n';
 import { announce } from '../../platform/announce';
 import { useBannerAskedOnShow } from '../../services/queries/counting';
@@ -20,10 +24,12 @@ import { VolumeSlider } from '../../platform/volumeSlider';
 import { liveRadio, stateLine, useLiveRadio, useRadioVolume } from '../../services/liveRadio';
 import { useWatchNowPlaying } from '../../services/nowPlaying';
 import type { NextProgramme } from '../../services/schedule';
+import { listeningShare } from '../../services/shareText';
 import { color, font, space } from '../../theme';
 import { OnAirNow } from './OnAirNow';
 import { RecentSongsList } from './RecentSongsList';
 import { SleepTimerControl } from './SleepTimerControl';
+import { KeepSongButton } from './SongActions';
 
 const FRAME_SIZE = 270;
 const FRAME_BORDER = 3;
@@ -86,13 +92,15 @@ export function Radio() {
         </View>
         <View style={sideways ? styles.sideColumn : styles.column}>
           <OnAirHeading name={name} />
-          <SongAndButton next={onAir.next} />
+          <SongAndButton name={name} next={onAir.next} />
           <ConnectionLine />
           <RadioVolume />
+          <RadioActions name={name} />
           <SleepTimerControl />
           <RecentSongsList />
         </View>
       </ScrollView>
+      <ScreenToastArea />
     </Screen>
   );
 }
@@ -101,11 +109,17 @@ export function Radio() {
 // reconnection's passing states leave the artwork, the lists and the timer alone.
 
 /** The song on air and the button that plays the stream under its title: a new song draws these. */
-function SongAndButton({ next }: { next: NextProgramme }) {
+function SongAndButton({ name, next }: { name: string; next: NextProgramme }) {
   const song = useLiveRadio(({ track }) => track.song);
+  const navigation = useNavigation();
   return (
     <>
-      <OnAirNow song={song} next={next} />
+      <OnAirNow
+        song={song}
+        next={next}
+        songActions={song && <KeepSongButton song={song} programme={name} />}
+        onOpenSchedule={() => navigation.navigate('programacao')}
+      />
       <View style={styles.controls}>
         <RadioButton diameter={60} iconSize={24} style={styles.button} />
       </View>
@@ -164,6 +178,28 @@ function RadioVolume() {
   return <VolumeSlider value={volume} onChange={setVolume} label={copy.radio.volume} />;
 }
 
+/** What the listener can do with what plays: share it, and open the songs they kept. */
+function RadioActions({ name }: { name: string }) {
+  const navigation = useNavigation();
+  const share = useShare();
+  return (
+    <View style={styles.actions}>
+      <ShareButton
+        onPress={() => share(listeningShare({ song: liveRadio.get().track.song, programme: name }))}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Minhas músicas"
+        onPress={() => navigation.navigate('minhasmusicas')}
+        style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+      >
+        <HeartIcon size={16} color={color.text} />
+        <Text style={styles.actionText}>Minhas músicas</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /** The song on air kept fresh while the tab is open; the screen is not drawn again at each switch. */
 function WatchNowPlayingWhileOpen() {
   useWatchNowPlaying(useIsFocused());
@@ -202,6 +238,25 @@ const styles = StyleSheet.create({
     backgroundColor: color.surface,
   },
   retryText: { ...font.label, color: color.text },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    marginTop: space.md,
+    paddingHorizontal: space.screen,
+  },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: space.xs,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.md,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: color.divider,
+  },
+  actionText: { ...font.small, color: color.text, marginLeft: space.sm },
+  pressed: { opacity: 0.6 },
   controls: { width: '100%', height: 100, alignItems: 'center' },
   button: {
     marginTop: space.md,

@@ -2,9 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openLink } from '../../platform/links';
 import { useRecentSongs, type RecentSong } from '../../services/recentSongs';
+import { programmeAt } from '../../services/schedule';
 import { formatClock } from '../../services/shortDate';
 import { songLine, youtubeSearchFor } from '../../services/song';
 import { color, font, space } from '../../theme';
+import { KeepSongButton } from './SongActions';
 
 /** "Tocou há pouco": the songs this device saw on air, newest first; a row searches YouTube for it. */
 export function RecentSongsList() {
@@ -27,24 +29,32 @@ const SongRow = memo(function SongRow({ entry }: { entry: RecentSong }) {
   const time = formatClock(entry.seenAt);
   const line = songLine(entry);
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={`${time} ${line}, procurar no YouTube`}
-      onPress={() => openLink(youtubeSearchFor(entry))}
-      style={styles.row}
-    >
-      {/* The space keeps the row's text, as read out, the start of its name. */}
-      <Text style={styles.time}>{`${time} `}</Text>
-      <Text style={styles.song} numberOfLines={1} ellipsizeMode="tail">
-        {line}
-      </Text>
-    </Pressable>
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={`${time} ${line}, procurar no YouTube`}
+        onPress={() => openLink(youtubeSearchFor(entry))}
+        style={styles.link}
+      >
+        {/* The space keeps the row's text, as read out, the start of its name. */}
+        <Text style={styles.time}>{`${time} `}</Text>
+        <Text style={styles.song} numberOfLines={1} ellipsizeMode="tail">
+          {line}
+        </Text>
+      </Pressable>
+      <KeepSongButton
+        song={entry}
+        heardAt={entry.seenAt}
+        programme={programmeAt(new Date(entry.seenAt)).name}
+      />
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   block: { alignSelf: 'stretch', paddingHorizontal: space.screen, marginTop: space.lg },
   heading: { ...font.bodyStrong, color: color.text, marginBottom: space.sm },
+  link: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

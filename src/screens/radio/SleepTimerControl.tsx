@@ -4,6 +4,7 @@ import { MoonIcon } from '../../components/icons/MoonIcon';
 import { useSleepCountdown } from '../../components/useSleepCountdown';
 import { audio, useSleepTimer } from '../../platform/audio';
 import { moveFocusTo, useDismissKey } from '../../platform/focus';
+import { nextProgrammeAfter } from '../../services/schedule';
 import { color, font, space } from '../../theme';
 
 const CHOICES = [15, 30, 45, 60, 90] as const;
@@ -31,6 +32,10 @@ export function SleepTimerControl() {
     else audio.setSleepTimer(minutes);
     close();
   };
+  // The end of the programme on air is the table's next boundary, fixed when chosen: a timer like
+  // the others from then on.
+  const untilProgrammeEnds = () =>
+    choose((nextProgrammeAfter(new Date()).startsAt.getTime() - Date.now()) / 60_000);
 
   return (
     <View style={styles.block}>
@@ -59,6 +64,14 @@ export function SleepTimerControl() {
               <Text style={styles.choiceText}>{`${minutes} min`}</Text>
             </Pressable>
           ))}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Fim do programa"
+            onPress={untilProgrammeEnds}
+            style={styles.choice}
+          >
+            <Text style={styles.choiceText}>Fim do programa</Text>
+          </Pressable>
           {timer && (
             <Pressable
               accessibilityRole="button"

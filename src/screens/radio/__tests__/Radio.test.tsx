@@ -336,6 +336,27 @@ describe('the sleep timer', () => {
     expect(choices()).not.toContain('Cancelar timer');
   });
 
+  it.each([
+    // Solmira runs 08:00–10:00: the boundary is the grid's, not the hour's.
+    ['08:30:00', 'Desliga em 90:00'],
+    // Fidelia ends at 11:00, half a minute away.
+    ['10:59:30', 'Desliga em 00:30'],
+  ])(
+    '"Fim do programa" at %s counts down to the end of the programme on air',
+    async (time, left) => {
+      const [hour, minute, second] = time.split(':').map(Number);
+      jest.setSystemTime(new Date(2024, 4, 17, hour, minute, second));
+      await openRadio('playing');
+      await open();
+      await fireEvent.press(screen.getByRole('button', { name: 'Fim do programa' }));
+      expect(countdown()).toHaveTextContent(left);
+      const end = new Date(2024, 4, 17, hour === 8 ? 10 : 11).getTime();
+      await act(() => jest.advanceTimersByTime(end - Date.now() - 1000));
+      // A second before the boundary; the end itself is the timer's own (its tests).
+      expect(countdown()).toHaveTextContent('Desliga em 00:01');
+    },
+  );
+
   it("closes its choices with the phone's back button, and only then lets it go back", async () => {
     const handlers: (() => boolean | null | undefined)[] = [];
     const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {

@@ -1,0 +1,149 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useMemo, useRef } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Screen } from '../../components/Screen';
+import { TopicSwitch } from '../../components/TopicSwitch';
+import { push } from '../../platform/push';
+import { useCurrentPrograman } from '../../services/CurrentProgramanProvider';
+import { useNotification } from '../../services/NotificationProvider';
+import { daySchedule, type ScheduleRow } from '../../services/schedule';
+import { color, font, space } from '../../theme';
+
+const ARTWORK_SIZE = 56;
+
+const DAY_TITLES: Record<ScheduleRow['day'], string> = { today: 'Hoje', tomorrow: 'Amanhã' };
+
+/**
+ * "Programação": the programme on air, marked and scrolled into view, the rest of the station's
+ * day, then tomorrow's first programmes, all from the one programme table in the station's hours.
+ * A row with a card opens its playlist; on the phones a row with a topic carries its switch.
+ */
+export function Programacao() {
+  // The list is drawn again when the programme on air changes.
+  const { name, next } = useCurrentPrograman();
+  const changesAt = next.startsAt.getTime();
+  const { rows, otherZone } = useMemo(
+    () => daySchedule(new Date()),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [name, changesAt],
+  );
+  const scroller = useRef<ScrollView>(null);
+  const scrolledFor = useRef<string | undefined>(undefined);
+
+  const onAirLaidOut = (key: string) => (event: LayoutChangeEvent) => {
+    if (scrolledFor.current === key) return;
+    scrolledFor.current = key;
+    scroller.current?.scrollTo({ y: Math.max(0, event.nativeEvent.layout.y), animated: false });
+  };
+
+  return (
+    <Screen isToGoBack>
+      <ScrollView ref={scroller} testID="schedule-list" contentContainerStyle={styles.content}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Programação
+        </Text>
+        {rows.map((row, index) => (
+          <View key={row.key} onLayout={row.onAir ? onAirLaidOut(row.key) : undefined}>
+            {rows[index - 1]?.day !== row.day && (
+              <Text accessibilityRole="header" style={styles.day}>
+                {DAY_TITLES[row.day]}
+              </Text>
+            )}
+            <ProgrammeRow row={row} />
+          </View>
+        ))}
+        {otherZone && (
+          <Text testID="schedule-zone" style={styles.zone}>
+            Horários de Brasília, o fuso da rádio: o seu aparelho está em outro fuso horário.
+          </Text>
+        )}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+/** One programme: its hours, its artwork, its name, "No ar" on the one playing, and its switch. */
+const ProgrammeRow = memo(function ProgrammeRow({ row }: { row: ScheduleRow }) {
+  const navigation = useNavigation();
+  const { playlistId } = row;
+  const text = (
+    <>
+      <Text style={styles.range}>{`${row.range} `}</Text>
+      <Image
+        source={{ uri: row.screenArtwork }}
+        style={styles.artwork}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <View style={styles.names}>
+        <Text style={styles.name} numberOfLines={1}>
+          {row.name}
+        </Text>
+        {row.onAir && <Text style={styles.onAir}>No ar</Text>}
+      </View>
+    </>
+  );
+  const spoken = `${row.range} ${row.name}${row.onAir ? ', No ar' : ''}`;
+  return (
+    <View style={[styles.row, row.onAir && styles.rowOnAir]} testID={`schedule-row-${row.key}`}>
+      {playlistId ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={spoken}
+          onPress={() =>
+            navigation.navigate('playercategorie', { playlistId, playlistTitle: row.name })
+          }
+          style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+        >
+          {text}
+        </Pressable>
+      ) : (
+        <View style={styles.main} accessible accessibilityLabel={spoken}>
+          {text}
+        </View>
+      )}
+      {row.topic && <RowTopicSwitch topic={row.topic} name={row.name} />}
+    </View>
+  );
+});
+
+/**
+ * The programme's notification switch, the profile's own: shown where the device gets pushes
+ * and the listener's list has the topic.
+ */
+function RowTopicSwitch({ topic, name }: { topic: string; name: string }) {
+  const { notifications } = useNotification();
+  const entry = notifications.find((candidate) => candidate.name === topic);
+  if (!push.available || !entry) return null;
+  return <TopicSwitch topic={topic} label={`Notificações de ${name}`} isToggled={entry.isActive} />;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: space.screen, paddingBottom: space.lg },
+  title: { ...font.screenTitle, color: color.text, marginVertical: space.md },
+  day: { ...font.sectionTitle, color: color.text, marginTop: space.md, marginBottom: space.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: color.divider,
+  },
+  rowOnAir: { backgroundColor: color.surfaceSelected },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: space.xs },
+  pressed: { opacity: 0.6 },
+  range: { ...font.label, color: color.textMuted, width: 104 },
+  artwork: { width: ARTWORK_SIZE, height: ARTWORK_SIZE, borderRadius: 4, marginRight: space.md },
+  names: { flex: 1 },
+  name: { ...font.bodyStrong, color: color.text },
+  onAir: { ...font.caption, color: color.accentText },
+  zone: { ...font.small, color: color.textMuted, marginTop: space.md },
+});

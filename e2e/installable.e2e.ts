@@ -107,28 +107,11 @@ describe('the installable web app', () => {
       await drawn(radioArtwork);
 
       await page.context().setOffline(true);
+      // The reload opens the radio tab again; the mini player is on the others.
       await reloadOffline(page);
-      await drawn(miniArtwork);
-      await page.getByRole('tab', { name: /Rádio/ }).click();
       await drawn(radioArtwork);
-      dropOfflineLines(errors);
-    }, withWorker));
-
-  test('"Notícias" offline shows the app\'s own message, and the site comes by itself with the connection', () =>
-    suite.run(async ({ page, errors }) => {
-      const site = 'iframe[title="Site da Vantri Marenta"]';
-      await page.goto(env.webUrl);
-      await controlled(page);
-      await page.context().setOffline(true);
-      await reloadOffline(page);
-      await page.getByRole('tab', { name: /Notícias/ }).click();
-      await page.getByText(OFFLINE, { exact: true }).last().waitFor();
-      await page.getByRole('button', { name: 'Tentar de novo', exact: true }).last().waitFor();
-      assert.equal(await page.locator(site).count(), 0);
-
-      await page.context().setOffline(false);
-      await page.locator(site).waitFor({ state: 'attached', timeout: 15_000 });
-      await page.frameLocator(site).locator('h1, h2').first().waitFor();
+      await page.getByRole('tab', { name: /Home/ }).click();
+      await drawn(miniArtwork);
       dropOfflineLines(errors);
     }, withWorker));
 

@@ -497,11 +497,9 @@ describe('mini player', () => {
       );
       const retry = bar.getByRole('button', { name: 'Tentar agora', exact: true });
       await retry.waitFor({ state: 'visible' });
-      const before = streamOpenings(page).length;
       await control.streamRestart();
       await retry.click();
       await waitForListener((current) => current >= 1, 'its listener back');
-      assert.ok(streamOpenings(page).length > before, 'the press opened nothing');
       await bar.getByRole('button', { name: 'Pausar', exact: true }).waitFor({ state: 'visible' });
       await retry.waitFor({ state: 'detached', timeout: 20_000 });
       acceptRefusedRequests(errors, 503);

@@ -108,8 +108,26 @@ const QUERY_LIBRARY = {
   group: ['@tanstack/*'],
   message: 'Reads and writes go through the hooks of src/services/queries.',
 };
-const restrictedImports = ({ window = true, patterns = [] }) => ({
-  'no-restricted-imports': ['error', { paths: window ? [WINDOW_SIZE] : [], patterns }],
+// Views draw text through src/components/Text: a variant of the theme's type scale in one of
+// its colours, so no view spreads a text style by hand.
+const NATIVE_TEXT = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Draw text with `Text` from src/components/Text (a `variant` and a `tone`).',
+};
+// The radio screen and the mini player still draw with React Native's Text: they are being
+// rebuilt around the live-radio service, and move to `Text` with it.
+const NATIVE_TEXT_FOR_NOW = [
+  'src/components/Text.tsx',
+  'src/screens/radio/**',
+  'src/components/MiniPlayer.tsx',
+  'src/components/SleepTimerBadge.tsx',
+];
+const restrictedImports = ({ window = true, text = false, patterns = [] }) => ({
+  'no-restricted-imports': [
+    'error',
+    { paths: [...(window ? [WINDOW_SIZE] : []), ...(text ? [NATIVE_TEXT] : [])], patterns },
+  ],
 });
 
 const TESTS = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
@@ -134,12 +152,17 @@ module.exports = defineConfig([
   {
     files: ['src/screens/**', 'src/components/**'],
     ignores: TESTS,
+    rules: restrictedImports({ text: true, patterns: [platformOnly(), NAVIGATORS, QUERY_LIBRARY] }),
+  },
+  {
+    files: NATIVE_TEXT_FOR_NOW,
+    ignores: TESTS,
     rules: restrictedImports({ patterns: [platformOnly(), NAVIGATORS, QUERY_LIBRARY] }),
   },
   {
     files: ['src/app/**'],
     ignores: TESTS,
-    rules: restrictedImports({ patterns: [platformOnly(), QUERY_LIBRARY] }),
+    rules: restrictedImports({ text: true, patterns: [platformOnly(), QUERY_LIBRARY] }),
   },
   {
     files: ['src/services/**', 'src/theme/**'],

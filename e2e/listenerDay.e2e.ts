@@ -117,3 +117,62 @@ describe('songs to keep and share', () => {
       assert.match(copied, /^Ouvindo (.+) na Vantri Marenta http:\/\/127\.0\.0\.1:\d+\/site$/);
     }));
 });
+
+describe('a radio that fits the data plan', () => {
+  /** The stream addresses the page asked for, in order: the full one or the low one. */
+  function streamRequests(page: Page) {
+    const seen: ('high' | 'low')[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path === '/.mp3') seen.push('high');
+      if (path === '/low.mp3') seen.push('low');
+    });
+    return seen;
+  }
+  const stateLine = (page: Page) => page.getByTestId('radio-state-line');
+  const waitForPlaying = (page: Page, timeout = 30_000) =>
+    page
+      .getByTestId('radio-on-air')
+      .getByText('Ao vivo', { exact: true })
+      .waitFor({ state: 'visible', timeout });
+
+  test('"Econômica" plays the low stream, kept through a reload, and says so', () =>
+    suite.run(async ({ page }) => {
+      const seen = streamRequests(page);
+      await openRadioTab(page);
+      await press(page, 'Qualidade do áudio: Automática');
+      await page.getByRole('radio', { name: 'Econômica' }).click();
+      await press(page, 'Tocar');
+      await waitForPlaying(page);
+      assert.deepEqual(seen, ['low']);
+      await page.getByTestId('radio-quality-line').getByText('Qualidade econômica').waitFor();
+      await press(page, 'Pausar');
+      assert.equal(await page.getByTestId('radio-quality-line').count(), 0);
+
+      await page.reload({ waitUntil: 'load' });
+      await openRadioTab(page);
+      await page
+        .getByRole('button', { name: 'Qualidade do áudio: Econômica' })
+        .waitFor({ state: 'attached' });
+    }));
+
+  test('"Automática" moves to the low stream at the reconnection after two stalls', () =>
+    suite.run(async ({ page }) => {
+      const seen = streamRequests(page);
+      await openRadioTab(page);
+      await press(page, 'Tocar');
+      await waitForPlaying(page);
+      assert.equal(await page.getByTestId('radio-quality-line').count(), 0);
+      // Two stalls longer than the audio the page holds and than the app waits on a silent
+      // connection: each ends in a reconnection, the second one's on the low stream.
+      for (let stall = 1; stall <= 2; stall += 1) {
+        await control.streamStall(12);
+        await stateLine(page).getByText('Reconectando…').waitFor({ timeout: 20_000 });
+        await waitForPlaying(page);
+        if (stall === 1) assert.ok(!seen.includes('low'), seen.join(' '));
+      }
+      await page.getByTestId('radio-quality-line').getByText('Qualidade econômica').waitFor();
+      assert.equal(seen[0], 'high');
+      assert.equal(seen.at(-1), 'low');
+    }));
+});

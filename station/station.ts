@@ -77,6 +77,7 @@ export async function startStation(options: StationOptions): Promise<RunningStat
     line: streamLine,
   } = setUpStream(apps.stream, {
     mount: new URL(config.streamUrl).pathname,
+    ...(config.lowStreamUrl ? { lowMount: new URL(config.lowStreamUrl).pathname } : {}),
     dataDir: options.dataDir,
     choice: options.stream,
   });

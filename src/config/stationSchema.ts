@@ -16,9 +16,14 @@ const programmePlaylists = z.object(
 /** Where YouTube's embedded player is served; files made for other tools may leave it out. */
 export const DEFAULT_EMBED_URL = 'https://www.youtube-nocookie.com';
 
-export const stationConfigSchema = z.object({
+const fields = z.object({
   backendUrl: address,
   streamUrl: address,
+  /**
+   * The same programme at a lower bitrate, for metered connections; absent: one stream only.
+   * Plain HTTP only on the stream's own host, the one host the phones allow it for.
+   */
+  lowStreamUrl: z.optional(address),
   /** Icecast's JSON status, with the title of the song on air; absent: beside the stream. */
   statusUrl: z.optional(address),
   /**
@@ -44,9 +49,34 @@ export const stationConfigSchema = z.object({
   images: z.object({ logo: address, fallbackThumbnail: address }),
 });
 
+/** Whether the low stream is one the phones may open: https, or on the stream's own host. */
+function lowStreamAllowed(streamUrl: string, lowStreamUrl: string | undefined): boolean {
+  if (lowStreamUrl === undefined) return true;
+  try {
+    const low = new URL(lowStreamUrl);
+    return low.protocol === 'https:' || low.host === new URL(streamUrl).host;
+  } catch {
+    // Not an address at all: its own check names it.
+    return true;
+  }
+}
+
+export const stationConfigSchema = fields.check(
+  z.refine(({ streamUrl, lowStreamUrl }) => lowStreamAllowed(streamUrl, lowStreamUrl), {
+    path: ['lowStreamUrl'],
+    message: "plain http only on streamUrl's host; use https",
+  }),
+);
+
 export type StationConfig = z.infer<typeof stationConfigSchema>;
 
-type Issue = { path: PropertyKey[]; code: string; expected?: unknown; minimum?: unknown };
+type Issue = {
+  path: PropertyKey[];
+  code: string;
+  expected?: unknown;
+  minimum?: unknown;
+  message?: string;
+};
 
 function describeIssue(issue: Issue): string {
   const field = issue.path.map(String).join('.') || '(root)';
@@ -62,6 +92,8 @@ function describeIssue(issue: Issue): string {
       return typeof issue.minimum === 'number' && issue.minimum === 1
         ? `${field}: must not be empty`
         : `${field}: wrong number of entries`;
+    case 'custom':
+      return `${field}: ${issue.message ?? 'invalid'}`;
     default:
       return `${field}: invalid (${issue.code})`;
   }

@@ -183,6 +183,34 @@ export const ptBR = {
   news: {
     noInternet: 'Sem conexão com a internet',
   },
+  schedule: {
+    title: 'Programação',
+    today: 'Hoje',
+    tomorrow: 'Amanhã',
+    onAir: 'No ar',
+    otherZone: 'Horários de Brasília, o fuso da rádio: o seu aparelho está em outro fuso horário.',
+    topicSwitch: (programme: string) => `Notificações de ${programme}`,
+  },
+  keptSongs: {
+    title: 'Minhas músicas',
+    empty: 'Nenhuma música guardada. Toque no coração ao lado de uma música para guardá-la aqui.',
+    searchOnYouTube: 'procurar no YouTube',
+    remove: 'Remover',
+    keep: 'Curtir',
+    unkeep: 'Descurtir',
+  },
+  share: {
+    listening: (what: string) => `Ouvindo ${what} na Vantri Marenta`,
+    video: (title: string) => `Assista ${title} na Vantri Marenta`,
+    thisVideo: 'este vídeo',
+  },
+  audioQuality: {
+    choose: 'Qualidade do áudio',
+    auto: 'Automática',
+    high: 'Alta',
+    low: 'Econômica',
+    onLow: 'Qualidade econômica',
+  },
 } as const;
 
 type Wording<Entry> = Entry extends string ? string : Entry;

@@ -13,6 +13,7 @@ import {
 import { nowPlaying as stationNowPlaying, type NowPlaying } from './nowPlaying';
 import { onAirClock, type OnAirClock } from './onAir';
 import { songLine, type Song } from './song';
+import { chooseStreamForEachConnection } from './streamQuality';
 
 /** The station's name as every screen and the lock screen write it. */
 export const STATION_NAME = copy.radio.stationName;
@@ -20,8 +21,9 @@ export const STATION_NAME = copy.radio.stationName;
 const PLAYER_OPTIONS: PlayerOptions = { capabilities: ['play', 'pause', 'stop'] };
 
 /**
- * The address the radio plays, read here and nowhere else: each queueing and each start of the
- * radio asks it again, so a choice between the station's streams belongs in this function.
+ * The station's stream as the track names it, read here and nowhere else. Which of the station's
+ * streams each connection then opens (the full or the low one) is `streamQuality`'s choice, made
+ * at every start and reconnection.
  */
 export function chooseStreamAddress(): string {
   return station.streamUrl;
@@ -213,6 +215,8 @@ export function createLiveRadio({
 
   async function setUpPlayer() {
     await audio.setupPlayer();
+    // Each connection's address, the full or the low stream, is chosen there.
+    chooseStreamForEachConnection();
     await audio.updateOptions(PLAYER_OPTIONS);
   }
 

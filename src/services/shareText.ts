@@ -1,4 +1,5 @@
 import { station } from '../config';
+import { copy } from '../i18n';
 import type { SharedContent } from '../platform/share';
 import { songLine, type Song } from './song';
 
@@ -10,7 +11,7 @@ export const listeningShare = ({
   song?: Song;
   programme: string;
 }): SharedContent => ({
-  text: `Ouvindo ${song ? songLine(song) : programme} na Vantri Marenta`,
+  text: copy.share.listening(song ? songLine(song) : programme),
   url: station.links.website,
 });
 
@@ -22,6 +23,6 @@ export const videoShare = ({
   videoId: string;
   title: string;
 }): SharedContent => ({
-  text: `Assista ${title.trim() || 'este vídeo'} na Vantri Marenta`,
+  text: copy.share.video(title.trim() || copy.share.thisVideo),
   url: `https://www.youtube.com/watch?v=${encodeURIComponent(videoId)}`,
 });

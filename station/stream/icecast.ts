@@ -14,7 +14,7 @@ import {
   type LiveStream,
   type StreamStats,
 } from './live';
-import { IDENT_FILE } from './mp3';
+import { IDENT_FILE, IDENT_LOW_FILE } from './mp3';
 import { startWatched, type WatchedProcess } from './watched';
 
 // The live stream from a real Icecast 2 fed by ezstream, both child processes of the station.
@@ -28,6 +28,8 @@ import { startWatched, type WatchedProcess } from './watched';
 export type IcecastOptions = {
   /** Path of the stream, the mount Icecast serves. */
   mount: string;
+  /** Path of the low-bitrate stream: a second source of the ident, at 48 kbit/s. */
+  lowMount?: string;
   /** Folder for the configuration and its passwords; absent: a temporary one, removed at close. */
   dataDir?: string;
   icecastBin?: string;
@@ -134,7 +136,12 @@ function icecastConfig(port: number, secrets: Secrets): string {
 `;
 }
 
-function ezstreamConfig(port: number, mount: string, secrets: Secrets): string {
+function ezstreamConfig(
+  port: number,
+  mount: string,
+  secrets: Secrets,
+  { file, kbps }: { file: string; kbps: number },
+): string {
   return `<?xml version="1.0" encoding="UTF-8"?>
 <ezstream>
   <servers>
@@ -153,13 +160,13 @@ function ezstreamConfig(port: number, mount: string, secrets: Secrets): string {
       <format>MP3</format>
       <public>No</public>
       <stream_name>${xml(STREAM_NAME)}</stream_name>
-      <stream_bitrate>128</stream_bitrate>
+      <stream_bitrate>${kbps}</stream_bitrate>
     </stream>
   </streams>
   <intakes>
     <intake>
       <type>file</type>
-      <filename>${xml(IDENT_FILE)}</filename>
+      <filename>${xml(file)}</filename>
       <stream_once>No</stream_once>
     </intake>
   </intakes>
@@ -261,8 +268,8 @@ const describeEnd = ({ code, signal }: { code: number | null; signal: string | n
   signal ? `killed by ${signal}` : `exit ${code}`;
 
 export type IcecastStream = LiveStream & {
-  /** The process ids of Icecast and ezstream while they run. */
-  processIds(): { icecast?: number; ezstream?: number };
+  /** The process ids of Icecast and ezstream (and the low stream's ezstream) while they run. */
+  processIds(): { icecast?: number; ezstream?: number; ezstreamLow?: number };
   /** Resolves once the stream is served (or has failed to start, which is logged). */
   ready: Promise<void>;
 };
@@ -284,6 +291,9 @@ export function createIcecastStream(app: FastifyInstance, options: IcecastOption
   let port: number | undefined;
   let icecast: WatchedProcess | undefined;
   let ezstream: WatchedProcess | undefined;
+  let ezstreamLow: WatchedProcess | undefined;
+  const { lowMount } = options;
+  const sourcesUp = () => !!ezstream && (!lowMount || !!ezstreamLow);
   /** Processes this module is ending itself, whose end is not news. */
   const stopping = new Set<WatchedProcess>();
   let closed = false;
@@ -307,8 +317,12 @@ export function createIcecastStream(app: FastifyInstance, options: IcecastOption
       );
       if (child === icecast) icecast = undefined;
       if (child === ezstream) ezstream = undefined;
-      // Without its server the source has nothing to feed.
-      if (name === 'Icecast' && ezstream) void stopProcess(ezstream, 'SIGTERM');
+      if (child === ezstreamLow) ezstreamLow = undefined;
+      // Without its server a source has nothing to feed.
+      if (name === 'Icecast') {
+        if (ezstream) void stopProcess(ezstream, 'SIGTERM');
+        if (ezstreamLow) void stopProcess(ezstreamLow, 'SIGTERM');
+      }
       if (crashed) void ensureUp();
     });
   };
@@ -322,9 +336,10 @@ export function createIcecastStream(app: FastifyInstance, options: IcecastOption
   }
 
   async function stopAll(signal: NodeJS.Signals): Promise<void> {
-    const children = [icecast, ezstream].filter((child) => child !== undefined);
+    const children = [icecast, ezstream, ezstreamLow].filter((child) => child !== undefined);
     icecast = undefined;
     ezstream = undefined;
+    ezstreamLow = undefined;
     await Promise.all(children.map((child) => stopProcess(child, signal)));
     for (const socket of relayed) socket.destroy();
   }
@@ -336,7 +351,11 @@ export function createIcecastStream(app: FastifyInstance, options: IcecastOption
     const icecastFile = path.join(dataDir, 'icecast.xml');
     const ezstreamFile = path.join(dataDir, 'ezstream.xml');
     fs.writeFileSync(icecastFile, icecastConfig(port, secrets), { mode: 0o600 });
-    fs.writeFileSync(ezstreamFile, ezstreamConfig(port, options.mount, secrets), { mode: 0o600 });
+    fs.writeFileSync(
+      ezstreamFile,
+      ezstreamConfig(port, options.mount, secrets, { file: IDENT_FILE, kbps: 128 }),
+      { mode: 0o600 },
+    );
 
     const server = await startWatched(icecastBin, ['-c', icecastFile]);
     icecast = server;
@@ -362,9 +381,32 @@ export function createIcecastStream(app: FastifyInstance, options: IcecastOption
       );
     }
     reportEnd('ezstream', source);
+    if (lowMount) await startLowSource(port, lowMount, server);
+  }
+
+  /** The low stream's own ezstream, feeding its mount the ident encoded at 48 kbit/s. */
+  async function startLowSource(listening: number, mount: string, server: WatchedProcess) {
+    const file = path.join(dataDir, 'ezstream-low.xml');
+    fs.writeFileSync(
+      file,
+      ezstreamConfig(listening, mount, secrets, { file: IDENT_LOW_FILE, kbps: 48 }),
+      { mode: 0o600 },
+    );
+    const source = await startWatched(ezstreamBin, ['-c', file]);
+    ezstreamLow = source;
+    try {
+      await until(() => mountServes(listening, mount), [server, source], 'ezstream (low)');
+    } catch (error) {
+      throw new StartFailure(
+        `ezstream could not feed Icecast's low stream: ${(error as Error).message}`,
+        crashedOnTheWay(error),
+      );
+    }
+    reportEnd('ezstream (low)', source);
   }
 
   let title: string | undefined;
+  const mounts = lowMount ? [options.mount, lowMount] : [options.mount];
 
   /**
    * Hands the title to Icecast as a source's playout would: the admin metadata route, on Icecast's
@@ -372,9 +414,13 @@ export function createIcecastStream(app: FastifyInstance, options: IcecastOption
    * Icecast then publishes it at the status address.
    */
   function sendTitle(): void {
-    if (title === undefined || port === undefined || !icecast || !ezstream) return;
+    if (title === undefined || port === undefined || !icecast || !sourcesUp()) return;
+    for (const mount of mounts) sendTitleTo(mount, title, port);
+  }
+
+  function sendTitleTo(mount: string, title: string, port: number): void {
     const query = new URLSearchParams({
-      mount: options.mount,
+      mount,
       mode: 'updinfo',
       song: title,
       charset: 'UTF-8',
@@ -396,7 +442,7 @@ export function createIcecastStream(app: FastifyInstance, options: IcecastOption
   /** Starts both programs unless they run; a failure is logged in one line, not thrown. */
   const ensureUp = () =>
     serially(async () => {
-      if (closed || (icecast && ezstream)) return;
+      if (closed || (icecast && sourcesUp())) return;
       await stopAll('SIGKILL');
       // A program that crashes on the way up can come up at the next try: a few, a moment apart.
       for (let attempt = 1; ; attempt += 1) {
@@ -418,7 +464,7 @@ export function createIcecastStream(app: FastifyInstance, options: IcecastOption
 
   const gate = new StreamGate(() => void ensureUp());
 
-  const forwarded = new Set([options.mount, STATUS_PATH]);
+  const forwarded = new Set([...mounts, STATUS_PATH]);
   const relay = async (request: FastifyRequest, reply: FastifyReply) => {
     const pathname = request.url.split('?')[0];
     // The router also matches encoded spellings of a path; only the exact one goes through.
@@ -429,7 +475,7 @@ export function createIcecastStream(app: FastifyInstance, options: IcecastOption
       return reply
         .code(foreignHost.status)
         .send({ error: foreignHost.error, statusCode: foreignHost.status });
-    const onMount = pathname === options.mount;
+    const onMount = mounts.includes(pathname);
     if (onMount && request.method === 'GET' && gate.takeRefusal()) {
       return reply
         .code(503)
@@ -489,7 +535,11 @@ export function createIcecastStream(app: FastifyInstance, options: IcecastOption
   return {
     server: 'icecast',
     ready,
-    processIds: () => ({ icecast: icecast?.pid, ezstream: ezstream?.pid }),
+    processIds: () => ({
+      icecast: icecast?.pid,
+      ezstream: ezstream?.pid,
+      ezstreamLow: ezstreamLow?.pid,
+    }),
     stats: () => ({ ...stats }),
     resetTotal() {
       stats.total = stats.current;

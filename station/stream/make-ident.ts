@@ -1,5 +1,6 @@
-// Dev-time only: writes station/stream/ident.mp3, the station's own four-note ident, with Debian's
-// `lame` (apt-get install -y lame). The MP3 is committed, so neither CI nor a run needs the encoder.
+// Dev-time only: writes station/stream/ident.mp3 (128 kbit/s) and ident-48.mp3 (the low stream's,
+// 48 kbit/s), the station's own four-note ident, with Debian's `lame` (apt-get install -y lame).
+// The MP3s are committed, so neither CI nor a run needs the encoder.
 import { execFileSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
@@ -55,20 +56,25 @@ function wav(data: Int16Array): Buffer {
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantri-ident-'));
 const input = path.join(dir, 'ident.wav');
 fs.writeFileSync(input, wav(samples()));
-const output = path.join(__dirname, 'ident.mp3');
-// Constant 128 kbit/s, no Xing/Info frame: the file loops frame by frame without a seam header.
-execFileSync('lame', [
-  '--quiet',
-  '-t',
-  '--cbr',
-  '-b',
-  '128',
-  '-m',
-  'm',
-  '--resample',
-  '44.1',
-  input,
-  output,
-]);
+// Constant bitrate, no Xing/Info frame: the file loops frame by frame without a seam header.
+for (const [name, kbps] of [
+  ['ident.mp3', 128],
+  ['ident-48.mp3', 48],
+] as const) {
+  const output = path.join(__dirname, name);
+  execFileSync('lame', [
+    '--quiet',
+    '-t',
+    '--cbr',
+    '-b',
+    String(kbps),
+    '-m',
+    'm',
+    '--resample',
+    '44.1',
+    input,
+    output,
+  ]);
+  console.log(`wrote ${output} (${fs.statSync(output).size} bytes)`);
+}
 fs.rmSync(dir, { recursive: true });
-console.log(`wrote ${output} (${fs.statSync(output).size} bytes)`);

@@ -4,6 +4,8 @@ import * as path from 'node:path';
 // The station's ident, looped without end by both stream servers.
 
 export const IDENT_FILE = path.join(__dirname, 'ident.mp3');
+/** The same ident at 48 kbit/s, for the low stream. */
+export const IDENT_LOW_FILE = path.join(__dirname, 'ident-48.mp3');
 
 const BITRATES_MPEG1_L3 = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
 const SAMPLE_RATES_MPEG1 = [44100, 48000, 32000];

@@ -9,10 +9,10 @@ import {
   type LiveStream,
   type StreamStats,
 } from './live';
-import { readIdent, type Ident } from './mp3';
+import { IDENT_LOW_FILE, readIdent, type Ident } from './mp3';
 
 // The live stream served by the station itself: the ident looped without end on one clock shared
-// by every listener, as a live source is. Like Icecast, a new listener first gets a burst of the
+// by every listener, as a live source is, and the same at a lower bitrate on a second mount. Like Icecast, a new listener first gets a burst of the
 // most recent audio, then real time. Its status address answers in Icecast's own shape.
 
 /** Icecast's default burst-size: players start on it without waiting for a second of audio. */
@@ -33,15 +33,17 @@ function alignToFrame(ident: Ident, position: number): number {
 
 type Listener = { socket: Socket; out?: PassThrough; stop(): void };
 
+/** A second mount of the same source at a lower bitrate, with its own encoding of the ident. */
+export type LowMount = { mount: string; ident?: Ident };
+
 export function createNodeStream(
   app: FastifyInstance,
   mount = '/.mp3',
   ident: Ident = readIdent(),
+  low?: LowMount,
 ): LiveStream {
-  const { audio, bytesPerSecond } = ident;
   // The stream has been on air for a burst's worth of audio when the station starts.
-  const epoch = Date.now() - (BURST_BYTES / bytesPerSecond) * 1000;
-  const livePosition = () => Math.floor(((Date.now() - epoch) / 1000) * bytesPerSecond);
+  const startedAt = Date.now();
   const stats: StreamStats = { current: 0, total: 0 };
   const listeners = new Set<Listener>();
   const gate = new StreamGate();
@@ -56,70 +58,78 @@ export function createNodeStream(
     }
   };
 
-  const handler = async (request: FastifyRequest, reply: FastifyReply) => {
-    reply.headers({
-      'cache-control': 'no-cache, no-store',
-      'access-control-allow-origin': '*',
-    });
-    if (gate.down || (request.method === 'GET' && gate.takeRefusal())) {
-      return reply.code(503).send(UNAVAILABLE);
-    }
-    reply.headers({
-      'content-type': 'audio/mpeg',
-      'icy-name': STREAM_NAME,
-      'icy-br': String((bytesPerSecond * 8) / 1000),
-    });
-    if (request.method === 'HEAD') return reply.send();
-
-    const socket = request.raw.socket;
-    const left = new AbortController();
-    const listener: Listener = { socket, stop: () => left.abort() };
-    listeners.add(listener);
-    request.raw.once('close', () => left.abort());
-    // A stalled stream keeps new connections open without a byte, headers included.
-    await gate.untilUnstalled(left.signal);
-    if (left.signal.aborted) {
-      listeners.delete(listener);
-      return reply.hijack();
-    }
-
-    const out = new PassThrough();
-    listener.out = out;
-    stats.current += 1;
-    stats.total += 1;
-    peak = Math.max(peak, stats.current);
-    let position = alignToFrame(ident, livePosition() - BURST_BYTES);
-
-    const pump = () => {
-      const due = livePosition();
-      // A stall sends nothing; afterwards the listener goes on at the live edge.
-      if (gate.stalled) position = alignToFrame(ident, due);
-      if (out.writableLength > MAX_QUEUE_BYTES) {
-        left.abort();
-        socket.destroy();
-        return;
+  const mountHandler = (ident: Ident) => {
+    const { audio, bytesPerSecond } = ident;
+    const epoch = startedAt - (BURST_BYTES / bytesPerSecond) * 1000;
+    const livePosition = () => Math.floor(((Date.now() - epoch) / 1000) * bytesPerSecond);
+    return async (request: FastifyRequest, reply: FastifyReply) => {
+      reply.headers({
+        'cache-control': 'no-cache, no-store',
+        'access-control-allow-origin': '*',
+      });
+      if (gate.down || (request.method === 'GET' && gate.takeRefusal())) {
+        return reply.code(503).send(UNAVAILABLE);
       }
-      while (position < due) {
-        const offset = offsetOf(ident, position);
-        const size = Math.min(due - position, audio.length - offset);
-        out.write(audio.subarray(offset, offset + size));
-        position += size;
+      reply.headers({
+        'content-type': 'audio/mpeg',
+        'icy-name': STREAM_NAME,
+        'icy-br': String((bytesPerSecond * 8) / 1000),
+      });
+      if (request.method === 'HEAD') return reply.send();
+
+      const socket = request.raw.socket;
+      const left = new AbortController();
+      const listener: Listener = { socket, stop: () => left.abort() };
+      listeners.add(listener);
+      request.raw.once('close', () => left.abort());
+      // A stalled stream keeps new connections open without a byte, headers included.
+      await gate.untilUnstalled(left.signal);
+      if (left.signal.aborted) {
+        listeners.delete(listener);
+        return reply.hijack();
       }
+
+      const out = new PassThrough();
+      listener.out = out;
+      stats.current += 1;
+      stats.total += 1;
+      peak = Math.max(peak, stats.current);
+      let position = alignToFrame(ident, livePosition() - BURST_BYTES);
+
+      const pump = () => {
+        const due = livePosition();
+        // A stall sends nothing; afterwards the listener goes on at the live edge.
+        if (gate.stalled) position = alignToFrame(ident, due);
+        if (out.writableLength > MAX_QUEUE_BYTES) {
+          left.abort();
+          socket.destroy();
+          return;
+        }
+        while (position < due) {
+          const offset = offsetOf(ident, position);
+          const size = Math.min(due - position, audio.length - offset);
+          out.write(audio.subarray(offset, offset + size));
+          position += size;
+        }
+      };
+      pump();
+      const timer = setInterval(pump, TICK_MS);
+      left.signal.addEventListener('abort', () => {
+        clearInterval(timer);
+        listeners.delete(listener);
+        stats.current -= 1;
+        out.destroy();
+      });
+      out.once('close', () => left.abort());
+      return reply.send(out);
     };
-    pump();
-    const timer = setInterval(pump, TICK_MS);
-    left.signal.addEventListener('abort', () => {
-      clearInterval(timer);
-      listeners.delete(listener);
-      stats.current -= 1;
-      out.destroy();
-    });
-    out.once('close', () => left.abort());
-    return reply.send(out);
   };
 
-  // Fastify answers HEAD through this GET route as well.
-  app.get(mount, handler);
+  // Fastify answers HEAD through these GET routes as well.
+  app.get(mount, mountHandler(ident));
+  const lowServed = low && { mount: low.mount, ident: low.ident ?? readIdent(IDENT_LOW_FILE) };
+  if (lowServed) app.get(lowServed.mount, mountHandler(lowServed.ident));
+  const { bytesPerSecond } = ident;
 
   // Icecast 2.4's /status-json.xsl for one mount: `source` is an object, `title` only once the
   // source has sent one, and `listenurl` names the server's own address.
@@ -130,20 +140,25 @@ export function createNodeStream(
     });
     if (gate.down) return reply.code(503).send(UNAVAILABLE);
     const iso = (date: Date) => date.toISOString().replace(/\.\d{3}Z$/, '+0000');
-    const source: Record<string, unknown> = {
-      audio_info: `bitrate=${(bytesPerSecond * 8) / 1000}`,
-      bitrate: (bytesPerSecond * 8) / 1000,
+    const sourceOf = (path: string, kbps: number): Record<string, unknown> => ({
+      audio_info: `bitrate=${kbps}`,
+      bitrate: kbps,
       genre: 'various',
       listener_peak: peak,
       listeners: stats.current,
-      listenurl: `http://${request.headers.host ?? '127.0.0.1'}${mount}`,
+      listenurl: `http://${request.headers.host ?? '127.0.0.1'}${path}`,
       server_description: 'Unspecified description',
       server_name: STREAM_NAME,
       server_type: 'audio/mpeg',
       stream_start_iso8601: iso(started),
       ...(title === undefined ? {} : { title }),
       dummy: null,
-    };
+    });
+    const high = sourceOf(mount, (bytesPerSecond * 8) / 1000);
+    // Icecast lists several mounts' sources, and gives one mount's as an object.
+    const source = lowServed
+      ? [high, sourceOf(lowServed.mount, (lowServed.ident.bytesPerSecond * 8) / 1000)]
+      : high;
     return reply.type('application/json; charset=UTF-8').send(
       JSON.stringify({
         icestats: {

@@ -42,7 +42,14 @@ export type StartedStream = { stream: LiveStream; ready: Promise<void>; line: st
 /** Sets the stream up on its service; `ready` resolves once it serves (or failed, logged). */
 export function setUpStream(
   app: FastifyInstance,
-  options: { mount: string; dataDir?: string; choice?: StreamChoice; env?: NodeJS.ProcessEnv },
+  options: {
+    mount: string;
+    /** The low-bitrate stream's mount, when the station file names one. */
+    lowMount?: string;
+    dataDir?: string;
+    choice?: StreamChoice;
+    env?: NodeJS.ProcessEnv;
+  },
 ): StartedStream {
   const choice = options.choice ?? {};
   const env = options.env ?? process.env;
@@ -58,11 +65,17 @@ export function setUpStream(
     const stream = createIcecastStream(app, {
       ...choice.icecast,
       mount: options.mount,
+      lowMount: options.lowMount,
       dataDir: options.dataDir,
       log: choice.log,
     });
     return { stream, ready: stream.ready, line: `Icecast 2 fed by ezstream (${chosen.why})` };
   }
-  const stream = createNodeStream(app, options.mount);
+  const stream = createNodeStream(
+    app,
+    options.mount,
+    undefined,
+    options.lowMount ? { mount: options.lowMount } : undefined,
+  );
   return { stream, ready: Promise.resolve(), line: `the Node stream (${chosen.why})` };
 }

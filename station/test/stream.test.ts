@@ -155,6 +155,26 @@ for (const { server, skip, down, burstAfterMs } of SERVERS) {
       assert.deepEqual(await state(), { current: 0, total: 1, server });
     });
 
+    test('serves the low stream beside it: its own burst, then 48 kbit/s, counted and faulted alike', async () => {
+      // At 48 kbit/s a full burst is eleven seconds of a source's audio.
+      await sleep(burstAfterMs && (BURST / 6000) * 1000 + 500 - (Date.now() - started));
+      await s.control('POST', '/reset');
+      const low = await listen(`${s.station().urls.stream}/low.mp3`);
+      assert.equal(low.response.status, 200);
+      assert.equal(low.response.headers.get('content-type'), 'audio/mpeg');
+      await low.until(() => low.received() >= BURST * 0.95, 'the burst');
+      assert.deepEqual(await state(), { current: 1, total: 1, server });
+      const afterBurst = low.received();
+      const since = Date.now();
+      await sleep(2000);
+      const rate = (low.received() - afterBurst) / ((Date.now() - since) / 1000);
+      assert.ok(rate > 6000 * 0.75 && rate < 6000 * 1.25, `${Math.round(rate)} B/s`);
+      await s.control('POST', '/stream/refuse', { count: 1 });
+      assert.equal(await statusOf(`${s.station().urls.stream}/low.mp3`), 503);
+      await low.stop();
+      await until(async () => (await state()).current === 0, 'the listener gone');
+    });
+
     test('drop closes every open connection; new ones are accepted when it answers', async () => {
       await s.control('POST', '/reset');
       const listeners = [await listen(url()), await listen(url())];
@@ -228,14 +248,18 @@ for (const { server, skip, down, burstAfterMs } of SERVERS) {
 
     test("publishes the title at the status address in Icecast's shape; the control route sets it now", async () => {
       const status = () => s.call('stream', 'GET', '/status-json.xsl');
-      const titleNow = async () => (await status()).body?.icestats?.source?.title;
+      // Two mounts, so a list of sources, as Icecast gives them: the high stream's comes first.
+      const sourceIn = (body: { icestats?: { source?: unknown } } | undefined) =>
+        (
+          body?.icestats?.source as { listenurl: string; title?: string; server_name: string }[]
+        )?.find((source) => new URL(source.listenurl).pathname === '/.mp3');
+      const titleNow = async () => sourceIn((await status()).body)?.title;
       // The rotation's first song, sent at start (Icecast publishes it within a moment).
       await until(async () => (await titleNow()) === SONG_TITLES[0], 'the first song');
       const answer = await status();
       assert.equal(answer.headers.get('access-control-allow-origin'), '*');
       assert.match(answer.headers.get('content-type') ?? '', /^application\/json/);
-      const source = answer.body.icestats.source;
-      assert.equal(new URL(source.listenurl).pathname, '/.mp3');
+      const source = sourceIn(answer.body)!;
       assert.equal(source.server_name, 'Vantri Marenta FM');
 
       const title = 'Ana Lume - Maré <b>alta</b> & 100% ação';

@@ -53,6 +53,28 @@ describe('station configuration', () => {
     },
   );
 
+  it.each([
+    ['', /lowStreamUrl: not an absolute/],
+    [null, /lowStreamUrl: missing or not of type string/],
+    ['/low.mp3', /lowStreamUrl: not an absolute/],
+    ['http://cdn.example.com/low.mp3', /lowStreamUrl: plain http only on streamUrl's host/],
+  ])('refuses the low stream %p, naming the field', (lowStreamUrl, line) => {
+    expect(() => parseStationConfig({ ...local, lowStreamUrl }, 'odd.json')).toThrow(line);
+  });
+
+  it("takes a low stream over https anywhere, over http on the stream's host, or none", () => {
+    const { lowStreamUrl: _dropped, ...single } = local;
+    for (const [config, low] of [
+      [
+        { ...local, lowStreamUrl: 'https://cdn.example.com/low.mp3' },
+        'https://cdn.example.com/low.mp3',
+      ],
+      [local, 'http://127.0.0.1:4313/low.mp3'],
+      [single, undefined],
+    ] as const)
+      expect(parseStationConfig(config, 'ok.json').lowStreamUrl).toBe(low);
+  });
+
   it('rejects a file that is not JSON', () => {
     expect(() => loadStationFile('package-lock.json.missing', '/')).toThrow(/not found/);
   });

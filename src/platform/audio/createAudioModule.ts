@@ -11,6 +11,7 @@ import type {
   PlayerSignal,
   RemoteEvent,
   SleepTimer,
+  StreamChooser,
   Track,
 } from './types';
 
@@ -39,6 +40,11 @@ export function createAudioModule(
   let state: PlaybackState = 'none';
   let stopListeningToNetwork: (() => void) | undefined;
   let stopListeningToWake: (() => void) | undefined;
+  let chooser: StreamChooser | undefined;
+  // The next connection starts the stream (a play, another stream) rather than replacing a lost one.
+  let starting = false;
+  // The open connection: its address, and what the chooser was told of it.
+  let connection: { url: string; sounded: boolean; lost: boolean } | undefined;
   const stateListeners = new Set<(state: PlaybackState) => void>();
   const remoteListeners = new Map<RemoteEvent, Set<() => void>>();
 
@@ -46,11 +52,19 @@ export function createAudioModule(
     {
       open() {
         if (!player || !track) return;
-        player.open(track.url);
+        const url = addressOf(track, !starting);
+        starting = false;
+        connection = { url, sounded: false, lost: false };
+        player.open(url);
         player.play();
       },
       close: () => player?.close(),
       changed: () => report(),
+      lost() {
+        if (!connection || connection.lost) return;
+        connection.lost = true;
+        chooser?.outcome(connection.url, connection.sounded ? 'stalled' : 'failed');
+      },
     },
     { random },
   );
@@ -66,6 +80,16 @@ export function createAudioModule(
     },
     sleep: () => stopWanting(),
   });
+
+  function addressOf(of: Track, reconnecting: boolean): string {
+    return chooser ? chooser.addressFor(of, reconnecting) : of.url;
+  }
+
+  /** A start of the stream: the next connection is a start, not a reconnection. */
+  function startStream() {
+    starting = true;
+    policy.start();
+  }
 
   function report() {
     const wish = policy.state();
@@ -84,6 +108,16 @@ export function createAudioModule(
     remoteListeners.get(event)?.forEach((listener) => listener());
 
   function signal(what: PlayerSignal) {
+    if (connection && what === 'playing') {
+      // Sound back after a stall: a later one counts again.
+      if (connection.sounded) connection.lost = false;
+      else chooser?.outcome(connection.url, 'sounded');
+      connection.sounded = true;
+    }
+    if (connection?.sounded && !connection.lost && what === 'buffering') {
+      connection.lost = true;
+      chooser?.outcome(connection.url, 'stalled');
+    }
     if (what === 'playing') policy.sounding();
     else if (what === 'progress') policy.progress();
     else if (what === 'buffering') policy.silent();
@@ -122,7 +156,7 @@ export function createAudioModule(
       track = next;
       target.showTrack(next, options);
       // Another address while playing: the new stream replaces the old one.
-      if (!sameStream && policy.state() !== 'idle') policy.start();
+      if (!sameStream && policy.state() !== 'idle') startStream();
       report();
     },
     async play() {
@@ -133,7 +167,7 @@ export function createAudioModule(
       const wish = policy.state();
       if (wish === 'idle') {
         player?.showWanted(true);
-        policy.start();
+        startStream();
       } else if (wish === 'reconnecting' || wish === 'failed') {
         policy.nudge();
       }
@@ -151,10 +185,13 @@ export function createAudioModule(
     },
     pressBegan() {
       // A press that pauses needs no stream.
-      if (track && policy.state() === 'idle') player?.requestAhead?.(track.url);
+      if (track && policy.state() === 'idle') player?.requestAhead?.(addressOf(track, false));
     },
     pressEnded() {
       player?.pressEnded?.();
+    },
+    setStreamChooser(next) {
+      chooser = next;
     },
     async destroy() {
       // A running sleep timer stays: with nothing playing at its end, it just ends.

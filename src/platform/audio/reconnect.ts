@@ -40,6 +40,8 @@ export interface ConnectionDriver {
   close(): void;
   /** The state may have changed. */
   changed(): void;
+  /** The open connection ended, failed or stalled, and is about to be closed for a retry. */
+  lost?(): void;
 }
 
 export interface ReconnectPolicy {
@@ -124,6 +126,7 @@ export function createReconnectPolicy(
 
   function fail() {
     if (!wanted || !open) return;
+    driver.lost?.();
     closeConnection();
     failures += 1;
     markLost();

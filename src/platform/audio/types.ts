@@ -29,6 +29,20 @@ export interface Track {
 
 export type Unsubscribe = () => void;
 
+/** How one connection went: it sounded, it lost its sound after sounding, or it never sounded. */
+export type ConnectionOutcome = 'sounded' | 'stalled' | 'failed';
+
+/**
+ * Chooses the address each connection of the queued stream opens (the same programme may come at
+ * two bitrates): asked at a start and at each reconnection, never while sound comes, and told how
+ * each connection went.
+ */
+export interface StreamChooser {
+  /** The address for a new connection of `track`; `reconnecting` when it replaces a lost one. */
+  addressFor(track: Track, reconnecting: boolean): string;
+  outcome(url: string, outcome: ConnectionOutcome): void;
+}
+
 export interface SleepTimer {
   /** When the radio goes quiet, in the clock of `Date.now()`. */
   endsAt: number;
@@ -64,6 +78,8 @@ export interface AudioModule {
   pressBegan(): void;
   /** The press ended: its play, if any, follows at once. */
   pressEnded(): void;
+  /** The chooser of each connection's address; without one, the track's own address. */
+  setStreamChooser(chooser: StreamChooser | undefined): void;
   /** Stops playback and releases the player; a later `setupPlayer` makes a new one. */
   destroy(): Promise<void>;
   getPlaybackState(): PlaybackState;

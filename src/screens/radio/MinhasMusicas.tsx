@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Screen } from '../../components/Screen';
 import { ShareButton } from '../../components/ShareButton';
 import { ScreenToastArea } from '../../components/useScreenToast';
@@ -9,7 +9,9 @@ import { keptSongs, useKeptSongs, type KeptSong } from '../../services/keptSongs
 import { listeningShare } from '../../services/shareText';
 import { formatClock, formatShortDate } from '../../services/shortDate';
 import { songLine, youtubeSearchFor } from '../../services/song';
-import { color, font, space } from '../../theme';
+import { color, space } from '../../theme';
+import { Text } from '../../components/Text';
+import { copy } from '../../i18n';
 
 /**
  * "Minhas músicas": the songs the listener kept, newest first, each with when and in which
@@ -21,13 +23,11 @@ export function MinhasMusicas() {
   return (
     <Screen isToGoBack>
       <ScrollView contentContainerStyle={styles.content} testID="kept-songs">
-        <Text accessibilityRole="header" style={styles.title}>
-          Minhas músicas
+        <Text variant="screenTitle" accessibilityRole="header" style={styles.title}>
+          {copy.keptSongs.title}
         </Text>
         {songs.length === 0 ? (
-          <Text style={styles.empty}>
-            Nenhuma música guardada. Toque no coração ao lado de uma música para guardá-la aqui.
-          </Text>
+          <Text tone="textMuted">{copy.keptSongs.empty}</Text>
         ) : (
           songs.map((entry) => (
             <KeptRow
@@ -50,24 +50,28 @@ const KeptRow = memo(function KeptRow({ entry, onShare }: { entry: KeptSong; onS
     <View style={styles.row}>
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel={`${line}, ${heard}, procurar no YouTube`}
+        accessibilityLabel={`${line}, ${heard}, ${copy.keptSongs.searchOnYouTube}`}
         onPress={() => openLink(youtubeSearchFor(entry))}
         style={styles.link}
       >
-        <Text style={styles.song} numberOfLines={1} ellipsizeMode="tail">
+        <Text numberOfLines={1} ellipsizeMode="tail">
           {line}
         </Text>
-        <Text style={styles.heard}>{heard}</Text>
+        <Text variant="caption" tone="textMuted">
+          {heard}
+        </Text>
       </Pressable>
       <ShareButton onPress={onShare} about={line} compact />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Remover"
+        accessibilityLabel={copy.keptSongs.remove}
         accessibilityHint={line}
         onPress={() => keptSongs.remove(entry.key)}
         style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
       >
-        <Text style={styles.removeText}>Remover</Text>
+        <Text variant="label" tone="accentText">
+          {copy.keptSongs.remove}
+        </Text>
       </Pressable>
     </View>
   );
@@ -75,8 +79,7 @@ const KeptRow = memo(function KeptRow({ entry, onShare }: { entry: KeptSong; onS
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: space.screen, paddingBottom: space.lg },
-  title: { ...font.screenTitle, color: color.text, marginVertical: space.md },
-  empty: { ...font.body, color: color.textMuted },
+  title: { marginVertical: space.md },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -85,8 +88,6 @@ const styles = StyleSheet.create({
     borderBottomColor: color.divider,
   },
   link: { flex: 1, paddingVertical: space.xs },
-  song: { ...font.body, color: color.text },
-  heard: { ...font.caption, color: color.textMuted },
   remove: {
     paddingVertical: space.sm,
     paddingHorizontal: space.sm,
@@ -94,5 +95,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  removeText: { ...font.label, color: color.accentText },
 });

@@ -25,9 +25,11 @@ import { liveRadio, stateLine, useLiveRadio, useRadioVolume } from '../../servic
 import { useWatchNowPlaying } from '../../services/nowPlaying';
 import type { NextProgramme } from '../../services/schedule';
 import { listeningShare } from '../../services/shareText';
+import { useOnLowStream } from '../../services/streamQuality';
 import { color, font, space } from '../../theme';
 import { OnAirNow } from './OnAirNow';
 import { RecentSongsList } from './RecentSongsList';
+import { AudioQualityControl } from './AudioQualityControl';
 import { SleepTimerControl } from './SleepTimerControl';
 import { KeepSongButton } from './SongActions';
 
@@ -96,6 +98,7 @@ export function Radio() {
           <ConnectionLine />
           <RadioVolume />
           <RadioActions name={name} />
+          <AudioQualityControl />
           <SleepTimerControl />
           <RecentSongsList />
         </View>
@@ -146,6 +149,7 @@ function OnAirHeading({ name }: { name: string }) {
 function ConnectionLine() {
   const state = useLiveRadio((radio) => radio.state);
   const line = stateLine(state);
+  const onLow = useOnLowStream(state);
 
   // The line changes while the listener may be looking elsewhere: screen readers hear it.
   useEffect(() => {
@@ -158,6 +162,11 @@ function ConnectionLine() {
       <Text testID="radio-state-line" style={styles.stateLine}>
         {line}
       </Text>
+      {onLow && (
+        <Text testID="radio-quality-line" style={styles.qualityLine}>
+          {copy.audioQuality.onLow}
+        </Text>
+      )}
       {state === 'failed' && (
         <Pressable
           accessibilityRole="button"
@@ -230,6 +239,7 @@ const styles = StyleSheet.create({
   onAir: { alignItems: 'center', minHeight: 56 },
   programme: { ...font.title, color: color.text },
   stateLine: { ...font.small, color: color.text, minHeight: 20 },
+  qualityLine: { ...font.caption, color: color.textMuted },
   retry: {
     marginTop: space.sm,
     paddingVertical: space.sm,

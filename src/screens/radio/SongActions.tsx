@@ -4,6 +4,7 @@ import { HeartOutlineIcon } from '../../components/icons/HeartOutlineIcon';
 import { keptSongs, useIsKept } from '../../services/keptSongs';
 import { songLine, type Song } from '../../services/song';
 import { color, space } from '../../theme';
+import { copy } from '../../i18n';
 
 const ICON_SIZE = 22;
 
@@ -24,7 +25,7 @@ export function KeepSongButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={kept ? 'Descurtir' : 'Curtir'}
+      accessibilityLabel={kept ? copy.keptSongs.unkeep : copy.keptSongs.keep}
       accessibilityHint={songLine(song)}
       accessibilityState={{ selected: kept }}
       onPress={() =>

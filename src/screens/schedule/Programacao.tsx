@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -15,11 +14,16 @@ import { push } from '../../platform/push';
 import { useCurrentPrograman } from '../../services/CurrentProgramanProvider';
 import { useNotification } from '../../services/NotificationProvider';
 import { daySchedule, type ScheduleRow } from '../../services/schedule';
-import { color, font, space } from '../../theme';
+import { color, space } from '../../theme';
+import { Text } from '../../components/Text';
+import { copy } from '../../i18n';
 
 const ARTWORK_SIZE = 56;
 
-const DAY_TITLES: Record<ScheduleRow['day'], string> = { today: 'Hoje', tomorrow: 'Amanhã' };
+const DAY_TITLES: Record<ScheduleRow['day'], string> = {
+  today: copy.schedule.today,
+  tomorrow: copy.schedule.tomorrow,
+};
 
 /**
  * "Programação": the programme on air, marked and scrolled into view, the rest of the station's
@@ -47,13 +51,13 @@ export function Programacao() {
   return (
     <Screen isToGoBack>
       <ScrollView ref={scroller} testID="schedule-list" contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Programação
+        <Text variant="screenTitle" accessibilityRole="header" style={styles.title}>
+          {copy.schedule.title}
         </Text>
         {rows.map((row, index) => (
           <View key={row.key} onLayout={row.onAir ? onAirLaidOut(row.key) : undefined}>
             {rows[index - 1]?.day !== row.day && (
-              <Text accessibilityRole="header" style={styles.day}>
+              <Text variant="sectionTitle" accessibilityRole="header" style={styles.day}>
                 {DAY_TITLES[row.day]}
               </Text>
             )}
@@ -61,8 +65,8 @@ export function Programacao() {
           </View>
         ))}
         {otherZone && (
-          <Text testID="schedule-zone" style={styles.zone}>
-            Horários de Brasília, o fuso da rádio: o seu aparelho está em outro fuso horário.
+          <Text variant="small" tone="textMuted" testID="schedule-zone" style={styles.zone}>
+            {copy.schedule.otherZone}
           </Text>
         )}
       </ScrollView>
@@ -76,7 +80,7 @@ const ProgrammeRow = memo(function ProgrammeRow({ row }: { row: ScheduleRow }) {
   const { playlistId } = row;
   const text = (
     <>
-      <Text style={styles.range}>{`${row.range} `}</Text>
+      <Text variant="label" tone="textMuted" style={styles.range}>{`${row.range} `}</Text>
       <Image
         source={{ uri: row.screenArtwork }}
         style={styles.artwork}
@@ -84,14 +88,18 @@ const ProgrammeRow = memo(function ProgrammeRow({ row }: { row: ScheduleRow }) {
         importantForAccessibility="no"
       />
       <View style={styles.names}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text variant="bodyStrong" numberOfLines={1}>
           {row.name}
         </Text>
-        {row.onAir && <Text style={styles.onAir}>No ar</Text>}
+        {row.onAir && (
+          <Text variant="caption" tone="accentText">
+            {copy.schedule.onAir}
+          </Text>
+        )}
       </View>
     </>
   );
-  const spoken = `${row.range} ${row.name}${row.onAir ? ', No ar' : ''}`;
+  const spoken = `${row.range} ${row.name}${row.onAir ? `, ${copy.schedule.onAir}` : ''}`;
   return (
     <View style={[styles.row, row.onAir && styles.rowOnAir]} testID={`schedule-row-${row.key}`}>
       {playlistId ? (
@@ -123,13 +131,15 @@ function RowTopicSwitch({ topic, name }: { topic: string; name: string }) {
   const { notifications } = useNotification();
   const entry = notifications.find((candidate) => candidate.name === topic);
   if (!push.available || !entry) return null;
-  return <TopicSwitch topic={topic} label={`Notificações de ${name}`} isToggled={entry.isActive} />;
+  return (
+    <TopicSwitch topic={topic} label={copy.schedule.topicSwitch(name)} isToggled={entry.isActive} />
+  );
 }
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: space.screen, paddingBottom: space.lg },
-  title: { ...font.screenTitle, color: color.text, marginVertical: space.md },
-  day: { ...font.sectionTitle, color: color.text, marginTop: space.md, marginBottom: space.sm },
+  title: { marginVertical: space.md },
+  day: { marginTop: space.md, marginBottom: space.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -140,10 +150,8 @@ const styles = StyleSheet.create({
   rowOnAir: { backgroundColor: color.surfaceSelected },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: space.xs },
   pressed: { opacity: 0.6 },
-  range: { ...font.label, color: color.textMuted, width: 104 },
+  range: { width: 104 },
   artwork: { width: ARTWORK_SIZE, height: ARTWORK_SIZE, borderRadius: 4, marginRight: space.md },
   names: { flex: 1 },
-  name: { ...font.bodyStrong, color: color.text },
-  onAir: { ...font.caption, color: color.accentText },
-  zone: { ...font.small, color: color.textMuted, marginTop: space.md },
+  zone: { marginTop: space.md },
 });

@@ -866,3 +866,83 @@ describe('the player in the browser, through Media Source Extensions', () => {
     await audio.destroy();
   });
 });
+
+describe('the stream chooser', () => {
+  const LOW = 'http://127.0.0.1:4313/low.mp3';
+
+  /** A chooser that answers `addresses` in turn, recording what it was asked and told. */
+  function recordingChooser(addresses: string[]) {
+    const asked: boolean[] = [];
+    const told: [string, string][] = [];
+    return {
+      asked,
+      told,
+      chooser: {
+        addressFor: (_track: Track, reconnecting: boolean) => {
+          asked.push(reconnecting);
+          return addresses[Math.min(asked.length - 1, addresses.length - 1)];
+        },
+        outcome: (url: string, outcome: string) => void told.push([url, outcome]),
+      },
+    };
+  }
+
+  it('picks the address at a start and at each reconnection, and hears how each connection went', async () => {
+    const { audio, made } = fakePlatform();
+    const { asked, told, chooser } = recordingChooser([live.url, LOW, live.url]);
+    audio.setStreamChooser(chooser);
+    await audio.setupPlayer();
+    await audio.add(live);
+    await audio.play();
+    const player = made[0];
+    expect(player.open).toHaveBeenLastCalledWith(live.url);
+    player.events.signal('playing');
+    // A stall: the sound stops, then the connection is given up after the stall time.
+    player.events.signal('buffering');
+    jest.advanceTimersByTime(10_000);
+    jest.advanceTimersByTime(1);
+    expect(player.open).toHaveBeenLastCalledWith(LOW);
+    // The low stream refuses before any sound; the retry follows a second later.
+    player.events.signal('error');
+    jest.advanceTimersByTime(1000);
+    expect(player.open).toHaveBeenLastCalledWith(live.url);
+    expect(asked).toEqual([false, true, true]);
+    expect(told).toEqual([
+      [live.url, 'sounded'],
+      [live.url, 'stalled'],
+      [LOW, 'failed'],
+    ]);
+    // A new press is a start again.
+    await audio.pause();
+    await audio.play();
+    expect(asked.at(-1)).toBe(false);
+  });
+
+  it('never changes the address while sound comes: a title or a programme only refreshes the lock screen', async () => {
+    const { audio, made } = fakePlatform();
+    const { asked, told, chooser } = recordingChooser([LOW]);
+    audio.setStreamChooser(chooser);
+    await audio.setupPlayer();
+    await audio.add(live);
+    await audio.play();
+    made[0].events.signal('playing');
+    await audio.add({ ...live, title: 'Ana Lume - Canção da Maré' });
+    keepPlaying(made[0], 60_000);
+    expect(made[0].open).toHaveBeenCalledTimes(1);
+    expect(asked).toEqual([false]);
+    // A stall that recovers on the same connection counts once; the next one counts again.
+    made[0].events.signal('buffering');
+    made[0].events.signal('playing');
+    made[0].events.signal('buffering');
+    expect(told.filter(([, outcome]) => outcome === 'stalled')).toHaveLength(2);
+  });
+
+  it('asks ahead of a press for the address the press will open', async () => {
+    const { audio, made } = fakePlatform();
+    audio.setStreamChooser(recordingChooser([LOW]).chooser);
+    await audio.setupPlayer();
+    await audio.add(live);
+    audio.pressBegan();
+    expect(made[0].requestAhead).toHaveBeenCalledWith(LOW);
+  });
+});

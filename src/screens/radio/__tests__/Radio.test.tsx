@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import {
   BackHandler,
@@ -15,6 +16,7 @@ import { audio, type PlaybackState } from '../../../platform/audio';
 import { backend } from '../../../services/backend';
 import { CurrentProgramanProvider } from '../../../services/CurrentProgramanProvider';
 import { liveRadio } from '../../../services/liveRadio';
+import { AUDIO_QUALITY_KEY, qualitySetting, streamChoice } from '../../../services/streamQuality';
 import { Radio } from '../Radio';
 
 jest.mock('../../../platform/announce', () => ({ announce: jest.fn() }));
@@ -38,6 +40,7 @@ jest.mock('../../../platform/audio', () => {
     play: jest.fn(async () => {}),
     pause: jest.fn(async () => {}),
     retryNow: jest.fn(),
+    setStreamChooser: jest.fn(),
     prepare: jest.fn(),
     pressBegan: jest.fn(),
     pressEnded: jest.fn(),
@@ -386,6 +389,36 @@ describe('the sleep timer', () => {
     await act(() => jest.advanceTimersByTime(5 * 60_000));
     await openRadio('playing');
     expect(countdown()).toHaveTextContent('Desliga em 10:00');
+  });
+});
+
+describe('"Qualidade do áudio"', () => {
+  afterEach(() => act(() => qualitySetting.set('auto')));
+
+  it('offers the three choices, keeps the one picked, and says so while the low stream plays', async () => {
+    await openRadio('paused');
+    const opener = screen.getByRole('button', { name: /^Qualidade do áudio/ });
+    expect(opener).toHaveAccessibleName('Qualidade do áudio: Automática');
+    await fireEvent.press(opener);
+    const options = screen.getAllByRole('radio');
+    expect(options.map((option) => option.props.accessibilityLabel)).toEqual([
+      'Automática',
+      'Alta',
+      'Econômica',
+    ]);
+    expect(screen.getByRole('radio', { name: 'Automática' })).toBeChecked();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Econômica' }));
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Qualidade do áudio: Econômica' })).toBeTruthy();
+    expect(await AsyncStorage.getItem(AUDIO_QUALITY_KEY)).toBe('low');
+
+    // The next connection opens the low stream: the line under the state says so while it plays.
+    expect(screen.queryByTestId('radio-quality-line')).toBeNull();
+    await act(() => streamChoice.addressFor(fidelia, false));
+    await report('playing');
+    expect(screen.getByTestId('radio-quality-line')).toHaveTextContent('Qualidade econômica');
+    await report('paused');
+    expect(screen.queryByTestId('radio-quality-line')).toBeNull();
   });
 });
 

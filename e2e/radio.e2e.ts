@@ -497,8 +497,16 @@ describe('mini player', () => {
       );
       const retry = bar.getByRole('button', { name: 'Tentar agora', exact: true });
       await retry.waitFor({ state: 'visible' });
-      await control.streamRestart();
+      // Pressed while the station is still down: a request goes at once.
+      let asked = 0;
+      page.on('request', (request) => {
+        if (request.url() === streamAddress()) asked += 1;
+      });
       await retry.click();
+      for (let waited = 0; asked === 0 && waited < 3000; waited += 100)
+        await page.waitForTimeout(100);
+      assert.ok(asked >= 1, '"Tentar agora" asked for nothing');
+      await control.streamRestart();
       await waitForListener((current) => current >= 1, 'its listener back');
       await bar.getByRole('button', { name: 'Pausar', exact: true }).waitFor({ state: 'visible' });
       await retry.waitFor({ state: 'detached', timeout: 20_000 });

@@ -202,6 +202,7 @@ module.exports = defineConfig([
       '.e2e/*',
       '.bench/*',
       '.preview/*',
+      '.node22/*',
       'android/*',
       'ios/*',
       'coverage/*',

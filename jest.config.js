@@ -6,11 +6,20 @@ process.env.TZ = 'America/Sao_Paulo';
 
 // One project per phone system: Platform.OS and the .ios/.android/.native files follow each.
 const shared = {
-  resolver: 'react-native-worklets/jest/resolver',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/station/', '/bench/', '/dist/'],
+  resolver: 'react-native-reanimated/jest/resolver',
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/station/',
+    '/bench/',
+    '/dist/',
+    '/.node22/',
+  ],
+  modulePathIgnorePatterns: ['<rootDir>/.node22/'],
 };
 
-const project = ({ watchPlugins, ...preset }, name) => ({
+// passWithNoTests is a root option: jest 30 warns when a project carries it.
+const project = ({ watchPlugins, passWithNoTests, ...preset }, name) => ({
   ...preset,
   ...shared,
   displayName: name,

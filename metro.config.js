@@ -7,6 +7,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The Node 22 that scripts/node22.js keeps beside the app is no part of it.
+config.resolver.blockList = [].concat(config.resolver.blockList ?? [], /[\\/]\.node22[\\/].*/);
+
 // The web draws Roboto from WOFF2 files (the phones keep TrueType).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 

@@ -123,6 +123,11 @@ async function pair(app: BenchApp, cadence: Cadence, offset: number, lags: numbe
   const context = await app.browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.endsWith('.mp3')) requests.push(pathname);
+    });
     await page.addInitScript(WATCH);
     await page.goto(`${app.webUrl}/radio`);
     const box = await (async () => {
@@ -143,13 +148,7 @@ async function pair(app: BenchApp, cadence: Cadence, offset: number, lags: numbe
       '[window.__pressedAt, window.__playing[0]]',
     )) as [number, number];
     lags.push(pressedAt - calledAt);
-    const requests = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((name) => name.endsWith('.mp3')),
-    );
-    if (!requests.includes(LOW_PATH)) throw new Error(`the press opened ${requests.join(', ')}`);
+    if (requests.join() !== LOW_PATH) throw new Error(`the press opened ${requests.join(', ')}`);
     await page.getByRole('button', { name: 'Pausar', exact: true }).first().click();
     await sleep(1000);
     // The bare fetch, sent from the page at the press's point of the cycle.

@@ -37,7 +37,7 @@ export function AppRoot() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaRoot>
-        <StatusBar barStyle="light-content" translucent backgroundColor={color.background} />
+        <StatusBar barStyle="light-content" />
         <AppColumn>
           <SkipToMenu />
           <NavigationContainer linking={linking} documentTitle={documentTitle}>

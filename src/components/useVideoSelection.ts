@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 import { checkLiveBroadcast } from '../services/queries/videos';
 import { formatShortDate } from '../services/shortDate';
 import type { Video } from '../services/video';
@@ -27,7 +27,7 @@ export interface VideoSelectionOptions {
  * the video still shown: an answer that comes back after another video was shown is dropped.
  */
 export function useVideoSelection({ initial, initialPlay, replayWaitMs }: VideoSelectionOptions) {
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const [shown, setShown] = useState(initial);
   // Unknown until a check answers, so a video is never marked live on a guess.
   const [liveAnswer, setLiveAnswer] = useState<boolean>();

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { View, type HostInstance } from 'react-native';
 import { useReducedMotion } from '../reducedMotion';
 import { useVisible } from '../visibility';
 import { playWhileSeen, type SeenWatch } from './playWhileSeen';
@@ -78,7 +78,7 @@ function giveBack(source: object, built: Built) {
 }
 
 export const Animation: AnimationComponent = ({ source, autoPlay = false, loop = true, style }) => {
-  const container = useRef<View>(null);
+  const container = useRef<HostInstance>(null);
   // Held on its first frame while the system asks for reduced motion.
   const reducedMotion = useReducedMotion();
   // A screen not open (or the page hidden) holds it still, and so does autoPlay turned off: the

@@ -27,11 +27,14 @@ const metadataOf = (track: Track) => ({
 });
 
 async function createNativePlayer({ signal, remote }: PlayerEvents): Promise<PlatformPlayer> {
-  // Background and silent-mode playback; doNotMix, without which the lock screen ignores the player.
+  // Background and silent-mode playback, and audio focus of our own, without which the lock screen
+  // ignores the player. Persistent: a radio is listened to for long, so the app it paused should
+  // not start again by itself whenever our sound stops (plain doNotMix asks Android for transient
+  // focus).
   await setAudioModeAsync({
     shouldPlayInBackground: true,
     playsInSilentMode: true,
-    interruptionMode: 'doNotMix',
+    interruptionMode: 'doNotMixPersistent',
     allowsRecording: false,
   });
 

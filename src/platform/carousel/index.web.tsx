@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type HostInstance,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+} from 'react-native';
 import { placeOf, placesFor, settledAt, slideAt } from './loop';
 import { FIRST_SLIDE_WAIT_MS, type CarouselProps } from './types';
 import { InertView } from '../inertView';
@@ -33,7 +40,7 @@ export function Carousel<T>({
   // It turns only while it can be seen: in a tab not shown it waits where it is.
   const visible = useVisible();
   const turns = autoplay && visible;
-  const row = useRef<ScrollView>(null);
+  const row = useRef<ScrollViewInstance>(null);
   const place = useRef(placeOf(0, count));
   const offset = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -156,7 +163,7 @@ export function Carousel<T>({
  * events reach a capturing listener; a picture taken from the cache may be complete already).
  */
 function SlideLoadWatch({ children, onLoaded }: { children: ReactNode; onLoaded?: () => void }) {
-  const box = useRef<View>(null);
+  const box = useRef<HostInstance>(null);
   useLayoutEffect(() => {
     const node = box.current as unknown as HTMLElement | null;
     if (!node || !onLoaded) return;

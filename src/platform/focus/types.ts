@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { NativeSyntheticEvent, View } from 'react-native';
+import type { HostInstance, NativeSyntheticEvent } from 'react-native';
 
 /**
  * While `active`, the platform's "close this" key calls `onDismiss`: Escape on the web, the back
@@ -9,7 +9,7 @@ import type { NativeSyntheticEvent, View } from 'react-native';
 export type UseDismissKey = (active: boolean, onDismiss: () => void) => void;
 
 /** Puts the keyboard's focus (web) or the screen reader's (phones) on a control. */
-export type MoveFocusTo = (target: RefObject<View | null>) => void;
+export type MoveFocusTo = (target: RefObject<HostInstance | null>) => void;
 
 /** A focus handler that brings the focused control fully into view (web; the phones scroll by themselves). */
 export type RevealOnFocus = (event: NativeSyntheticEvent<unknown>) => void;

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { View, type HostInstance } from 'react-native';
 import type { InertViewProps } from './types';
 
 export function InertView({ inert, style, children }: InertViewProps) {
-  const ref = useRef<View>(null);
+  const ref = useRef<HostInstance>(null);
   // react-native-web does not pass `inert` through: set it on the element itself, which also
   // takes the content out of the tab order.
   useLayoutEffect(() => {

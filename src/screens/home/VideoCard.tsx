@@ -29,8 +29,10 @@ export const VideoCard = memo(function VideoCard({
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <Image source={{ uri: thumbnail }} style={styles.image} />
+      {/* The space after the title is not drawn (it ends the line) but parts it from the date in
+          the card's text, which a browser checks against the name. */}
       <Text variant="label" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-        {title}
+        {`${title} `}
       </Text>
       <Text variant="caption" tone="textMuted" style={styles.date}>
         {date}

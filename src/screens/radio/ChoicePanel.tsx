@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 import { Text } from '../../components/Text';
 import { moveFocusTo, useDismissKey } from '../../platform/focus';
 import { color, space } from '../../theme';
@@ -35,7 +35,7 @@ export function ChoicePanel({
   children?: ReactNode;
 }) {
   const [choosing, setChoosing] = useState(false);
-  const opener = useRef<View>(null);
+  const opener = useRef<HostInstance>(null);
   const close = useCallback(() => {
     setChoosing(false);
     moveFocusTo(opener);

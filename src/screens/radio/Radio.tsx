@@ -198,12 +198,12 @@ function RadioActions({ name }: { name: string }) {
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Minhas músicas"
+        accessibilityLabel={copy.keptSongs.title}
         onPress={() => navigation.navigate('minhasmusicas')}
         style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       >
         <HeartIcon size={16} color={color.text} />
-        <Text style={styles.actionText}>Minhas músicas</Text>
+        <Text style={styles.actionText}>{copy.keptSongs.title}</Text>
       </Pressable>
     </View>
   );

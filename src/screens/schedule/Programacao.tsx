@@ -7,6 +7,7 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 import { Screen } from '../../components/Screen';
 import { TopicSwitch } from '../../components/TopicSwitch';
@@ -39,7 +40,7 @@ export function Programacao() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [name, changesAt],
   );
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const scrolledFor = useRef<string | undefined>(undefined);
 
   const onAirLaidOut = (key: string) => (event: LayoutChangeEvent) => {

@@ -482,7 +482,7 @@ describe('the player on the phones', () => {
     expect(expoAudio.setAudioModeAsync).toHaveBeenCalledWith({
       shouldPlayInBackground: true,
       playsInSilentMode: true,
-      interruptionMode: 'doNotMix',
+      interruptionMode: 'doNotMixPersistent',
       allowsRecording: false,
     });
     await nativeAudio.destroy();

@@ -60,7 +60,7 @@ describe('the phone player web view', () => {
 });
 
 describe('links leaving the app', () => {
-  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   beforeEach(() => jest.clearAllMocks());
 

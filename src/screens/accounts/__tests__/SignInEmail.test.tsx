@@ -169,7 +169,7 @@ describe('"Esqueci minha senha"', () => {
   });
 
   it("opens the station's help page, and its hint says so", async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await renderSignIn();
     expect(help()).toHaveProp('accessibilityHint', 'Abre a página de ajuda da rádio no navegador');
     await fireEvent.press(help()!);

@@ -12,6 +12,7 @@ import { color } from '../../../theme';
 import { renderInStack } from '../../../../jest/renderScreen';
 import { station } from '../../../config';
 import { announce } from '../../../platform/announce';
+import { share } from '../../../platform/share';
 import { audio, type PlaybackState } from '../../../platform/audio';
 import { backend } from '../../../services/backend';
 import { CurrentProgramanProvider } from '../../../services/CurrentProgramanProvider';
@@ -20,6 +21,7 @@ import { AUDIO_QUALITY_KEY, qualitySetting, streamChoice } from '../../../servic
 import { Radio } from '../Radio';
 
 jest.mock('../../../platform/announce', () => ({ announce: jest.fn() }));
+jest.mock('../../../platform/share', () => ({ share: jest.fn() }));
 jest.mock('../../../platform/audio', () => {
   const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
   const { createSleepTimer } = jest.requireActual<
@@ -361,7 +363,7 @@ describe('the sleep timer', () => {
   );
 
   it("closes its choices with the phone's back button, and only then lets it go back", async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
     const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       handlers.push(handler);
       return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
@@ -371,9 +373,9 @@ describe('the sleep timer', () => {
     await open();
     expect(handlers).toHaveLength(before + 1);
     // The system asks the newest handler first.
-    let consumed: boolean | null | undefined;
+    let consumed: boolean | undefined;
     await act(() => {
-      consumed = handlers.at(-1)!();
+      consumed = handlers.at(-1)!({ type: 'hardwareBackPress', timeStamp: Date.now() });
     });
     expect(consumed).toBe(true);
     expect(choices()).toEqual([]);
@@ -390,6 +392,27 @@ describe('the sleep timer', () => {
     await openRadio('playing');
     expect(countdown()).toHaveTextContent('Desliga em 10:00');
   });
+});
+
+describe('"Compartilhar"', () => {
+  it.each([
+    ['shared', undefined],
+    ['cancelled', undefined],
+    ['copied', 'Link copiado'],
+  ] as const)(
+    'shares the programme on air while no song is known; a share %s shows %p',
+    async (outcome, toast) => {
+      jest.mocked(share).mockResolvedValue(outcome);
+      await openRadio('playing');
+      await fireEvent.press(screen.getByRole('button', { name: 'Compartilhar' }));
+      expect(share).toHaveBeenCalledWith({
+        text: 'Ouvindo Fidelia na Vantri Marenta',
+        url: station.links.website,
+      });
+      if (toast) expect(await screen.findByText(toast)).toBeTruthy();
+      else expect(screen.queryByText('Link copiado')).toBeNull();
+    },
+  );
 });
 
 describe('"Qualidade do áudio"', () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { openLink } from '../../../platform/links';
+import { keptSongs } from '../../../services/keptSongs';
 import { recentSongs } from '../../../services/recentSongs';
 import { songOf } from '../../../services/song';
 import { OnAirNow } from '../OnAirNow';
@@ -20,6 +21,13 @@ describe('under the programme', () => {
     expect(screen.getByText('A seguir: Meridela às 12:00')).toBeTruthy();
   });
 
+  it('opens "Programação" from the line of the programme next', async () => {
+    const open = jest.fn();
+    await render(<OnAirNow next={next} onOpenSchedule={open} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Programação' }));
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it('draws neither line when no song is known', async () => {
     await render(<OnAirNow next={next} />);
     expect(screen.queryByText('Tocando agora')).toBeNull();
@@ -29,7 +37,7 @@ describe('under the programme', () => {
 });
 
 describe('"Tocou há pouco"', () => {
-  beforeAll(() => recentSongs.load());
+  beforeAll(() => Promise.all([recentSongs.load(), keptSongs.load()]));
 
   it('is left out while empty, then lists the songs newest first; a row searches YouTube', async () => {
     await render(<RecentSongsList />);
@@ -52,5 +60,24 @@ describe('"Tocou há pouco"', () => {
     expect(openLink).toHaveBeenCalledWith(
       'https://www.youtube.com/results?search_query=Ana%20Lume%20Can%C3%A7%C3%A3o%20da%20Mar%C3%A9',
     );
+
+    // Each row's heart keeps its song, heard at its time in the programme then on air (Tardino).
+    const hearts = screen.getAllByRole('button', { name: 'Curtir' });
+    expect(hearts).toHaveLength(2);
+    await fireEvent.press(hearts[1]);
+    expect(keptSongs.get()).toEqual([
+      {
+        key: 'Ana Lume - Canção da Maré',
+        artist: 'Ana Lume',
+        song: 'Canção da Maré',
+        heardAt: new Date(2024, 4, 17, 14, 32).getTime(),
+        programme: 'Tardino',
+      },
+    ]);
+    const kept = screen.getByRole('button', { name: 'Descurtir' });
+    expect(kept).toBeSelected();
+    await fireEvent.press(kept);
+    expect(keptSongs.get()).toEqual([]);
+    expect(screen.getAllByRole('button', { name: 'Curtir' })).toHaveLength(2);
   });
 });

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 import { ChevronBackIcon } from '../../components/icons/ChevronBackIcon';
 import { ChevronForwardIcon } from '../../components/icons/ChevronForwardIcon';
 import { station } from '../../config';
@@ -61,7 +61,7 @@ export const PlaylistSection = memo(function PlaylistSection({
   };
 
   const showPlaceholders = loading || !data;
-  const area = useRef<View>(null);
+  const area = useRef<HostInstance>(null);
   const list = useRef<FlatList<Video>>(null);
   const { showArrows, page } = usePointerRow(area, list, !showPlaceholders);
 

@@ -27,11 +27,19 @@ config.cacheVersion = crypto.createHash('sha256').update(stationText).digest('he
 const ZOD_LOCALES = `${path.sep}zod${path.sep}v4${path.sep}`;
 const EMPTY_LOCALES = path.join(__dirname, 'src/config/bundler/zodLocales.js');
 
+// Its ES module form (the web's) and its CommonJS form (the phones') alike.
+const LOCALES_INDEX = /^\.\.\/locales\/index\.c?js$/;
+
+// react-hook-form ships an ES module and a CommonJS copy; the resolver's CommonJS build asks for
+// the second, the app for the first: both would come along. One copy for everyone.
+const HOOK_FORM = require.resolve('react-hook-form').replace(/index\.cjs\.js$/, 'index.esm.mjs');
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '../locales/index.js' && context.originModulePath.includes(ZOD_LOCALES)) {
+  if (LOCALES_INDEX.test(moduleName) && context.originModulePath.includes(ZOD_LOCALES)) {
     return { type: 'sourceFile', filePath: EMPTY_LOCALES };
   }
+  if (moduleName === 'react-hook-form') return { type: 'sourceFile', filePath: HOOK_FORM };
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { MISSING_CHROMIUM, findChromium } from '../e2e/support';
 import { launchCdpBrowser, type CdpBrowser, type CdpContext, type CdpPage } from './cdp';
 import {
+  benchTargets,
   buildFloor,
   median,
   serveExport,
@@ -35,11 +36,11 @@ const LOOPBACK = { name: 'loopback', runs: 15, network: undefined, cpuSlowdown: 
 type Profile = typeof SLOW_PHONE | typeof LOOPBACK;
 
 const TARGETS = {
-  slowTime: 1.5,
+  slowTime: 1.3,
   slowBytes: 2,
-  loopbackTime: 1.3,
-  loopbackJsKB: 415,
-  repeatSlowTime: 1.0,
+  loopbackTime: 1.2,
+  jsKB: 250,
+  repeatSlowTime: 0.8,
 };
 
 // Runs in the page from its first script: notes the first frame on which the check holds.
@@ -216,17 +217,19 @@ function fetchedTwice(load: Load): string[] {
   return [...counts].filter(([, count]) => count > 1).map(([url]) => url);
 }
 
-function line(name: string, value: number, floor: number, unit: string, target?: string) {
-  const ratio = value / floor;
-  const shown = (n: number) => (unit === 'ms' ? Math.round(n) : n.toFixed(1));
+/** `values` against the floor's: medians, with min and max, and their ratio. */
+function line(name: string, values: number[], floors: number[], unit: string) {
+  const ratio = median(values) / median(floors);
+  const shown = (n: number) => (unit === 'ms' ? `${Math.round(n)}` : n.toFixed(1));
+  const spread = (list: number[]) =>
+    list.length > 1
+      ? `${shown(median(list))} ${unit} (min ${shown(Math.min(...list))}, max ${shown(Math.max(...list))})`
+      : `${shown(list[0])} ${unit}`;
   console.log(
-    `home: ${name}: ${shown(value)} ${unit}, floor ${shown(floor)} ${unit}, ratio ${ratio.toFixed(2)}x` +
-      (target ? ` (target ${target})` : ''),
+    `home: ${name}: ${spread(values)}, floor ${spread(floors)}, ratio ${ratio.toFixed(2)}x`,
   );
   return ratio;
 }
-
-const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
 
 async function measure(browser: CdpBrowser, app: Target, floor: Target, profile: Profile) {
   const loads: { app: Load[]; floor: Load[] } = { app: [], floor: [] };
@@ -235,8 +238,8 @@ async function measure(browser: CdpBrowser, app: Target, floor: Target, profile:
     loads.floor.push(await coldLoad(browser, floor, profile));
     loads.app.push(await coldLoad(browser, app, profile));
   }
-  const times = (list: Load[]) => median(list.map((load) => load.drawnAt));
-  const bytes = (list: Load[]) => median(list.map((load) => load.bytes)) / 1024;
+  const times = (list: Load[]) => list.map((load) => load.drawnAt);
+  const bytes = (list: Load[]) => list.map((load) => load.bytes / 1024);
   const runs = `median of ${profile.runs}`;
   console.log(`home: -- ${profile.name}`);
   const timeRatio = line(
@@ -252,7 +255,12 @@ async function measure(browser: CdpBrowser, app: Target, floor: Target, profile:
     'KB',
   );
   const jsKB = gzipJsKB(app, loads.app.at(-1)!);
-  line('gzip JS fetched before the first slide', jsKB, gzipJsKB(floor, loads.floor.at(-1)!), 'KB');
+  line(
+    'gzip JS fetched before the first slide',
+    [jsKB],
+    [gzipJsKB(floor, loads.floor.at(-1)!)],
+    'KB',
+  );
   console.log(
     `home:   runs: app ${loads.app.map((l) => Math.round(l.drawnAt)).join(', ')} ms; ` +
       `floor ${loads.floor.map((l) => Math.round(l.drawnAt)).join(', ')} ms`,
@@ -345,14 +353,13 @@ async function repeatVisits(browser: CdpBrowser, app: Target, floor: Target, pro
     runs.push({ floor: await twice(floor, loaded), app: await twice(app, kept) });
   }
   const at = (side: 'app' | 'floor', index: 0 | 1) =>
-    median(runs.map((visits) => visits[side][index].drawnAt));
+    runs.map((visits) => visits[side][index].drawnAt);
   console.log(`home: -- repeat visit, ${profile.name}`);
   const timeRatio = line(
     `second visit's first slide vs the floor's second visit, median of ${profile.runs}`,
     at('app', 1),
     at('floor', 1),
     'ms',
-    `≤ ${TARGETS.repeatSlowTime}x`,
   );
   line(`first visit beside it, median of ${profile.runs}`, at('app', 0), at('floor', 0), 'ms');
   const fromNetwork = [...new Set(runs.flatMap((visits) => visits.app[1].scriptsFromNetwork))];
@@ -374,13 +381,15 @@ async function faultLoad(
   app: Target,
   name: string,
   rule: FaultRule,
-) {
+): Promise<boolean> {
   web.setFaults(rule);
   try {
     const load = await coldLoad(browser, app, LOOPBACK, 20_000);
     console.log(`home: fault, ${name}: first slide drawn after ${Math.round(load.drawnAt)} ms`);
+    return true;
   } catch (error) {
     console.log(`home: fault, ${name}: NOT drawn (${(error as Error).message.split('\n')[0]})`);
+    return false;
   } finally {
     web.setFaults(() => 'answer');
   }
@@ -420,29 +429,54 @@ async function main() {
     printFetches(appTarget, loopback.last);
     const repeat = await repeatVisits(browser, appTarget, floorTarget, SLOW_PHONE);
 
-    await faultLoad(browser, app.web, appTarget, 'every font answers 500', (p) =>
-      isFont(p) ? 'fail' : 'answer',
+    const drawnUnderFaults: boolean[] = [];
+    drawnUnderFaults.push(
+      await faultLoad(browser, app.web, appTarget, 'every font answers 500', (p) =>
+        isFont(p) ? 'fail' : 'answer',
+      ),
     );
-    await faultLoad(browser, app.web, appTarget, 'every font hangs', (p) =>
-      isFont(p) ? 'hang' : 'answer',
+    drawnUnderFaults.push(
+      await faultLoad(browser, app.web, appTarget, 'every font hangs', (p) =>
+        isFont(p) ? 'hang' : 'answer',
+      ),
     );
     const isLazyChunk = lazyChunks(app.dist);
-    await faultLoad(browser, app.web, appTarget, 'every lazy chunk answers 500', (p) =>
-      isLazyChunk(p) ? 'fail' : 'answer',
+    drawnUnderFaults.push(
+      await faultLoad(browser, app.web, appTarget, 'every lazy chunk answers 500', (p) =>
+        isLazyChunk(p) ? 'fail' : 'answer',
+      ),
     );
-    await faultLoad(browser, app.web, appTarget, 'every lazy chunk hangs', (p) =>
-      isLazyChunk(p) ? 'hang' : 'answer',
+    drawnUnderFaults.push(
+      await faultLoad(browser, app.web, appTarget, 'every lazy chunk hangs', (p) =>
+        isLazyChunk(p) ? 'hang' : 'answer',
+      ),
     );
 
-    console.log(
-      `home: targets: slow time ≤ ${TARGETS.slowTime}x ${verdict(slow.timeRatio <= TARGETS.slowTime)}; ` +
-        `slow bytes ≤ ${TARGETS.slowBytes}x ${verdict(slow.bytesRatio <= TARGETS.slowBytes)}; ` +
-        `loopback time ≤ ${TARGETS.loopbackTime}x ${verdict(loopback.timeRatio <= TARGETS.loopbackTime)}; ` +
-        `gzip JS ≤ ${TARGETS.loopbackJsKB} KB ${verdict(loopback.jsKB <= TARGETS.loopbackJsKB)}; ` +
-        `nothing fetched twice ${verdict(fetchedTwice(loopback.last).length === 0)}; ` +
-        `repeat visit ≤ ${TARGETS.repeatSlowTime}x ${verdict(repeat.timeRatio <= TARGETS.repeatSlowTime)}; ` +
-        `no script from the network on it ${verdict(repeat.scriptsFromNetwork.length === 0)}`,
+    const target = benchTargets('home');
+    target.atMost('slow phone start against the floor', slow.timeRatio, TARGETS.slowTime, 'x');
+    target.atMost('slow phone bytes against the floor', slow.bytesRatio, TARGETS.slowBytes, 'x');
+    target.atMost(
+      'loopback start against the floor',
+      loopback.timeRatio,
+      TARGETS.loopbackTime,
+      'x',
     );
+    target.atMost('gzip JS before the first slide', loopback.jsKB, TARGETS.jsKB, 'KB');
+    const twice = fetchedTwice(loopback.last);
+    target.holds('nothing fetched twice', twice.length === 0, twice.join(', '));
+    target.atMost(
+      "repeat visit against the floor's",
+      repeat.timeRatio,
+      TARGETS.repeatSlowTime,
+      'x',
+    );
+    target.holds(
+      'no script from the network on the repeat visit',
+      repeat.scriptsFromNetwork.length === 0,
+      repeat.scriptsFromNetwork.join(', '),
+    );
+    target.holds('the first slide drawn under every fault above', drawnUnderFaults.every(Boolean));
+    target.finish();
   } finally {
     await browser.close();
     await app.close();

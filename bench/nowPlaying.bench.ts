@@ -3,7 +3,14 @@
 // the status polling costs per hour of listening beside the stream itself. Bytes are Chromium's
 // own count of what crossed the wire (DevTools protocol), headers included.
 import type { CDPSession, Page } from 'playwright-core';
-import { median, printFigure, printSpread, startBenchApp, type BenchApp } from './support';
+import {
+  benchTargets,
+  median,
+  printFigure,
+  printSpread,
+  startBenchApp,
+  type BenchApp,
+} from './support';
 
 const RUNS = 5;
 /** The app's polling period (src/services/nowPlaying.ts, which Node cannot load). */
@@ -102,11 +109,8 @@ async function main() {
       `median at most ${TARGET_MS} ms`,
     );
     say(`runs ${delays.map(Math.round).join(', ')} ms`);
-    const middle = median(delays);
-    if (middle > TARGET_MS) {
-      process.exitCode = 1;
-      say(`MISSED: median ${Math.round(middle)} ms, target ${TARGET_MS} ms`);
-    }
+    const target = benchTargets('nowPlaying');
+    target.atMost('title change to the title on screen, median', median(delays), TARGET_MS, 'ms');
     const perHour = (bytes: number) => (bytes / listenedMs) * HOUR_MS;
     const statusPerHour = perHour(traffic.status - from.status);
     const streamPerHour = perHour(traffic.stream - from.stream);
@@ -122,6 +126,7 @@ async function main() {
     say(
       `${requests} status requests in ${Math.round(listenedMs / 1000)} s, ${Math.round((traffic.status - from.status) / Math.max(1, requests))} bytes each (sent and received)`,
     );
+    target.finish();
   } finally {
     await app.close();
   }

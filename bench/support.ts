@@ -128,8 +128,14 @@ export type BenchApp = {
   close(): Promise<void>;
 };
 
-/** Station, export (built under .bench/<name>) and Chromium, ready for the runs. */
-export async function startBenchApp(name: string): Promise<BenchApp> {
+/**
+ * Station, export (built under .bench/<name>; a development one, unminified, with React's
+ * component names, when asked) and Chromium, ready for the runs.
+ */
+export async function startBenchApp(
+  name: string,
+  { development = false }: { development?: boolean } = {},
+): Promise<BenchApp> {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error(MISSING_CHROMIUM);
   const work = path.join(ROOT, '.bench', name);
@@ -157,7 +163,7 @@ export async function startBenchApp(name: string): Promise<BenchApp> {
     }
     const stationFile = path.join(work, 'station.bench.json');
     fs.writeFileSync(stationFile, text.replace('http://localhost:8081', webUrl));
-    await exportWeb({ outputDir: dist, stationFile, quiet: true });
+    await exportWeb({ outputDir: dist, stationFile, quiet: true, development });
     const browser = await chromium.launch({
       executablePath: chromiumPath,
       headless: true,
@@ -187,4 +193,39 @@ export async function startBenchApp(name: string): Promise<BenchApp> {
     await close();
     throw error;
   }
+}
+
+/**
+ * The targets a bench prints, each with its verdict and its value as a share of its limit; a
+ * bench with a missed target exits non-zero (`finish`).
+ */
+export function benchTargets(bench: string) {
+  const missed: string[] = [];
+  return {
+    /** `value` against an upper `limit`; returns whether it is met. */
+    atMost(name: string, value: number, limit: number, unit: string): boolean {
+      const met = value <= limit;
+      const shown = (n: number) => (Number.isInteger(n) ? `${n}` : n.toFixed(2));
+      console.log(
+        `${bench}: target ${met ? 'met' : 'MISSED'}: ${name}: ${shown(value)} ${unit} ` +
+          `(at most ${shown(limit)} ${unit}), ${(value / limit).toFixed(2)} of the limit`,
+      );
+      if (!met) missed.push(name);
+      return met;
+    },
+    /** A condition that holds or not. */
+    holds(name: string, met: boolean, detail = ''): boolean {
+      console.log(
+        `${bench}: target ${met ? 'met' : 'MISSED'}: ${name}${detail ? `: ${detail}` : ''}`,
+      );
+      if (!met) missed.push(name);
+      return met;
+    },
+    /** Exits non-zero, after the figures, when a target was missed. */
+    finish(): void {
+      if (missed.length === 0) return;
+      console.error(`${bench} bench: ${missed.length} target(s) missed: ${missed.join('; ')}`);
+      process.exitCode = 1;
+    },
+  };
 }

@@ -95,12 +95,18 @@ function ensureAddon() {
     fetchNode(current ? 'for its headers' : `for this Node ${process.version} is too old`);
   if (addonLoads(current ?? path.join(home, 'bin', 'node'))) return;
   console.error('node22: building better-sqlite3 for Node 22');
+  // The compiler's warnings are many and not ours: shown only when the build fails.
   const result = spawnSync('npm', ['run', '--silent', 'build-release'], {
     cwd: ADDON,
     env: envWith(home),
-    stdio: ['ignore', 'ignore', 'inherit'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
   });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  if (result.status !== 0) {
+    process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    console.error('node22: better-sqlite3 did not build for Node 22');
+    process.exit(result.status ?? 1);
+  }
 }
 
 const INSTALLS = new Set(['install', 'i', 'add', 'uninstall', 'remove', 'rm', 'update', 'up']);

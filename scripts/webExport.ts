@@ -54,6 +54,7 @@ function writeManifest(dir: string): void {
   const manifest = {
     name: APP_NAME,
     short_name: WEB_APP.shortName,
+    description: WEB_APP.description,
     lang: WEB_APP.lang,
     start_url: '/',
     scope: '/',
@@ -87,13 +88,15 @@ function earlyRequestScript(station: StationConfig): string {
   );
 }
 
-/** The page's links to the manifest and its icons (app.config.ts gives its language), and the start's first read. */
+/** The page's description, its links to the manifest and its icons (app.config.ts gives its language), and the start's first read. */
 function completePage(dir: string, station: StationConfig): void {
   const file = path.join(dir, 'index.html');
   const page = fs.readFileSync(file, 'utf8');
   if (!page.includes('</head>')) throw new Error('index.html has no </head> to add the links to');
+  const description = WEB_APP.description.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
   const links =
     `${earlyRequestScript(station)}\n` +
+    `    <meta name="description" content="${description}" />\n` +
     `    <link rel="manifest" href="${WEB_APP.manifestPath}" />\n` +
     `    <link rel="icon" type="image/png" sizes="192x192" href="/${ICONS[0].file}" />\n` +
     `    <link rel="apple-touch-icon" href="/${ICONS[0].file}" />\n  </head>`;
@@ -167,6 +170,8 @@ export async function completeWebApp(dir: string, station: StationConfig): Promi
   await Promise.all(ICONS.map((icon) => writeIcon(dir, icon)));
   writeManifest(dir);
   completePage(dir, station);
+  // Every screen may be indexed; the page says so to crawlers that ask.
+  fs.writeFileSync(path.join(dir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
   // Last: the worker's list covers every file above.
   await writeServiceWorker(dir, station);
 }
@@ -215,6 +220,11 @@ export async function exportWeb({
           EXPO_OFFLINE: '1',
           EXPO_NO_TELEMETRY: '1',
           CI: '1',
+          // The production bundle leaves out the exports nothing imports (Expo's tree shaking,
+          // which needs the whole graph at once): about 50 KB of the start's script.
+          ...(development
+            ? {}
+            : { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' }),
         },
       },
     );

@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { gzipSync } from 'node:zlib';
 import { redactUrl, type FaultBook, type RequestLog, type SeenRequest } from './faults';
 import type { ServiceName } from './ports';
 
@@ -60,6 +61,9 @@ export function isLoopbackAddress(address: string | undefined): boolean {
 }
 
 type ServiceOptions = { cors?: boolean };
+
+/** What a host compresses: text, JSON, scripts and SVG (pictures and audio are compressed already). */
+const COMPRESSED_TYPES = /^(text\/|application\/(json|javascript|xml)|image\/svg\+xml)|\+json/;
 
 const sleeps = new WeakMap<FastifyInstance, Set<NodeJS.Timeout>>();
 
@@ -165,6 +169,22 @@ export async function createService(
     } catch {
       return payload;
     }
+  });
+
+  // Text answers go compressed to a client that asks for it, as a real host sends them: the
+  // start's catalogue shares a slow phone's network with the app's scripts.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    const type = String(reply.getHeader('content-type') ?? '');
+    const accepts = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    if (!accepts || !COMPRESSED_TYPES.test(type) || Buffer.byteLength(payload) < 1024) {
+      return payload;
+    }
+    reply.header('content-encoding', 'gzip');
+    const vary = reply.getHeader('vary');
+    reply.header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding');
+    reply.removeHeader('content-length');
+    return gzipSync(payload);
   });
 
   app.addHook('onResponse', async (request, reply) => {

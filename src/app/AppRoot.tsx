@@ -8,6 +8,7 @@ import { GestureRoot } from '../platform/gestureRoot';
 import { SafeAreaRoot } from '../platform/safeArea';
 import { hideSplashScreen } from '../platform/splash';
 import { keptApp } from '../platform/updates';
+import { afterStart } from '../services/afterStart';
 import { color } from '../theme';
 import { AppProviders } from './AppProviders';
 import { checkForCodeUpdate } from './checkForCodeUpdate';
@@ -27,9 +28,11 @@ export function AppRoot() {
   const fontsLoaded = useAppFonts();
 
   useEffect(() => {
-    void checkForCodeUpdate();
     hideSplashScreen();
-    keptApp.start();
+    afterStart(() => {
+      void checkForCodeUpdate();
+      keptApp.start();
+    });
   }, []);
 
   if (!fontsLoaded) return <View testID="fonts-loading" />;

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { share as platformShare, type SharedContent } from '../platform/share';
 import { useShowScreenToast } from './useScreenToast';
+import { copy } from '../i18n';
 
 /**
  * Sharing from a screen: the system's sheet, or on a browser without one the clipboard with the
@@ -15,14 +16,14 @@ export function useShare(): (content: SharedContent) => void {
         if (outcome === 'copied')
           showToast({
             kind: 'success',
-            title: 'Link copiado',
+            title: copy.share.copied,
             position: 'bottom',
             durationMs: 3000,
           });
         else if (outcome === 'failed')
           showToast({
             kind: 'error',
-            title: 'Não foi possível compartilhar.',
+            title: copy.share.failed,
             position: 'bottom',
             durationMs: 3000,
           });

@@ -4,6 +4,9 @@
 export const WEB_APP = {
   /** The page's language, the manifest's too. */
   lang: 'pt-BR',
+  /** What search results and shared links say of the app (the page's meta description). */
+  description:
+    'O app da rádio Vantri Marenta: ouça a rádio ao vivo, assista aos vídeos e aos programas da estação e participe das promoções.',
   /** A short name, for a home screen's icon label. */
   shortName: 'Vantri',
   serviceWorkerPath: '/sw.js',

@@ -203,6 +203,8 @@ export const ptBR = {
     listening: (what: string) => `Ouvindo ${what} na Vantri Marenta`,
     video: (title: string) => `Assista ${title} na Vantri Marenta`,
     thisVideo: 'este vídeo',
+    copied: 'Link copiado',
+    failed: 'Não foi possível compartilhar.',
   },
   audioQuality: {
     choose: 'Qualidade do áudio',

@@ -129,9 +129,10 @@ export function registerPages(app: FastifyInstance): void {
           html({ title: 'Página não encontrada', body: '<h1>Página não encontrada</h1>' }, NAV),
         );
     }
+    // As a picture host would: a month, as long as the app's worker keeps a picture.
     return reply
       .type('image/png')
-      .header('cache-control', 'public, max-age=3600')
+      .header('cache-control', 'public, max-age=2592000')
       .header('access-control-allow-origin', '*')
       .send(image);
   });

@@ -14,7 +14,7 @@ import {
   RadioRoutes,
 } from './tabRoutes';
 import { AppTabBar } from './AppTabBar';
-import { openScreenLayout } from './openScreenLayout';
+import { restingTabLayout } from './openScreenLayout';
 import { isTabBarVisible } from './tabBarVisibility';
 import { TAB_ICONS } from './tabIcons';
 import type { TabParamList } from '../../screens/routeParams';
@@ -67,7 +67,7 @@ export function AppRoutes() {
       // before; the phones' back button keeps React Navigation's own way (to the first tab).
       backBehavior={Platform.OS === 'web' ? 'history' : 'firstRoute'}
       screenOptions={screenOptions}
-      screenLayout={openScreenLayout}
+      screenLayout={restingTabLayout}
       tabBar={(props) => <AppTabBar {...props} />}
     >
       <Tab.Screen name="Home" component={HomeRoutes} />

@@ -17,7 +17,10 @@ const ICON_SIZE = 22;
 
 // React Native Web draws a pressable with an address as a link (<a href>).
 const Link = Pressable as (
-  props: PressableProps & { href?: string },
+  props: Omit<PressableProps, 'onKeyDown'> & {
+    href?: string;
+    onKeyDown?: (event: { key: string; preventDefault(): void }) => void;
+  },
 ) => ReturnType<typeof Pressable>;
 
 /**
@@ -71,9 +74,7 @@ const Tab = memo(function Tab({ route, focused, options, navigation, stateKey }:
   const tint = focused ? options.tabBarActiveTintColor : options.tabBarInactiveTintColor;
   const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : route.name;
 
-  const onPress = (event: GestureResponderEvent) => {
-    if (!isPlainClick(event)) return;
-    event.preventDefault();
+  const open = () => {
     const tabPress = navigation.emit({
       type: 'tabPress',
       target: route.key,
@@ -86,6 +87,17 @@ const Tab = memo(function Tab({ route, focused, options, navigation, stateKey }:
       });
     }
   };
+  const onPress = (event: GestureResponderEvent) => {
+    if (!isPlainClick(event)) return;
+    event.preventDefault();
+    open();
+  };
+  // A tab opens on Space as on Enter (a link alone answers Enter), and Space does not scroll.
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    if (event.key !== ' ') return;
+    event.preventDefault();
+    open();
+  };
 
   return (
     <Link
@@ -94,6 +106,7 @@ const Tab = memo(function Tab({ route, focused, options, navigation, stateKey }:
       aria-selected={focused}
       aria-label={options.tabBarAccessibilityLabel ?? label}
       onPress={onPress}
+      onKeyDown={onKeyDown}
       onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
       style={styles.tab}
     >

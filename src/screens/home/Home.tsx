@@ -5,6 +5,7 @@ import { Screen } from '../../components/Screen';
 import { LoadFailure } from '../../components/LoadFailure';
 import { Animation } from '../../platform/animation';
 import { requestTrackingPermission } from '../../platform/tracking';
+import { startDrawn } from '../../services/afterStart';
 import type { Playlist } from '../../services/backend';
 import { useCatalogue } from '../../services/queries/catalogue';
 import { loadStateOf } from '../../services/queries/loadState';
@@ -60,6 +61,11 @@ export function Home() {
   const onFirstSlideShown = useCallback(() => setFirstSlideShown(true), []);
   const rowsMayShow = firstSlideShown || !carouselItems?.length;
   const shownRows = useDeferredValue(rowsMayShow ? rows : NO_ROWS, NO_ROWS);
+  // The start is drawn with the first slide, or with what shows instead of it.
+  const drawn = firstSlideShown || failed || (data !== undefined && !carouselItems?.length);
+  useEffect(() => {
+    if (drawn) startDrawn();
+  }, [drawn]);
 
   useEffect(() => {
     requestTrackingPermission()

@@ -5,7 +5,7 @@ import { Dimensions, Platform, Pressable, Text, View } from 'react-native';
 import { withLocalStation } from '../../../../jest/localStation';
 import { Header } from '../../../components/Header';
 import * as expoAudio from 'expo-audio';
-import { audio } from '../../../platform/audio';
+import { audio, usePlaybackState } from '../../../platform/audio';
 import { tokenStorage } from '../../../platform/tokenStorage';
 import { api } from '../../../services/api';
 import { AuthProvider, useAuth, type AuthContextValue } from '../../../services/AuthProvider';
@@ -47,13 +47,20 @@ function mockScreen(name: string) {
   return <MockScreen name={name} />;
 }
 
+/** Renders of each stand-in screen, by name. */
+const mockRenders = new Map<string, number>();
+
 function MockScreen({ name }: { name: string }) {
+  mockRenders.set(name, (mockRenders.get(name) ?? 0) + 1);
+  // Every screen follows the radio's state, as the mini player and the radio screen do.
+  const playback = usePlaybackState();
   const navigation = useNavigation();
   const go = (target: string) => () => (navigation.navigate as (route: string) => void)(target);
   return (
     <View>
       <Header isToGoBack={name !== 'home'} />
       <Text>{`tela ${name}`}</Text>
+      <Text>{`${name}: ${playback}`}</Text>
       <Pressable onPress={go('signup')}>
         <Text>ir para signup</Text>
       </Pressable>
@@ -192,6 +199,36 @@ describe('screens out of sight', () => {
 
     await fireEvent.press(screen.getByLabelText('Voltar'));
     await waitFor(() => expect(reachable('tela Radio')).toBe(true));
+  });
+});
+
+describe('tabs at rest', () => {
+  afterEach(() => act(() => audio.destroy()));
+
+  it('draws no hidden tab on a tab switch or a radio state change, and a shown one at once', async () => {
+    await renderApp();
+    await fireEvent.press(screen.getByText('Rádio'));
+    await screen.findByText('tela Radio');
+    await fireEvent.press(screen.getByText('Notícias'));
+    await screen.findByText('tela news');
+    const homeRenders = mockRenders.get('home');
+    const radioRenders = mockRenders.get('Radio');
+
+    await act(async () => {
+      await audio.setupPlayer();
+      await audio.add(liveTrack({ name: 'No ar', trackArtwork: 'http://t2' }));
+    });
+    await fireEvent.press(screen.getByText('Ao vivo'));
+    await screen.findByText('tela live');
+    expect(mockRenders.get('home')).toBe(homeRenders);
+    expect(mockRenders.get('Radio')).toBe(radioRenders);
+    // Hidden, not only out of reach: nothing of it is drawn.
+    expect(screen.getByText('tela Radio', { includeHiddenElements: true })).not.toBeVisible();
+
+    // Shown again, it draws the state it missed on its first frame.
+    await fireEvent.press(screen.getByText('Rádio'));
+    expect(screen.getByText(`Radio: ${audio.getPlaybackState()}`)).toBeVisible();
+    expect(mockRenders.get('home')).toBe(homeRenders);
   });
 });
 

@@ -5,71 +5,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import { emptyQueryCacheAroundTests } from '../../../../jest/queryCache';
 import { buildKey } from '../../../config';
-import type { PlaylistCatalogue } from '../../backend';
-import type { Video } from '../../video';
+import { CATALOGUE, DRAW, DROPPED_COPIES, HOUR, LIVE, keptCopy } from '../../../../jest/keptCopy';
 import { queryKeys } from '../keys';
 import { KEPT_ANSWERS_KEY, keepPublicAnswers } from '../persistence';
 import { queryClient } from '../queryClient';
-
-const CATALOGUE: PlaylistCatalogue = {
-  playlists: [
-    {
-      id: 1,
-      youtube_id: 'PLrow',
-      name: 'Destaques da semana',
-      publicity: { merchan: [] },
-      data: [
-        {
-          videoId: 'v1',
-          title: 'Entrevista',
-          publishedAt: '2025-11-20T12:00:00Z',
-          thumbnails: { high: 'http://thumbs/v1/high.png' },
-        },
-      ],
-    },
-  ],
-  carouselItems: [
-    {
-      url: 'http://pictures/1.png',
-      videoId: 'v1',
-      title: 'Entrevista',
-      publishedAt: '2025-11-20T12:00:00Z',
-      playlistId: 'PLrow',
-    },
-  ],
-};
-const LIVE: Video[] = [
-  {
-    videoId: 'live1',
-    title: 'Brumeria ao vivo',
-    publishedAt: '2025-11-29T15:00:00Z',
-    thumbnails: { high: 'http://thumbs/live1/high.png' },
-  },
-];
-const DRAW = { running: true, draw: { name: 'Sorteio de verão', description: 'Um rádio' } };
-
-const HOUR = 60 * 60 * 1000;
-
-/** A copy as this build would have written it, `age` ago. */
-function keptCopy(
-  queries: [readonly unknown[], unknown][],
-  { age = HOUR, buster = buildKey } = {},
-) {
-  const timestamp = Date.now() - age;
-  return JSON.stringify({
-    buster,
-    timestamp,
-    clientState: {
-      mutations: [],
-      queries: queries.map(([queryKey, data]) => ({
-        queryKey,
-        queryHash: JSON.stringify(queryKey),
-        dehydratedAt: timestamp,
-        state: { data, dataUpdatedAt: timestamp, status: 'success', fetchStatus: 'idle' },
-      })),
-    },
-  });
-}
 
 let stop = () => {};
 async function startKeeping() {
@@ -160,19 +99,15 @@ describe('at start', () => {
     expect(Date.now() - state.dataUpdatedAt).toBeGreaterThanOrEqual(HOUR);
   });
 
-  it.each([
-    ['an older build', keptCopy([[queryKeys.catalogue, CATALOGUE]], { buster: '0.9.0+old' })],
-    ['older than a day', keptCopy([[queryKeys.catalogue, CATALOGUE]], { age: 25 * HOUR })],
-    ['not JSON', 'not json at all'],
-    ['half written', keptCopy([[queryKeys.catalogue, CATALOGUE]]).slice(0, 120)],
-    ['of another shape', JSON.stringify({ queries: [CATALOGUE] })],
-    ['null', 'null'],
-  ])('drops a copy %s, and the screens load as on a first start', async (_, copy) => {
-    await AsyncStorage.setItem(KEPT_ANSWERS_KEY, copy);
-    await startKeeping();
-    expect(queryClient.getQueryCache().getAll()).toEqual([]);
-    expect(await kept()).toBeNull();
-  });
+  it.each(DROPPED_COPIES)(
+    'drops a copy %s, and the screens load as on a first start',
+    async (_, copy) => {
+      await AsyncStorage.setItem(KEPT_ANSWERS_KEY, copy);
+      await startKeeping();
+      expect(queryClient.getQueryCache().getAll()).toEqual([]);
+      expect(await kept()).toBeNull();
+    },
+  );
 
   it('leaves out an answer that fails its check, and keeps the others', async () => {
     const { carouselItems: _dropped, ...noCarousel } = CATALOGUE;

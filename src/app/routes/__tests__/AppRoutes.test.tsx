@@ -10,6 +10,7 @@ import { tokenStorage } from '../../../platform/tokenStorage';
 import { api } from '../../../services/api';
 import { AuthProvider, useAuth, type AuthContextValue } from '../../../services/AuthProvider';
 import { CurrentProgramanProvider } from '../../../services/CurrentProgramanProvider';
+import { liveRadio } from '../../../services/liveRadio';
 import { programmeAt } from '../../../services/schedule';
 import { AppRoutes, MIN_TAB_BAR_HEIGHT, tabBarHeight } from '../AppRoutes';
 
@@ -214,10 +215,8 @@ describe('tabs at rest', () => {
     const homeRenders = mockRenders.get('home');
     const radioRenders = mockRenders.get('Radio');
 
-    await act(async () => {
-      await audio.setupPlayer();
-      await audio.add(liveTrack({ name: 'No ar', trackArtwork: 'http://t2' }));
-    });
+    // A radio state change: the player set up and the stream queued.
+    await act(() => liveRadio.queue());
     await fireEvent.press(screen.getByText('Ao vivo'));
     await screen.findByText('tela live');
     expect(mockRenders.get('home')).toBe(homeRenders);

@@ -197,30 +197,31 @@ describe('the poll schedule', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('asks nothing until the title is wanted: a view on screen in the foreground, or the sound', async () => {
+  it('asks only while the radio is wanted and the title is shown: a view in the foreground, or the lock screen', async () => {
     const poller = make();
-    await advance(60_000);
-    expect(pending).toHaveLength(0);
-
-    // A view in the background: nothing.
-    setForeground(false);
+    // A view showing the title with the radio stopped: nothing, however long.
     const release = poller.watch();
     await advance(60_000);
     expect(pending).toHaveLength(0);
-    // The radio sounding in the background: yes, the lock screen shows it.
+    // The radio wanted with no view showing the title in the foreground: nothing either.
+    release();
     poller.setSounding(true);
+    await advance(60_000);
+    expect(pending).toHaveLength(0);
+    // In the background the lock screen shows it.
+    setForeground(false);
     await advance(0);
     expect(pending).toHaveLength(1);
     poller.setSounding(false);
-    release();
     await answer(titled('A - B'));
     await advance(60_000);
     expect(pending).toHaveLength(0);
     poller.stop();
   });
 
-  it('asks every 15 s, never two at once, none offline, and stops when no one wants it', async () => {
+  it('asks every 5 s, never two at once, none offline, and stops when no one wants it', async () => {
     const poller = make();
+    poller.setSounding(true);
     const release = poller.watch();
     await advance(0);
     expect(pending).toHaveLength(1);
@@ -263,6 +264,7 @@ describe('the poll schedule', () => {
     const poller = make();
     const seen: (string | undefined)[] = [];
     poller.subscribe(() => seen.push(poller.get().song?.song));
+    poller.watch();
     poller.setSounding(true);
     await advance(0);
     await answer(titled('Ana Lume - Maré'));
@@ -306,6 +308,7 @@ describe('the poll schedule', () => {
 
   it('lets the title run out while nobody asks, and takes no answer after stop', async () => {
     const poller = make();
+    poller.watch();
     poller.setSounding(true);
     await advance(0);
     await answer(titled('A - B'));

@@ -14,11 +14,12 @@ import {
 
 const RUNS = 5;
 /** The app's polling period (src/services/nowPlaying.ts, which Node cannot load). */
-const POLL_PERIOD_MS = 15_000;
-const TARGET_MS = 16_000;
+const POLL_PERIOD_MS = 5000;
+/** The median delay a listener may wait for a new title; missed, the bench fails. */
+const TARGET_MS = 6000;
 const HOUR_MS = 60 * 60 * 1000;
 /** Where in the polling period each change falls, so the runs cover the whole of it. */
-const PHASES_MS = [0, 3000, 6000, 9000, 12_000];
+const PHASES_MS = [0, 1000, 2000, 3000, 4000];
 
 const say = (line: string) => console.log(`nowPlaying:   ${line}`);
 
@@ -105,7 +106,7 @@ async function main() {
       `title change on the station (${app.station.stream.server}) to the title on screen, ${POLL_PERIOD_MS / 1000} s period`,
       delays,
       'ms',
-      `at most ${TARGET_MS} ms`,
+      `median at most ${TARGET_MS} ms`,
     );
     say(`runs ${delays.map(Math.round).join(', ')} ms`);
     const target = benchTargets('nowPlaying');

@@ -62,11 +62,18 @@ const COUNT_RENDERS = `(() => {
 const tabAt = (page: Page, label: string) =>
   page.getByRole('tab', { name: label, exact: true }).last();
 
+/** A press at the tab's centre, as a finger gives it (no waiting for the page to settle). */
+async function press(page: Page, label: string) {
+  const box = await tabAt(page, label).boundingBox();
+  if (!box) throw new Error(`the tab "${label}" is not on the page`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Opens every tab once, so each stack's code and first data are in, and comes back home. */
 async function openEveryTab(page: Page) {
   await tabAt(page, 'Home').waitFor({ timeout: 30_000 });
   for (const label of [...TAB_LABELS.slice(1), 'Home']) {
-    await tabAt(page, label).click();
+    await press(page, label);
     await page.waitForTimeout(1500);
   }
 }
@@ -91,7 +98,7 @@ async function rendersPerSwitch(app: BenchApp) {
         for (const key of Object.keys(renders.counts as object))
           (renders.counts as Record<string, number>)[key] = 0;
       }, from);
-      await tabAt(page, nextTab(index)).click();
+      await press(page, nextTab(index));
       await page.waitForTimeout(SETTLE_MS);
       per.push(
         await page.evaluate(() => {
@@ -131,7 +138,7 @@ async function switchTimes(app: BenchApp) {
       }).observe({ type: 'event', durationThreshold: 16, buffered: false } as never);
     });
     for (let index = 0; index < SWITCHES; index += 1) {
-      await tabAt(page, nextTab(index)).click();
+      await press(page, nextTab(index));
       await page.waitForTimeout(SETTLE_MS);
     }
     const seen = await page.evaluate(() => [

@@ -143,6 +143,34 @@ describe('the installable web app', () => {
       assert.ok(pictureKept(kept), `no station picture kept: ${JSON.stringify(kept)}`);
     }, withWorker));
 
+  test("the worker keeps the programme's artwork: offline, the radio tab and the mini player draw it", () =>
+    suite.run(async ({ page, errors }) => {
+      await page.goto(env.webUrl);
+      await controlled(page);
+      const drawn = (selector: string) =>
+        page.waitForFunction(
+          (css) => {
+            const img = document.querySelector<HTMLImageElement>(css);
+            return !!img && img.complete && img.naturalWidth > 0;
+          },
+          selector,
+          { timeout: 15_000 },
+        );
+      const radioArtwork = 'div[aria-label="Programa no ar"] img';
+      const miniArtwork = '[data-testid="mini-player"] img';
+      await drawn(miniArtwork);
+      await page.getByRole('tab', { name: /Rádio/ }).click();
+      await drawn(radioArtwork);
+
+      await page.context().setOffline(true);
+      // The reload opens the radio tab again; the mini player is on the others.
+      await reloadOffline(page);
+      await drawn(radioArtwork);
+      await page.getByRole('tab', { name: /Home/ }).click();
+      await drawn(miniArtwork);
+      dropOfflineLines(errors);
+    }, withWorker));
+
   test('Chromium finds nothing against installing it; the page is in Portuguese and titled per screen', async () => {
     // A browser profile of its own: Chromium installs nothing from an incognito context.
     const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'vantri-profile-'));

@@ -9,10 +9,10 @@ const suite = browserSuite();
 
 // 10:30 local time: "Fidelia", then "Solmira" at 11:00.
 const HALF_PAST_TEN = new Date(2024, 4, 17, 10, 30);
-/** The status is asked for every 15 s, the period the listener is promised. */
-const POLL_PERIOD_MS = 15_000;
-/** How long a new title may take: one period, the request, and the drawing. */
-const WITHIN_MS = POLL_PERIOD_MS + 2_000;
+/** The status is asked for every 5 s, the period the listener is promised. */
+const POLL_PERIOD_MS = 5_000;
+/** How long a new title may take: one period, the request, and the drawing, on a busy machine. */
+const WITHIN_MS = POLL_PERIOD_MS + 4_000;
 
 type Watch = { __openings: number };
 

@@ -192,11 +192,15 @@ describe('radio tab', () => {
       await mediaAction(page, 'pause');
       await page.getByRole('button', { name: 'Tocar', exact: true }).waitFor({ state: 'visible' });
       assert.equal(await page.evaluate(() => navigator.mediaSession.playbackState), 'paused');
-      // A paused live stream spends none of the listener's data; the programme stays shown.
+      // A paused live stream spends none of the listener's data; the programme stays shown, over
+      // the station's name as in the mini player.
       await waitForListener((current) => current === 0, 'its listener leave');
-      assert.equal(
-        await page.evaluate(() => navigator.mediaSession.metadata?.album),
-        'Vantri Marenta · Fidelia',
+      assert.deepEqual(
+        await page.evaluate(() => {
+          const { title, artist } = navigator.mediaSession.metadata ?? {};
+          return { title, artist };
+        }),
+        { title: 'Fidelia', artist: 'Vantri Marenta' },
       );
     }));
 
@@ -432,5 +436,130 @@ describe('mini player', () => {
         );
       });
       assert.ok(onTop, 'the radio tab is not the open screen');
+    }));
+
+  test('a first start on "Home" shows it stopped and plays the radio from it at once', () =>
+    suite.run(async ({ page }) => {
+      await page.clock.setFixedTime(HALF_PAST_TEN);
+      await openApp(page);
+      const bar = page.getByTestId('mini-player');
+      await bar.waitFor({ state: 'visible', timeout: 20_000 });
+      const second = bar.getByTestId('mini-player-second-line');
+      assert.equal(await second.textContent(), 'Vantri Marenta');
+      assert.ok(await bar.getByText('Fidelia', { exact: true }).isVisible());
+      await bar.getByRole('button', { name: 'Tocar', exact: true }).click();
+      await waitForListener((current) => current >= 1, 'a listener');
+      await bar.getByRole('button', { name: 'Pausar', exact: true }).waitFor({ state: 'visible' });
+      await page.waitForFunction(
+        (songs: readonly string[]) =>
+          songs.includes(
+            document.querySelector('[data-testid="mini-player-second-line"]')?.textContent ?? '',
+          ),
+        SONG_TITLES,
+      );
+    }));
+
+  test('an outage shows "Sem conexão" and "Tentar agora" in the mini player and as the media session\'s artist', () =>
+    suite.run(async ({ page, errors }) => {
+      // The clock runs: a minute without sound is told by the time that passed.
+
+      await openApp(page);
+      const bar = page.getByTestId('mini-player');
+      await bar.getByRole('button', { name: 'Tocar', exact: true }).click({ timeout: 20_000 });
+      await waitForListener((current) => current >= 1, 'a listener');
+      const secondLine = (text: string, timeout: number) =>
+        page.waitForFunction(
+          (expected) =>
+            document.querySelector('[data-testid="mini-player-second-line"]')?.textContent ===
+            expected,
+          text,
+          { timeout },
+        );
+      await control.streamDrop(120_000);
+      await secondLine('Reconectando…', 30_000);
+      assert.equal(
+        await page.evaluate(() => navigator.mediaSession.metadata?.artist),
+        'Reconectando…',
+      );
+      // A minute without sound.
+      await secondLine('Sem conexão', 90_000);
+      const programme = await page.evaluate(
+        () =>
+          document.querySelector('[data-testid="mini-player-second-line"]')?.parentElement
+            ?.firstChild?.textContent,
+      );
+      assert.deepEqual(
+        await page.evaluate(() => {
+          const { title, artist } = navigator.mediaSession.metadata ?? {};
+          return { title, artist };
+        }),
+        { title: programme, artist: 'Sem conexão' },
+      );
+      const retry = bar.getByRole('button', { name: 'Tentar agora', exact: true });
+      await retry.waitFor({ state: 'visible' });
+      // Pressed while the station is still down: a request goes at once.
+      let asked = 0;
+      page.on('request', (request) => {
+        if (request.url() === streamAddress()) asked += 1;
+      });
+      await retry.click();
+      for (let waited = 0; asked === 0 && waited < 3000; waited += 100)
+        await page.waitForTimeout(100);
+      assert.ok(asked >= 1, '"Tentar agora" asked for nothing');
+      await control.streamRestart();
+      await waitForListener((current) => current >= 1, 'its listener back');
+      await bar.getByRole('button', { name: 'Pausar', exact: true }).waitFor({ state: 'visible' });
+      await retry.waitFor({ state: 'detached', timeout: 20_000 });
+      acceptRefusedRequests(errors, 503);
+      acceptRefusedRequests(errors, 404);
+      acceptUnreachableLoads(errors);
+    }));
+
+  test('Space plays and pauses the radio while no control has the focus', () =>
+    suite.run(async ({ page }) => {
+      await openRadioTab(page);
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await page.keyboard.press('Space');
+      await waitForListener((current) => current >= 1, 'a listener');
+      await page.getByRole('button', { name: 'Pausar', exact: true }).waitFor({ state: 'visible' });
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await page.keyboard.press('Space');
+      await page.getByRole('button', { name: 'Tocar', exact: true }).waitFor({ state: 'visible' });
+      await waitForListener((current) => current === 0, 'its listener leave');
+    }));
+
+  test('offline, a new programme keeps the last picture drawn, and the new one comes with the connection', () =>
+    suite.run(async ({ page, errors }) => {
+      await openRadioTab(page, { pausedClock: true });
+      const src = () =>
+        page.evaluate(() =>
+          document.querySelector('div[aria-label="Programa no ar"] img')?.getAttribute('src'),
+        );
+      await page.waitForFunction(
+        (wanted) =>
+          document.querySelector('div[aria-label="Programa no ar"] img')?.getAttribute('src') ===
+          wanted,
+        artwork('screen', 2),
+      );
+      await page.context().setOffline(true);
+      // 10:31 → 12:00: Meridela, with S3.
+      await page.clock.runFor(90 * 60_000);
+      await page.getByText('Meridela', { exact: true }).first().waitFor();
+      await page.waitForTimeout(1500);
+      assert.equal(await src(), artwork('screen', 2));
+      await page.context().setOffline(false);
+      await page.waitForFunction(
+        (wanted) =>
+          document.querySelector('div[aria-label="Programa no ar"] img')?.getAttribute('src') ===
+          wanted,
+        artwork('screen', 3),
+        { timeout: 10_000 },
+      );
+      // The picture asked for offline, as Chromium logs it.
+      errors.splice(
+        0,
+        errors.length,
+        ...errors.filter((line) => !/ERR_INTERNET_DISCONNECTED/.test(line)),
+      );
     }));
 });

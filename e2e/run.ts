@@ -58,6 +58,8 @@ const BUILD_OF_FILE: Record<string, Build> = {
   'keptOffline.e2e.ts': 'production',
   // What the minified export fetches at start, and how much.
   'startWeight.e2e.ts': 'production',
+  // The page's exact content policy, as the production export writes it.
+  'contentPolicy.e2e.ts': 'production',
 };
 
 function buildOf(file: string): Build {
@@ -134,6 +136,7 @@ function buildKey(stationText: string): string {
       'package-lock.json',
       'tsconfig.json',
       'scripts/webExport.ts',
+      'scripts/stationOrigins.ts',
     ]
       .map((file) => path.join(ROOT, file))
       .filter((file) => fs.existsSync(file)),

@@ -243,30 +243,31 @@ describe('video players on the stand-in embed', () => {
     { name: 'as it comes', holdMs: 0 },
     { name: 'held past its own start', holdMs: 600 },
   ];
+  const listeners = async (page: Page, expected: (current: number) => boolean) => {
+    const deadline = Date.now() + 10_000;
+    while (!expected((await control.stream()).current)) {
+      if (Date.now() > deadline) throw new Error('the stream never had the listeners wanted');
+      await page.waitForTimeout(100);
+    }
+  };
+  /** A press on the stand-in embed's picture, as a viewer's on YouTube's own play. */
+  const pressVideo = (embed: Frame) => embed.locator('canvas').click();
+
   for (const { name, holdMs } of embedLoads) {
-    test(`one sound at a time, the embed loading ${name}: a home video pauses the radio; "Tocar" pauses the video`, () =>
+    test(`one sound at a time, the embed loading ${name}: "Tocar" pauses a home video; the video pressed pauses the radio`, () =>
       suite.run(async ({ page }) => {
         if (holdMs > 0) await holdEmbedLoad(page, holdMs);
-        const listeners = async (expected: (current: number) => boolean) => {
-          const deadline = Date.now() + 10_000;
-          while (!expected((await control.stream()).current)) {
-            if (Date.now() > deadline) throw new Error('the stream never had the listeners wanted');
-            await page.waitForTimeout(100);
-          }
-        };
-        await openTab(page, 'Rádio');
-        await page.getByRole('button', { name: 'Tocar', exact: true }).click();
-        await listeners((current) => current >= 1);
-        await page.getByText('Home', { exact: true }).last().click();
         const video = destaques[0];
-        await openHomePlayer(page, video.title, { opened: true });
+        await openHomePlayer(page, video.title);
         const embed = await embedOf(page, video.videoId);
+        // The radio stopped: the video starts by itself, as before.
         await waitForState(embed, 'playing');
-        // The radio paused as with the listener's pause: its connection let go.
-        const bar = page.getByTestId('mini-player');
-        await bar.getByRole('button', { name: 'Tocar', exact: true }).waitFor({ state: 'visible' });
-        await listeners((current) => current === 0);
         if (holdMs > 0) {
+          await embed.waitForFunction(() =>
+            (window as unknown as { embed: { log: EmbedEntry[] } }).embed.log.some(
+              (entry) => entry.received === 'listening',
+            ),
+          );
           const log = await embedLog(embed);
           const heard = log.findIndex((entry) => entry.received === 'listening');
           const played = log.findIndex((entry) => entry.state === 'playing');
@@ -275,13 +276,47 @@ describe('video players on the stand-in embed', () => {
             'the video did not begin before the page listened',
           );
         }
-
+        const bar = page.getByTestId('mini-player');
         await bar.getByRole('button', { name: 'Tocar', exact: true }).click();
         await waitForState(embed, 'paused');
-        await bar
-          .getByRole('button', { name: 'Pausar', exact: true })
-          .waitFor({ state: 'visible' });
-        await listeners((current) => current >= 1);
+        await listeners(page, (current) => current >= 1);
+
+        await pressVideo(embed);
+        await waitForState(embed, 'playing');
+        // The radio paused as with the listener's pause: its connection let go.
+        await bar.getByRole('button', { name: 'Tocar', exact: true }).waitFor({ state: 'visible' });
+        await listeners(page, (current) => current === 0);
       }));
   }
+
+  test('a programme opened while the radio plays keeps the radio; a press on its video pauses it, the end brings it back', () =>
+    suite.run(async ({ page }) => {
+      await openTab(page, 'Rádio');
+      await page.getByRole('button', { name: 'Tocar', exact: true }).click();
+      await listeners(page, (current) => current >= 1);
+      await page.getByText('Programas', { exact: true }).last().click();
+      await page.getByRole('button', { name: 'Solmira', exact: true }).click();
+      const [first] = programmePlaylists(stationFile).find(
+        (list) => list.title === 'Solmira',
+      )!.videos;
+      const embed = await embedOf(page, first.videoId);
+      const line = page.getByText('A rádio continua tocando. Toque no vídeo para assistir.', {
+        exact: true,
+      });
+      await line.last().waitFor({ state: 'visible' });
+      await page.waitForTimeout(1500);
+      assert.notEqual(await embed.evaluate(() => document.body.dataset.state), 'playing');
+      assert.ok((await control.stream()).current >= 1, 'the radio stopped');
+
+      await pressVideo(embed);
+      await waitForState(embed, 'playing');
+      const bar = page.getByTestId('mini-player');
+      await bar.getByRole('button', { name: 'Tocar', exact: true }).waitFor({ state: 'visible' });
+      await listeners(page, (current) => current === 0);
+      assert.equal(await line.count(), 0);
+
+      await waitForState(embed, 'ended', 20_000);
+      await bar.getByRole('button', { name: 'Pausar', exact: true }).waitFor({ state: 'visible' });
+      await listeners(page, (current) => current >= 1);
+    }));
 });

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { AuthProvider } from '../services/AuthProvider';
 import { CurrentProgramanProvider } from '../services/CurrentProgramanProvider';
+import { LiveRadioProvider } from '../services/LiveRadioProvider';
 import { NotificationProvider } from '../services/NotificationProvider';
-import { NowPlayingProvider } from '../services/NowPlayingProvider';
 import { QueryProvider } from '../services/queries/QueryProvider';
 
 // NotificationProvider watches the session, so it sits inside AuthProvider; every provider may
@@ -12,9 +12,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
     <QueryProvider>
       <AuthProvider>
         <CurrentProgramanProvider>
-          <NowPlayingProvider>
+          <LiveRadioProvider>
             <NotificationProvider>{children}</NotificationProvider>
-          </NowPlayingProvider>
+          </LiveRadioProvider>
         </CurrentProgramanProvider>
       </AuthProvider>
     </QueryProvider>

@@ -1,6 +1,5 @@
 import { keyValue } from '../platform/keyValue';
-import { liveTrack, queueLiveRadio } from '../services/liveRadio';
-import { programmeAt } from '../services/schedule';
+import { liveRadio } from '../services/liveRadio';
 
 // Written just before a reload the radio's listener agreed to; read once by the next start.
 const KEY = '@vantri:radioAfterReload';
@@ -22,7 +21,6 @@ export async function queueRadioAfterReload(now = Date.now()): Promise<boolean> 
   await keyValue.removeItem(KEY).catch(() => {});
   const at = Number(mark);
   if (!Number.isFinite(at) || now - at > KEPT_MS || now < at) return false;
-  const { name, trackArtwork } = programmeAt(new Date(now));
-  await queueLiveRadio(liveTrack({ name, trackArtwork }));
+  await liveRadio.queue();
   return true;
 }

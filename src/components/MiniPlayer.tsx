@@ -1,46 +1,56 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useCurrentPrograman } from '../services/CurrentProgramanProvider';
-import { liveTrack } from '../services/liveRadio';
-import { useNowPlayingSong, useWatchNowPlaying } from '../services/nowPlaying';
-import { songLine } from '../services/song';
-import { color, font, space } from '../theme';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { copy } from '../i18n';
+import { useLiveRadio } from '../services/liveRadio';
+import { useWatchNowPlaying } from '../services/nowPlaying';
+import { color, space } from '../theme';
+import { Button } from './Button';
+import { KeptArtwork } from './KeptArtwork';
 import { RadioButton } from './RadioButton';
 import { SleepTimerBadge } from './SleepTimerBadge';
+import { Text } from './Text';
 
 export const MINI_PLAYER_HEIGHT = 56;
 
 /**
- * The radio while another tab is open: the programme on air, the song when the station names
- * one, the sleep timer's time left while one runs, and the radio's button; a tap elsewhere on the
- * bar opens the radio tab.
+ * The radio while another tab is open, from the app's first start: the programme on air, a
+ * second line that says what the radio does (the song or the station's name while sound plays
+ * or nothing is wanted, the connection's state otherwise, with "Tentar agora" while there is
+ * none), the sleep timer's time left while one runs, and the radio's button; a tap elsewhere on
+ * the bar opens the radio tab.
  */
 export const MiniPlayer = memo(function MiniPlayer({ onOpen }: { onOpen: () => void }) {
-  const { name, trackArtwork } = useCurrentPrograman();
-  const song = useNowPlayingSong();
+  const { state, track, retryNow } = useLiveRadio();
   useWatchNowPlaying(true);
-  const track = liveTrack({ name, trackArtwork }, song);
-  const second = song ? songLine(song) : 'Vantri Marenta';
+  const { programme, line, artwork } = track;
   return (
     <View style={styles.bar} testID="mini-player">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Abrir o rádio: ${name}, ${second}`}
+        accessibilityLabel={`Abrir o rádio: ${programme}, ${line}`}
         onPress={onOpen}
         style={styles.open}
       >
-        <Image source={{ uri: trackArtwork }} style={styles.artwork} accessible={false} />
+        <KeptArtwork uri={artwork} style={styles.artwork} accessible={false} />
         {/* One paragraph of two lines, so the bar's visible text reads with its word breaks. */}
         <Text style={styles.texts} numberOfLines={2}>
-          <Text style={styles.programme}>{name}</Text>
+          <Text variant="label">{programme}</Text>
           {'\n'}
-          <Text style={styles.station} testID="mini-player-second-line">
-            {second}
+          <Text variant="caption" tone="textMuted" testID="mini-player-second-line">
+            {line}
           </Text>
         </Text>
       </Pressable>
+      {state === 'failed' && (
+        <Button
+          variant="outline"
+          title={copy.radio.retryNow}
+          onPress={retryNow}
+          style={styles.retry}
+        />
+      )}
       <SleepTimerBadge />
-      <RadioButton track={track} diameter={40} iconSize={16} style={styles.button} />
+      <RadioButton diameter={40} iconSize={16} style={styles.button} />
     </View>
   );
 });
@@ -64,7 +74,7 @@ const styles = StyleSheet.create({
   },
   artwork: { width: 40, height: 40, borderRadius: 4 },
   texts: { flex: 1, marginLeft: space.sm + space.xs },
-  programme: { ...font.label, color: color.text },
-  station: { ...font.caption, color: color.textMuted },
+  // Smaller than the outline's own, to fit the bar.
+  retry: { minHeight: 40, paddingHorizontal: space.sm, marginLeft: space.sm },
   button: { marginLeft: space.sm },
 });

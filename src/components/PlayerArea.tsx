@@ -6,24 +6,29 @@ import { PLAYER_RATIO, WindowWidePlayer, type WindowWidePlayerProps } from './Wi
 
 const BEHIND_PLAYER_SIZE = 250;
 
-/** The player at the top of a video screen, with the loading animation behind it; no player while the video is ''. */
+/**
+ * The player at the top of a video screen, with the loading animation behind it; no player while
+ * the video is ''. The player's line under it, when it has one, follows in the layout.
+ */
 export function PlayerArea({ videoId, play, onEnded }: WindowWidePlayerProps) {
   const height = useAppWindow().width / PLAYER_RATIO;
   return (
-    <View style={[styles.area, { height }]}>
-      <Animation
-        source={loading}
-        autoPlay
-        loop
-        style={[styles.behindPlayer, { top: (height - BEHIND_PLAYER_SIZE) / 2 }]}
-      />
+    <View style={{ minHeight: height }}>
+      <View style={[styles.behind, { height }]}>
+        <Animation
+          source={loading}
+          autoPlay
+          loop
+          style={[styles.behindPlayer, { top: (height - BEHIND_PLAYER_SIZE) / 2 }]}
+        />
+      </View>
       {videoId !== '' && <WindowWidePlayer videoId={videoId} play={play} onEnded={onEnded} />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { overflow: 'hidden' },
+  behind: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   behindPlayer: {
     position: 'absolute',
     alignSelf: 'center',

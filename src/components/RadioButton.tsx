@@ -6,22 +6,13 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { usePlaybackState, type Track } from '../platform/audio';
-import {
-  isQueued,
-  pressOnLiveRadioBegan,
-  pressOnLiveRadioEnded,
-  prepareLiveRadio,
-  toggleLiveRadio,
-  wantsSound,
-} from '../services/liveRadio';
+import { copy } from '../i18n';
+import { isQueued, liveRadio, useLiveRadio, wantsSound } from '../services/liveRadio';
 import { color } from '../theme';
 import { PauseIcon } from './icons/PauseIcon';
 import { PlayIcon } from './icons/PlayIcon';
 
 export interface RadioButtonProps {
-  /** The stream with the programme on air, queued again at each press. */
-  track: Track;
   /** Across the white circle. */
   diameter: number;
   iconSize: number;
@@ -32,22 +23,22 @@ export interface RadioButtonProps {
  * The live radio's play / pause button: "Pausar" while the listener wants sound (also while it
  * connects or reconnects, so a press stops that), "Tocar" otherwise.
  */
-export function RadioButton({ track, diameter, iconSize, style }: RadioButtonProps) {
-  const wanted = usePlaybackState(wantsSound);
+export function RadioButton({ diameter, iconSize, style }: RadioButtonProps) {
+  const wanted = useLiveRadio(({ state }) => wantsSound(state));
   // Shown with a player set up (the radio screen, the mini player): ready ahead of the press.
-  const ready = usePlaybackState(isQueued);
+  const ready = useLiveRadio(({ state }) => isQueued(state));
   useEffect(() => {
-    if (ready) prepareLiveRadio();
+    if (ready) liveRadio.prepare();
   }, [ready]);
   const Icon = wanted ? PauseIcon : PlayIcon;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={wanted ? 'Pausar' : 'Tocar'}
+      accessibilityLabel={wanted ? copy.radio.pause : copy.radio.play}
       {...PRESS_STARTS_AT_ONCE}
-      onPressIn={wanted ? undefined : pressOnLiveRadioBegan}
-      onPressOut={wanted ? undefined : pressOnLiveRadioEnded}
-      onPress={() => void toggleLiveRadio(track)}
+      onPressIn={wanted ? undefined : liveRadio.pressBegan}
+      onPressOut={wanted ? undefined : liveRadio.pressEnded}
+      onPress={() => void liveRadio.toggle()}
       style={[
         styles.circle,
         { width: diameter, height: diameter, borderRadius: diameter / 2 },

@@ -85,6 +85,9 @@ export const ptBR = {
     loadingVideo: 'Carregando vídeo',
     videosFailed:
       'Não foi possível carregar os vídeos. Puxe a tela para baixo para tentar de novo.',
+    /** The arrows of a home row, for a mouse. */
+    previous: 'Anterior',
+    next: 'Próximo',
   },
   header: {
     back: 'Voltar',
@@ -98,6 +101,7 @@ export const ptBR = {
   },
   videos: {
     missingPlaylist: 'Esta playlist não está disponível.',
+    radioGoesOn: 'A rádio continua tocando. Toque no vídeo para assistir.',
   },
   app: {
     newVersion: 'Nova versão disponível',
@@ -164,6 +168,22 @@ export const ptBR = {
     passwordRequired: 'Senha obrigatória',
     passwordOnlySpaces: 'A senha não pode ser só espaços.',
     passwordTooShort: (least: number) => `A senha precisa ter pelo menos ${least} caracteres.`,
+  },
+  radio: {
+    stationName: 'Vantri Marenta',
+    play: 'Tocar',
+    pause: 'Pausar',
+    connecting: 'Conectando…',
+    reconnecting: 'Reconectando…',
+    /** The radio screen's line after a minute without sound. */
+    failedLine: 'Sem conexão. Tentando de novo…',
+    /** The same, short, for the mini player and the lock screen. */
+    noConnection: 'Sem conexão',
+    retryNow: 'Tentar agora',
+    volume: 'Volume',
+  },
+  news: {
+    noInternet: 'Sem conexão com a internet',
   },
   schedule: {
     title: 'Programação',

@@ -1,11 +1,6 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { refreshQueuedLiveTrack } from './liveRadio';
-import {
-  nextProgrammeAfter,
-  nextProgrammeChange,
-  programmeAt,
-  type NextProgramme,
-} from './schedule';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { onAirClock, type OnAirProgramme } from './onAir';
+import type { NextProgramme } from './schedule';
 
 export interface CurrentPrograman {
   name: string;
@@ -19,37 +14,23 @@ export interface CurrentPrograman {
 
 const CurrentProgramanContext = createContext<CurrentPrograman | undefined>(undefined);
 
-function onAirNow(): CurrentPrograman {
-  const now = new Date();
-  const { name, screenArtwork, trackArtwork } = programmeAt(now);
-  return { name, programanUrl: screenArtwork, trackArtwork, next: nextProgrammeAfter(now) };
+// The same record while the programme stays, so the screens under it draw nothing new.
+let lastRead: { from: OnAirProgramme; value: CurrentPrograman } | undefined;
+function readOnAir(): CurrentPrograman {
+  const from = onAirClock.get();
+  if (lastRead?.from !== from) {
+    const { name, screenArtwork, trackArtwork, next } = from;
+    lastRead = { from, value: { name, programanUrl: screenArtwork, trackArtwork, next } };
+  }
+  return lastRead.value;
 }
 
 /**
- * The programme on air, following the clock while the app is open: one timer for the next change
- * of the grid, no polling. A change also reaches the lock screen, without touching the sound.
+ * The programme on air for the screens, following the grid's clock while the app is open (the
+ * live radio follows the same clock to the lock screen).
  */
 export function CurrentProgramanProvider({ children }: { children: ReactNode }) {
-  const [current, setCurrent] = useState(onAirNow);
-
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout>;
-    const follow = () => {
-      timer = setTimeout(
-        () => {
-          const next = onAirNow();
-          setCurrent(next);
-          refreshQueuedLiveTrack(next);
-          follow();
-        },
-        // Early by a few milliseconds, it finds the same programme and sets itself again.
-        Math.max(0, nextProgrammeChange(new Date()).getTime() - Date.now()),
-      );
-    };
-    follow();
-    return () => clearTimeout(timer);
-  }, []);
-
+  const current = useSyncExternalStore(onAirClock.subscribe, readOnAir);
   return (
     <CurrentProgramanContext.Provider value={current}>{children}</CurrentProgramanContext.Provider>
   );

@@ -8,7 +8,7 @@ import { songOf, type Song } from './song';
 import { timedFetch } from './timedFetch';
 
 /** How often the status is asked for while someone wants the title. */
-export const POLL_PERIOD_MS = 15_000;
+export const POLL_PERIOD_MS = 5000;
 /** How long the last good title outlives failed or odd answers. */
 export const TITLE_HOLD_MS = 120_000;
 
@@ -28,7 +28,7 @@ export interface NowPlayingDeps {
 export interface NowPlaying {
   get(): NowPlayingState;
   subscribe(listener: () => void): () => void;
-  /** The listener wants sound (playing, connecting, reconnecting): the lock screen shows the title. */
+  /** The radio is wanted (playing, connecting, reconnecting): the title is worth asking for. */
   setSounding(sounding: boolean): void;
   /** A view that shows the title is on screen until the returned function is called. */
   watch(): () => void;
@@ -69,8 +69,9 @@ function createHeldTitle(changed: (song: Song | undefined) => void, log?: (line:
 }
 
 /**
- * The title of the song on air, read from the station's status every 15 s while it is of use: the
- * radio sounds (foreground or not), or a view showing it is on screen in the foreground. Never two
+ * The title of the song on air, read from the station's status every 5 s while it is of use: the
+ * radio is wanted, and a view showing it is on screen (or, in the background, the lock screen).
+ * A stopped radio asks nothing, whatever is shown. Never two
  * requests at once, none while offline. A failed or odd answer keeps the last good title for two
  * minutes; an answer that names no song takes it away at once.
  */
@@ -93,8 +94,9 @@ export function createNowPlaying({ read, appState, network, log }: NowPlayingDep
     listeners.forEach((listener) => listener());
   }, log);
 
+  // In the background the lock screen shows the title; in the foreground, a view must.
   const wanted = () =>
-    started && network.isOnline() && (sounding || (watchers > 0 && appState.isForeground()));
+    started && network.isOnline() && sounding && (watchers > 0 || !appState.isForeground());
 
   async function poll() {
     pollTimer = undefined;
@@ -113,7 +115,7 @@ export function createNowPlaying({ read, appState, network, log }: NowPlayingDep
     schedule();
   }
 
-  /** Sets the next request for 15 s after the last one began, at once if that is past. */
+  /** Sets the next request a period after the last one began, at once if that is past. */
   function schedule() {
     if (!wanted()) {
       clearTimeout(pollTimer);
@@ -161,10 +163,18 @@ export function createNowPlaying({ read, appState, network, log }: NowPlayingDep
   };
 }
 
+/**
+ * The longest status answer read. Icecast's is about 1 KB for one mount; a longer one is not a
+ * status a title could come from, and it is not read to its end.
+ */
+export const STATUS_MAX_BYTES = 64 * 1024;
+
 /** The station's status, read with the client's time-out. */
-async function readStationStatus(): Promise<StatusReading> {
+export async function readStationStatus(): Promise<StatusReading> {
   const address = statusAddressFor(station.streamUrl, station.statusUrl);
-  const { status, text } = await timedFetch(address, { method: 'GET' }, 'station status');
+  const { status, text } = await timedFetch(address, { method: 'GET' }, 'station status', {
+    maxBytes: STATUS_MAX_BYTES,
+  });
   if (status < 200 || status > 299) throw new Error(`answered ${status}`);
   return readStatus(text, new URL(station.streamUrl).pathname);
 }

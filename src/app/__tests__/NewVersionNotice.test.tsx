@@ -5,15 +5,11 @@ import { announce } from '../../platform/announce';
 import { audio } from '../../platform/audio';
 import { askToConfirm } from '../../platform/dialogs';
 import { keptApp } from '../../platform/updates';
-import { queueLiveRadio } from '../../services/liveRadio';
+import { liveRadio } from '../../services/liveRadio';
 import { NewVersionNotice } from '../NewVersionNotice';
 
 jest.mock('../../platform/announce', () => ({ announce: jest.fn() }));
 jest.mock('../../platform/dialogs', () => ({ askToConfirm: jest.fn(), showDialog: jest.fn() }));
-jest.mock('../../services/liveRadio', () => ({
-  ...jest.requireActual('../../services/liveRadio'),
-  queueLiveRadio: jest.fn(async () => {}),
-}));
 jest.mock('../../platform/updates', () => {
   const listeners = new Set<() => void>();
   return {
@@ -78,7 +74,11 @@ describe('NewVersionNotice', () => {
   });
 
   describe('"Atualizar" while the radio plays', () => {
-    beforeEach(() => jest.spyOn(audio, 'getPlaybackState').mockReturnValue('playing'));
+    const queueLiveRadio = () => jest.mocked(liveRadio.queue);
+    beforeEach(() => {
+      jest.spyOn(audio, 'getPlaybackState').mockReturnValue('playing');
+      jest.spyOn(liveRadio, 'queue').mockResolvedValue(undefined);
+    });
 
     it('asks first, and "Cancelar" keeps the radio playing', async () => {
       jest.mocked(askToConfirm).mockResolvedValue(false);
@@ -98,18 +98,18 @@ describe('NewVersionNotice', () => {
       await act(async () => ready());
       await press('Atualizar');
       await waitFor(() => expect(keptApp.loadNewVersion).toHaveBeenCalledTimes(1));
-      expect(queueLiveRadio).not.toHaveBeenCalled();
+      expect(queueLiveRadio()).not.toHaveBeenCalled();
 
       // The reload: a new start of the app, not playing.
       jest.spyOn(audio, 'getPlaybackState').mockReturnValue('none');
       await act(async () => screen.unmount());
       await renderNotice();
-      await waitFor(() => expect(queueLiveRadio).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(queueLiveRadio()).toHaveBeenCalledTimes(1));
       // Once: a later start offers nothing more.
       await act(async () => screen.unmount());
       await renderNotice();
       await act(async () => {});
-      expect(queueLiveRadio).toHaveBeenCalledTimes(1);
+      expect(queueLiveRadio()).toHaveBeenCalledTimes(1);
     });
   });
 

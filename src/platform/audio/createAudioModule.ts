@@ -69,9 +69,15 @@ export function createAudioModule(
     { random },
   );
 
+  // The listener's own level, and the sleep timer's fade over it.
+  let volume = 1;
+  let fade = 1;
   const sleepTimer = createSleepTimer({
     wanted: () => player !== undefined && policy.state() !== 'idle',
-    setVolume: (volume) => player?.setVolume(volume),
+    setVolume: (level) => {
+      fade = level;
+      player?.setVolume(volume * fade);
+    },
     sleep: () => stopWanting(),
   });
 
@@ -136,6 +142,7 @@ export function createAudioModule(
       } finally {
         creating = undefined;
       }
+      if (volume !== 1) player.setVolume(volume * fade);
       stopListeningToNetwork ??= network?.subscribe((online) => online && policy.nudge());
       stopListeningToWake ??= onWake?.(() => policy.nudge());
     },
@@ -219,6 +226,11 @@ export function createAudioModule(
         console.log(`playback service failed to start: ${error.message}`),
       );
     },
+    setVolume(next) {
+      volume = Math.min(1, Math.max(0, next));
+      player?.setVolume(volume * fade);
+    },
+    getVolume: () => volume,
     setSleepTimer: (minutes) => sleepTimer.set(minutes),
     cancelSleepTimer: () => sleepTimer.cancel(),
     getSleepTimer: () => sleepTimer.get(),

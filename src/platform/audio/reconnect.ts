@@ -59,7 +59,7 @@ export interface ReconnectPolicy {
   failed(): void;
   /** The network came back or changed: a waiting retry, or a connection gone silent, now. */
   nudge(): void;
-  /** The listener asked to try again: a fresh connection now unless one sounds. */
+  /** The listener asked to try again: a fresh connection now unless one sounds or is under way. */
   retryNow(): void;
   state(): ConnectionState;
 }
@@ -178,7 +178,8 @@ export function createReconnectPolicy(
       if (wanted && (retryTimer !== undefined || fellSilent)) connect();
     },
     retryNow() {
-      if (wanted && !sounding) connect();
+      // A connection under way is left to answer: a second press sends no second request.
+      if (wanted && !sounding && (!open || fellSilent)) connect();
     },
     state() {
       if (!wanted) return 'idle';

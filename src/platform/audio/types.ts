@@ -87,6 +87,9 @@ export interface AudioModule {
   addEventListener(event: RemoteEvent, listener: () => void): Unsubscribe;
   /** Runs the handler for the remote controls once the playback service starts. */
   registerPlaybackService(factory: () => () => Promise<void>): void;
+  /** The listener's volume, 0 to 1 (the web's slider; the phones have their own buttons). */
+  setVolume(volume: number): void;
+  getVolume(): number;
   /**
    * After `minutes` the sound fades out over a few seconds and the radio pauses; the timer runs
    * through pauses, plays and reconnections, and with nothing playing at its end it just ends.

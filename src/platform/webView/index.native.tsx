@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { openLink } from '../links';
@@ -5,7 +6,7 @@ import { staysOnSite } from './origin';
 import type { SiteViewProps } from './types';
 
 /** The station's site, kept on its own origin: other addresses go to the system's browser. */
-export function SiteView({ url, style }: SiteViewProps) {
+export function SiteView({ url, style, onLoaded, onFailed }: SiteViewProps) {
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
     // Frames the site embeds are its own business; only the page itself is kept on the site.
     if (request.isTopFrame === false || staysOnSite(url, request.url)) return true;
@@ -18,6 +19,13 @@ export function SiteView({ url, style }: SiteViewProps) {
       style={style}
       cacheEnabled
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      onLoad={onLoaded}
+      onError={onFailed}
+      onHttpError={({ nativeEvent }) => {
+        if (nativeEvent.statusCode >= 400) onFailed?.();
+      }}
+      // The caller says what went wrong; the web view's own page never shows.
+      renderError={() => <View style={style} />}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

@@ -1,15 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
+import { ChevronBackIcon } from '../../components/icons/ChevronBackIcon';
 import { ChevronForwardIcon } from '../../components/icons/ChevronForwardIcon';
 import { station } from '../../config';
+import { copy } from '../../i18n';
+import { usePointerRow } from '../../platform/pointerRow';
 import type { Merchan } from '../../services/backend';
 import { useMerchanViewsCounted } from '../../services/queries/counting';
 import type { Video } from '../../services/video';
 import { listedVideos } from '../../services/videoLists';
 import { formatShortDate } from '../../services/shortDate';
 import { color, space } from '../../theme';
-import { CARD_GAP, CARD_WIDTH } from './cardSize';
+import { CARD_GAP, CARD_IMAGE_HEIGHT, CARD_WIDTH } from './cardSize';
 import { VideoCard } from './VideoCard';
 import { VideoPlaceholder } from './VideoPlaceholder';
 import { useRovingRow } from './useRovingRow';
@@ -59,7 +62,9 @@ export const PlaylistSection = memo(function PlaylistSection({
   };
 
   const showPlaceholders = loading || !data;
+  const area = useRef<HostInstance>(null);
   const list = useRef<FlatList<Video>>(null);
+  const { showArrows, page } = usePointerRow(area, list, !showPlaceholders);
   const roving = useRovingRow(videos.length, list);
 
   return (
@@ -80,40 +85,65 @@ export const PlaylistSection = memo(function PlaylistSection({
           ))}
         </View>
       ) : (
-        <FlatList
-          ref={list}
-          horizontal
-          data={videos}
-          extraData={roving}
-          keyExtractor={(video, index) => `${index}:${video.videoId}`}
-          renderItem={({ item, index }) => (
-            <VideoCard
-              title={item.title}
-              date={formatShortDate(item.publishedAt)}
-              thumbnail={item.thumbnails.high ?? station.images.logo}
-              onPress={() => open(item)}
-              tabStop={index === roving.stop}
-              takeFocus={index === roving.focusWanted}
-              onFocused={() => roving.focused(index)}
-              onKey={(key) => roving.keyDown(index, key)}
-            />
+        <View ref={area}>
+          <FlatList
+            ref={list}
+            horizontal
+            data={videos}
+            extraData={roving}
+            keyExtractor={(video, index) => `${index}:${video.videoId}`}
+            renderItem={({ item, index }) => (
+              <VideoCard
+                title={item.title}
+                date={formatShortDate(item.publishedAt)}
+                thumbnail={item.thumbnails.high ?? station.images.logo}
+                onPress={() => open(item)}
+                tabStop={index === roving.stop}
+                takeFocus={index === roving.focusWanted}
+                onFocused={() => roving.focused(index)}
+                onKey={(key) => roving.keyDown(index, key)}
+              />
+            )}
+            getItemLayout={(_, index) => ({
+              length: STRIDE,
+              offset: ROW_PADDING + STRIDE * index,
+              index,
+            })}
+            ItemSeparatorComponent={Separator}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.row}
+            initialNumToRender={4}
+            maxToRenderPerBatch={4}
+            windowSize={3}
+          />
+          {showArrows && (
+            <>
+              <RowArrow direction={-1} onPress={() => page(-1)} />
+              <RowArrow direction={1} onPress={() => page(1)} />
+            </>
           )}
-          getItemLayout={(_, index) => ({
-            length: STRIDE,
-            offset: ROW_PADDING + STRIDE * index,
-            index,
-          })}
-          ItemSeparatorComponent={Separator}
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.row}
-          initialNumToRender={4}
-          maxToRenderPerBatch={4}
-          windowSize={3}
-        />
+        </View>
       )}
     </View>
   );
 });
+
+const ARROW_SIZE = 40;
+
+/** "Anterior" / "Próximo" over the row's edge, for a mouse (shown on hover and focus). */
+function RowArrow({ direction, onPress }: { direction: -1 | 1; onPress: () => void }) {
+  const Icon = direction < 0 ? ChevronBackIcon : ChevronForwardIcon;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={direction < 0 ? copy.home.previous : copy.home.next}
+      onPress={onPress}
+      style={[styles.arrow, direction < 0 ? styles.arrowBack : styles.arrowOn]}
+    >
+      <Icon size={22} color={color.text} />
+    </Pressable>
+  );
+}
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -134,4 +164,17 @@ const styles = StyleSheet.create({
   placeholders: { flexDirection: 'row', gap: CARD_GAP, paddingHorizontal: space.md },
   row: { paddingHorizontal: ROW_PADDING },
   separator: { width: CARD_GAP },
+  arrow: {
+    position: 'absolute',
+    top: (CARD_IMAGE_HEIGHT - ARROW_SIZE) / 2,
+    width: ARROW_SIZE,
+    height: ARROW_SIZE,
+    borderRadius: ARROW_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: color.surface,
+    opacity: 0.9,
+  },
+  arrowBack: { left: space.xs },
+  arrowOn: { right: space.xs },
 });

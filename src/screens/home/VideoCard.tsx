@@ -1,12 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  type HostInstance,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, type HostInstance, type NativeSyntheticEvent } from 'react-native';
 import { moveFocusTo, revealOnFocus } from '../../platform/focus';
+import { Picture } from '../../platform/picture';
 import { CARD_IMAGE_HEIGHT, CARD_WIDTH } from './cardSize';
 import { Text } from '../../components/Text';
 
@@ -60,7 +55,8 @@ export const VideoCard = memo(function VideoCard({
       } as object)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <Image source={{ uri: thumbnail }} style={styles.image} />
+      {/* Cropped to the card (the thumbnails are 4:3, the card 16:9). */}
+      <Picture uri={thumbnail} width={CARD_WIDTH} height={CARD_IMAGE_HEIGHT} radius={4} />
       {/* The space after the title is not drawn (it ends the line) but parts it from the date in
           the card's text, which a browser checks against the name. */}
       <Text variant="label" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -76,7 +72,6 @@ export const VideoCard = memo(function VideoCard({
 const styles = StyleSheet.create({
   card: { width: CARD_WIDTH },
   pressed: { opacity: 0.6 },
-  image: { width: CARD_WIDTH, height: CARD_IMAGE_HEIGHT, borderRadius: 4 },
   title: { marginTop: 6 },
   date: { marginTop: 2 },
 });

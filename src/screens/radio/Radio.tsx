@@ -1,7 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -9,6 +8,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { KeptArtwork } from '../../components/KeptArtwork';
 import { Screen } from '../../components/Screen';
 import { LiveMark } from '../../components/LiveMark';
 import { RadioButton } from '../../components/RadioButton';
@@ -16,16 +16,16 @@ import { HeartIcon } from '../../components/icons/HeartIcon';
 import { ShareButton } from '../../components/ShareButton';
 import { ScreenToastArea } from '../../components/useScreenToast';
 import { useShare } from '../../components/useShare';
+import { copy } from '../../i18n';
 import { announce } from '../../platform/announce';
-import { audio, usePlaybackState, type PlaybackState } from '../../platform/audio';
 import { useBannerAskedOnShow } from '../../services/queries/counting';
 import { useCurrentPrograman } from '../../services/CurrentProgramanProvider';
-import { liveTrack, queueLiveRadio, stateLine } from '../../services/liveRadio';
-import { nowPlaying, useNowPlayingSong, useWatchNowPlaying } from '../../services/nowPlaying';
+import { VolumeSlider } from '../../platform/volumeSlider';
+import { liveRadio, stateLine, useLiveRadio, useRadioVolume } from '../../services/liveRadio';
+import { useWatchNowPlaying } from '../../services/nowPlaying';
 import type { NextProgramme } from '../../services/schedule';
 import { listeningShare } from '../../services/shareText';
 import { useOnLowStream } from '../../services/streamQuality';
-import { copy } from '../../i18n';
 import { color, font, space } from '../../theme';
 import { OnAirNow } from './OnAirNow';
 import { RecentSongsList } from './RecentSongsList';
@@ -52,8 +52,7 @@ function frameSize(body: { width: number; height: number } | undefined): number 
  */
 export function Radio() {
   const onAir = useCurrentPrograman();
-  const { name, trackArtwork } = onAir;
-  const [firstTrack] = useState(() => liveTrack({ name, trackArtwork }, nowPlaying.get().song));
+  const { name } = onAir;
   const [body, setBody] = useState<{ width: number; height: number }>();
   // The layout is told again each time the tab shows; the same size draws nothing.
   const onBodyLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
@@ -68,8 +67,8 @@ export function Radio() {
   useBannerAskedOnShow('player');
   useEffect(() => {
     // Queued, not played: opening the tab starts nothing.
-    void queueLiveRadio(firstTrack);
-  }, [firstTrack]);
+    void liveRadio.queue();
+  }, []);
 
   return (
     <Screen>
@@ -82,8 +81,8 @@ export function Radio() {
         <View
           style={[styles.frame, sideways && styles.frameSideways, { width: frame, height: frame }]}
         >
-          <Image
-            source={{ uri: onAir.programanUrl }}
+          <KeptArtwork
+            uri={onAir.programanUrl}
             style={[
               styles.artwork,
               { width: frame - 2 * FRAME_BORDER, height: frame - 2 * FRAME_BORDER },
@@ -95,8 +94,9 @@ export function Radio() {
         </View>
         <View style={sideways ? styles.sideColumn : styles.column}>
           <OnAirHeading name={name} />
-          <SongAndButton name={name} trackArtwork={trackArtwork} next={onAir.next} />
+          <SongAndButton name={name} next={onAir.next} />
           <ConnectionLine />
+          <RadioVolume />
           <RadioActions name={name} />
           <AudioQualityControl />
           <SleepTimerControl />
@@ -112,18 +112,9 @@ export function Radio() {
 // reconnection's passing states leave the artwork, the lists and the timer alone.
 
 /** The song on air and the button that plays the stream under its title: a new song draws these. */
-function SongAndButton({
-  name,
-  trackArtwork,
-  next,
-}: {
-  name: string;
-  trackArtwork: string;
-  next: NextProgramme;
-}) {
-  const song = useNowPlayingSong();
+function SongAndButton({ name, next }: { name: string; next: NextProgramme }) {
+  const song = useLiveRadio(({ track }) => track.song);
   const navigation = useNavigation();
-  const track = useMemo(() => liveTrack({ name, trackArtwork }, song), [name, trackArtwork, song]);
   return (
     <>
       <OnAirNow
@@ -133,7 +124,7 @@ function SongAndButton({
         onOpenSchedule={() => navigation.navigate('programacao')}
       />
       <View style={styles.controls}>
-        <RadioButton track={track} diameter={60} iconSize={24} style={styles.button} />
+        <RadioButton diameter={60} iconSize={24} style={styles.button} />
       </View>
     </>
   );
@@ -141,7 +132,7 @@ function SongAndButton({
 
 /** The programme's name, marked live while the radio sounds. */
 function OnAirHeading({ name }: { name: string }) {
-  const playing = usePlaybackState(isPlaying);
+  const playing = useLiveRadio(({ state }) => state === 'playing');
   // Built the first time the radio sounds, then kept: at every drop and return it is hidden and
   // shown again, where building it again each time would redo its animation's setup.
   const [markBuilt, buildMark] = useState(false);
@@ -154,11 +145,9 @@ function OnAirHeading({ name }: { name: string }) {
   );
 }
 
-const isPlaying = (state: PlaybackState) => state === 'playing';
-
 /** What the connection is doing, with a way to retry at once while it is down. */
 function ConnectionLine() {
-  const state = usePlaybackState();
+  const state = useLiveRadio((radio) => radio.state);
   const line = stateLine(state);
   const onLow = useOnLowStream(state);
 
@@ -181,15 +170,21 @@ function ConnectionLine() {
       {state === 'failed' && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Tentar agora"
-          onPress={() => audio.retryNow()}
+          accessibilityLabel={copy.radio.retryNow}
+          onPress={liveRadio.retryNow}
           style={styles.retry}
         >
-          <Text style={styles.retryText}>Tentar agora</Text>
+          <Text style={styles.retryText}>{copy.radio.retryNow}</Text>
         </Pressable>
       )}
     </>
   );
+}
+
+/** The listener's volume (a slider on the web; the phones have their buttons), kept on the device. */
+function RadioVolume() {
+  const [volume, setVolume] = useRadioVolume();
+  return <VolumeSlider value={volume} onChange={setVolume} label={copy.radio.volume} />;
 }
 
 /** What the listener can do with what plays: share it, and open the songs they kept. */
@@ -199,7 +194,7 @@ function RadioActions({ name }: { name: string }) {
   return (
     <View style={styles.actions}>
       <ShareButton
-        onPress={() => share(listeningShare({ song: nowPlaying.get().song, programme: name }))}
+        onPress={() => share(listeningShare({ song: liveRadio.get().track.song, programme: name }))}
       />
       <Pressable
         accessibilityRole="button"

@@ -1,9 +1,10 @@
 import { readStatus, statusAddressFor, type StatusReading } from '../icecastStatus';
 import { createNowPlaying, TITLE_HOLD_MS } from '../nowPlaying';
-import { songOf, TITLE_LIMIT, youtubeSearchFor } from '../song';
+import { FORMAT_CHARACTERS, songOf, TITLE_LIMIT, youtubeSearchFor } from '../song';
+import { TooLongError } from '../timedFetch';
 
 // The period the listener is promised, written out: a change of the code's constant fails here.
-const POLL_PERIOD_MS = 15_000;
+const POLL_PERIOD_MS = 5_000;
 
 const MOUNT = '/.mp3';
 const source = (fields: object) => ({
@@ -102,6 +103,10 @@ describe('the artist and the song', () => {
     [' - Sem artista', { song: '- Sem artista' }],
     ['Sem canção - ', { song: 'Sem canção -' }],
     ['Linha\nquebrada - e\u0000mais', { artist: 'Linha quebrada', song: 'e mais' }],
+    // A right-to-left override would turn the rest of the line around; isolates, zero-width
+    // characters and a byte-order mark are taken out without a space.
+    ['Ana\u202e Lume - Ma\u200bré\u2066\u2069\ufeff', { artist: 'Ana Lume', song: 'Maré' }],
+    ['\u200f\u2067 - \u00ad', undefined],
     ['UNKNOWN', undefined],
     ['Vantri Marenta', undefined],
   ])('%j', (title, expected) => {
@@ -109,6 +114,21 @@ describe('the artist and the song', () => {
     expect(song && { artist: song.artist, song: song.song }).toEqual(
       expected && { artist: undefined, ...expected },
     );
+  });
+
+  it("removes exactly Unicode's format characters", () => {
+    const unicode = /^\p{Cf}$/u;
+    // As built: the bundler may have rewritten the pattern into surrogate pairs.
+    const ours = new RegExp(
+      `^(?:${FORMAT_CHARACTERS.source})$`,
+      FORMAT_CHARACTERS.flags.replace('g', ''),
+    );
+    const differ: string[] = [];
+    for (let point = 0; point <= 0x10ffff; point++) {
+      const character = String.fromCodePoint(point);
+      if (unicode.test(character) !== ours.test(character)) differ.push(point.toString(16));
+    }
+    expect(differ).toEqual([]);
   });
 
   it("opens YouTube's search for it", () => {
@@ -180,30 +200,31 @@ describe('the poll schedule', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('asks nothing until the title is wanted: a view on screen in the foreground, or the sound', async () => {
+  it('asks only while the radio is wanted and the title is shown: a view in the foreground, or the lock screen', async () => {
     const poller = make();
-    await advance(60_000);
-    expect(pending).toHaveLength(0);
-
-    // A view in the background: nothing.
-    setForeground(false);
+    // A view showing the title with the radio stopped: nothing, however long.
     const release = poller.watch();
     await advance(60_000);
     expect(pending).toHaveLength(0);
-    // The radio sounding in the background: yes, the lock screen shows it.
+    // The radio wanted with no view showing the title in the foreground: nothing either.
+    release();
     poller.setSounding(true);
+    await advance(60_000);
+    expect(pending).toHaveLength(0);
+    // In the background the lock screen shows it.
+    setForeground(false);
     await advance(0);
     expect(pending).toHaveLength(1);
     poller.setSounding(false);
-    release();
     await answer(titled('A - B'));
     await advance(60_000);
     expect(pending).toHaveLength(0);
     poller.stop();
   });
 
-  it('asks every 15 s, never two at once, none offline, and stops when no one wants it', async () => {
+  it('asks every 5 s, never two at once, none offline, and stops when no one wants it', async () => {
     const poller = make();
+    poller.setSounding(true);
     const release = poller.watch();
     await advance(0);
     expect(pending).toHaveLength(1);
@@ -244,13 +265,15 @@ describe('the poll schedule', () => {
 
   it('sends no second request while one hangs, whatever changes meanwhile', async () => {
     const poller = make();
+    poller.setSounding(true);
     const release = poller.watch();
     await advance(0);
     expect(pending).toHaveLength(1);
-    // The page hidden and shown again, the sound starting, the network dropping and back, a
-    // second view: each asks for the title, and the one request on its way answers them all.
+    // The page hidden and shown again, the sound stopping and starting, the network dropping and
+    // back, a second view: each asks for the title, and the one request on its way answers them.
     setForeground(false);
     setForeground(true);
+    poller.setSounding(false);
     poller.setSounding(true);
     setOnline(false);
     setOnline(true);
@@ -277,6 +300,7 @@ describe('the poll schedule', () => {
     const poller = make();
     const seen: (string | undefined)[] = [];
     poller.subscribe(() => seen.push(poller.get().song?.song));
+    poller.watch();
     poller.setSounding(true);
     await advance(0);
     await answer(titled('Ana Lume - Maré'));
@@ -287,6 +311,7 @@ describe('the poll schedule', () => {
       { kind: 'odd' },
       new Error('station status: no answer within 15 s'),
       new TypeError('Failed to fetch'),
+      new TooLongError('station status', 64 * 1024),
     ];
     let elapsed = 0;
     for (const failure of failures) {
@@ -319,6 +344,7 @@ describe('the poll schedule', () => {
 
   it('lets the title run out while nobody asks, and takes no answer after stop', async () => {
     const poller = make();
+    poller.watch();
     poller.setSounding(true);
     await advance(0);
     await answer(titled('A - B'));

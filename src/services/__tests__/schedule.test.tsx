@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { station } from '../../config';
-import { audio } from '../../platform/audio';
 import {
   CurrentProgramanProvider,
   useCurrentPrograman,
@@ -148,9 +147,7 @@ describe('CurrentProgramanProvider', () => {
     });
   });
 
-  it("follows the clock across a change, also the day's last, and moves the lock screen with it", async () => {
-    const add = jest.spyOn(audio, 'add').mockResolvedValue();
-    const state = jest.spyOn(audio, 'getPlaybackState').mockReturnValue('none');
+  it("follows the clock across a change, also the day's last", async () => {
     at(11, 59, 30);
     await renderProvider();
     shown('Solmira', 'S2');
@@ -158,19 +155,13 @@ describe('CurrentProgramanProvider', () => {
     shown('Solmira', 'S2');
     await act(() => jest.advanceTimersByTime(1));
     shown('Meridela', 'S3');
-    // Nothing queued: nothing to show on the lock screen.
-    expect(add).not.toHaveBeenCalled();
 
-    state.mockReturnValue('playing');
     await screen.unmount();
     at(23, 59, 50);
     await renderProvider();
     shown('Lunavia', 'S8');
     await act(() => jest.advanceTimersByTime(10_000));
     shown('Noctavia', 'default');
-    expect(add).toHaveBeenLastCalledWith(
-      expect.objectContaining({ artist: 'Noctavia', artwork: station.artwork.default }),
-    );
   });
 
   it('refuses to be read outside its provider', async () => {

@@ -10,7 +10,7 @@ import { tokenStorage } from '../../../platform/tokenStorage';
 import { api } from '../../../services/api';
 import { AuthProvider, useAuth, type AuthContextValue } from '../../../services/AuthProvider';
 import { CurrentProgramanProvider } from '../../../services/CurrentProgramanProvider';
-import { liveTrack } from '../../../services/liveRadio';
+import { liveRadio } from '../../../services/liveRadio';
 import { programmeAt } from '../../../services/schedule';
 import { AppRoutes, MIN_TAB_BAR_HEIGHT, tabBarHeight } from '../AppRoutes';
 
@@ -215,10 +215,8 @@ describe('tabs at rest', () => {
     const homeRenders = mockRenders.get('home');
     const radioRenders = mockRenders.get('Radio');
 
-    await act(async () => {
-      await audio.setupPlayer();
-      await audio.add(liveTrack({ name: 'No ar', trackArtwork: 'http://t2' }));
-    });
+    // A radio state change: the player set up and the stream queued.
+    await act(() => liveRadio.queue());
     await fireEvent.press(screen.getByText('Ao vivo'));
     await screen.findByText('tela live');
     expect(mockRenders.get('home')).toBe(homeRenders);
@@ -242,15 +240,10 @@ describe('mini player', () => {
 
   afterEach(() => act(() => audio.destroy()));
 
-  it('sits above the bar on every tab but "Rádio" while the stream is queued, and acts as its button', async () => {
+  it('sits above the bar on every tab but "Rádio" from the first start, and plays the radio at once', async () => {
     await renderApp();
-    expect(miniPlayer()).toBeNull();
-    // What the radio screen does on its first show.
     const onAir = programmeAt(new Date()).name;
-    await act(async () => {
-      await audio.setupPlayer();
-      await audio.add(liveTrack({ name: onAir, trackArtwork: 'http://t2' }));
-    });
+    // Stopped: the programme, the station's name and "Tocar", before the radio ever played.
     expect(within(miniPlayer()!).getByText(onAir)).toBeTruthy();
     expect(within(miniPlayer()!).getByText('Vantri Marenta')).toBeTruthy();
     expect(
@@ -276,14 +269,15 @@ describe('mini player', () => {
 
     await fireEvent.press(screen.getByText('Home'));
     expect(miniPlayer()).toBeTruthy();
-    // Hidden with the bar on "authentication"; gone once the player is released.
+    // Hidden with the bar on "authentication"; there again once the bar is.
     await fireEvent.press(screen.getByLabelText('Minha conta'));
     await screen.findByText('tela social');
     expect(miniPlayer()).toBeNull();
     await fireEvent.press(screen.getByLabelText('Voltar'));
     await waitFor(() => expect(miniPlayer()).toBeTruthy());
+    // Released by the lock screen's stop, it stays, stopped.
     await act(() => audio.destroy());
-    expect(miniPlayer()).toBeNull();
+    expect(miniButton('Tocar')).toBeTruthy();
   });
 });
 

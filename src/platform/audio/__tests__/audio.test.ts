@@ -294,6 +294,10 @@ describe('the stream that drops', () => {
     const before = opened();
     wake();
     expect(opened()).toBe(before + 1);
+    // The connection the page's return opened is under way: the listener's press waits for it.
+    audio.retryNow();
+    expect(opened()).toBe(before + 1);
+    player.events.signal('error');
     audio.retryNow();
     expect(opened()).toBe(before + 2);
     player.events.signal('playing');

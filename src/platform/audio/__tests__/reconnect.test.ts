@@ -191,14 +191,14 @@ describe('the reconnection policy', () => {
     const before = opens();
     policy.retryNow();
     expect(opens()).toBe(before + 1);
-    // Still connecting: asked again, it opens afresh.
+    // Still connecting: asked again, the connection under way is left to answer.
     policy.retryNow();
-    expect(opens()).toBe(before + 2);
+    expect(opens()).toBe(before + 1);
     jest.advanceTimersByTime(EARLY_MAX_RETRY_MS);
-    expect(opens()).toBe(before + 2);
+    expect(opens()).toBe(before + 1);
     policy.sounding();
     policy.retryNow();
-    expect(opens()).toBe(before + 2);
+    expect(opens()).toBe(before + 1);
     expect(mostOpen()).toBe(1);
   });
 });

@@ -1,3 +1,5 @@
+import { Platform, Share } from 'react-native';
+import { share as nativeShare } from '../index.native';
 import { share as webShare } from '../index.web';
 
 // The test environment is a phone's: the browser's navigator is made here, as bare as it comes.
@@ -49,5 +51,28 @@ describe('sharing in a browser', () => {
     expect(writeText).toHaveBeenCalledWith(
       'Ouvindo Tardino na Vantri Marenta https://vantri.example/',
     );
+  });
+});
+
+describe('sharing on a phone', () => {
+  const content = { text: 'Ouvindo Tardino na Vantri Marenta', url: 'https://vantri.example/' };
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [Share.sharedAction, 'shared'],
+    [Share.dismissedAction, 'cancelled'],
+  ] as const)('hands the system sheet text and address; %s is %s', async (action, outcome) => {
+    const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action, activityType: undefined });
+    await expect(nativeShare(content)).resolves.toBe(outcome);
+    expect(sheet).toHaveBeenCalledWith(
+      Platform.OS === 'ios'
+        ? { message: content.text, url: content.url }
+        : { message: `${content.text} ${content.url}` },
+    );
+  });
+
+  it('takes a sheet that cannot open as a failure, not a crash', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity'));
+    await expect(nativeShare(content)).resolves.toBe('failed');
   });
 });

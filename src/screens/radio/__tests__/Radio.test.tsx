@@ -16,6 +16,7 @@ import { share } from '../../../platform/share';
 import { audio, type PlaybackState } from '../../../platform/audio';
 import { backend } from '../../../services/backend';
 import { CurrentProgramanProvider } from '../../../services/CurrentProgramanProvider';
+import { liveRadio } from '../../../services/liveRadio';
 import { AUDIO_QUALITY_KEY, qualitySetting, streamChoice } from '../../../services/streamQuality';
 import { Radio } from '../Radio';
 
@@ -55,6 +56,8 @@ jest.mock('../../../platform/audio', () => {
       state = next;
       listeners.forEach((listener) => listener(next));
     },
+    setVolume: jest.fn(),
+    getVolume: () => 1,
     setSleepTimer: (minutes: number) => sleepTimer.set(minutes),
     cancelSleepTimer: () => sleepTimer.cancel(),
   };
@@ -84,13 +87,15 @@ function RadioTab() {
 const at = (hour: number, minute: number) =>
   jest.setSystemTime(new Date(2024, 4, 17, hour, minute));
 
+// Stopped, the lock screen says what the mini player says: the programme over the station.
 const fidelia = {
   url: station.streamUrl,
-  title: 'Vantri Marenta',
-  artist: 'Fidelia',
+  title: 'Fidelia',
+  artist: 'Vantri Marenta',
   artwork: station.artwork.track[1],
   isLiveStream: true,
 };
+const fideliaWhile = (artist: string) => ({ ...fidelia, artist });
 const OPTIONS = { capabilities: ['play', 'pause', 'stop'] };
 
 /** The player calls in the order they were made. */
@@ -114,13 +119,17 @@ async function openRadio(state: PlaybackState = 'none') {
 const artwork = () => screen.getByRole('image', { name: 'Programa no ar' });
 const button = () => screen.getByRole('button', { name: /^(Tocar|Pausar)$/ });
 
+// What the app's provider runs: the lock screen follows the radio's track.
+let stopLiveRadio: () => void;
 beforeEach(() => {
   jest.useFakeTimers();
   at(10, 30);
   jest.clearAllMocks();
   jest.spyOn(backend, 'getPlayerBanner').mockResolvedValue([]);
+  stopLiveRadio = liveRadio.start();
 });
 afterEach(() => {
+  stopLiveRadio();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -164,13 +173,13 @@ describe('the radio screen on its first show', () => {
 
 describe('the play / pause button', () => {
   it.each([
-    ['playing', 'Pausar', 'pause'],
+    ['playing', 'Pausar', 'pause', 'Vantri Marenta'],
     // The listener's wish, not the sound: a press stops the connecting and the retries.
-    ['connecting', 'Pausar', 'pause'],
-    ['reconnecting', 'Pausar', 'pause'],
-    ['failed', 'Pausar', 'pause'],
-    ['paused', 'Tocar', 'play'],
-  ] as const)('while %s is "%s" and its press commands %s', async (state, label, command) => {
+    ['connecting', 'Pausar', 'pause', 'Conectando…'],
+    ['reconnecting', 'Pausar', 'pause', 'Reconectando…'],
+    ['failed', 'Pausar', 'pause', 'Sem conexão'],
+    ['paused', 'Tocar', 'play', 'Vantri Marenta'],
+  ] as const)('while %s is "%s" and its press commands %s', async (state, label, command, line) => {
     await openRadio('paused');
     await report(state);
     expect(button().props.accessibilityLabel).toBe(label);
@@ -178,7 +187,7 @@ describe('the play / pause button', () => {
     jest.clearAllMocks();
     await fireEvent.press(button());
     await waitFor(() => expect(player[command]).toHaveBeenCalledTimes(1));
-    expect(calls()).toEqual([['add', fidelia], [command]]);
+    expect(calls()).toEqual([['add', fideliaWhile(line)], [command]]);
   });
 
   it.each([
@@ -208,7 +217,7 @@ describe('the play / pause button', () => {
     await act(() => jest.advanceTimersByTime(60 * 60_000));
     expect(screen.getByText('Meridela')).toBeTruthy();
     expect(artwork().props.source).toEqual({ uri: station.artwork.screen[2] });
-    const meridela = { ...fidelia, artist: 'Meridela', artwork: station.artwork.track[2] };
+    const meridela = { ...fidelia, title: 'Meridela', artwork: station.artwork.track[2] };
     expect(player.add).toHaveBeenLastCalledWith(meridela);
     expect(player.play).not.toHaveBeenCalled();
     expect(player.pause).not.toHaveBeenCalled();

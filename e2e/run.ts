@@ -40,6 +40,7 @@ const BUILD_OF_FILE: Record<string, Build> = {
   'keyboard.e2e.ts': 'development',
   'listenerDay.e2e.ts': 'development',
   'live.e2e.ts': 'development',
+  'news.e2e.ts': 'development',
   'nowPlaying.e2e.ts': 'development',
   'profile.e2e.ts': 'development',
   'programmes.e2e.ts': 'development',

@@ -90,7 +90,8 @@ export const PlaylistSection = memo(function PlaylistSection({
             ref={list}
             horizontal
             data={videos}
-            extraData={roving}
+            // Drawn again only when the row's Tab stop or the card to focus changes.
+            extraData={`${roving.stop}:${roving.focusWanted ?? ''}`}
             keyExtractor={(video, index) => `${index}:${video.videoId}`}
             renderItem={({ item, index }) => (
               <VideoCard

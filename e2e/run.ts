@@ -26,8 +26,8 @@ const DIST: Record<Build, string> = {
   production: path.join(WORK, 'dist'),
   development: path.join(WORK, 'dist-dev'),
 };
-/** What the production export alone has: its weight at start, and its service worker. */
-const PRODUCTION_FILES = new Set(['startWeight.e2e.ts']);
+/** What the production export alone has: its weight at start, its service worker, its exact policy. */
+const PRODUCTION_FILES = new Set(['startWeight.e2e.ts', 'contentPolicy.e2e.ts']);
 const buildOf = (file: string): Build =>
   PRODUCTION_FILES.has(path.basename(file)) ||
   fs.readFileSync(file, 'utf8').includes("serviceWorkers: 'allow'")
@@ -102,6 +102,7 @@ function buildKey(stationText: string): string {
       'package-lock.json',
       'tsconfig.json',
       'scripts/webExport.ts',
+      'scripts/stationOrigins.ts',
     ]
       .map((file) => path.join(ROOT, file))
       .filter((file) => fs.existsSync(file)),

@@ -118,6 +118,25 @@ export const control = {
     control.call<Record<string, unknown>>('GET', `/users/${encodeURIComponent(email)}`),
 };
 
+/** How a policy violation the page reported begins among the errors. */
+export const CSP_VIOLATION = 'content security policy violation:';
+
+/**
+ * Takes out of `errors` the violations of `directive` (the page's report and Chromium's own line
+ * for it), which the test made on purpose, and returns the page's reports.
+ */
+export function acceptViolations(errors: string[], directive: string): string[] {
+  const reports = errors.filter((line) => line.includes(`${CSP_VIOLATION} ${directive} `));
+  const refusedLine = (line: string) =>
+    line.includes('violates the following Content Security Policy directive');
+  errors.splice(
+    0,
+    errors.length,
+    ...errors.filter((line) => !reports.includes(line) && !refusedLine(line)),
+  );
+  return reports;
+}
+
 export type CheckedPage = {
   page: Page;
   /**
@@ -166,6 +185,15 @@ export function browserSuite() {
       });
       // The development build's reload and log sockets look for a bundler that is not there.
       await context.routeWebSocket(/\/(hot|message)(\?|$)/, () => {});
+      // Every page runs under the app's Content-Security-Policy (the served page's meta and header):
+      // each violation it reports is an error of the test unless the test takes it out.
+      await context.addInitScript((prefix) => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(
+            `${prefix} ${event.effectiveDirective} refused ${event.blockedURI || 'inline'}`,
+          );
+        });
+      }, CSP_VIOLATION);
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));

@@ -1,6 +1,7 @@
 // Serves a web export as a host would: gzip for what a host compresses, hashed files cached for
 // good, index.html and the service worker asked again every time, the app's addresses answered
-// with index.html (the app routes on the client) and a missing file with a 404. The browser tests, the benchmarks and
+// with index.html (the app routes on the client) and a missing file with a 404; a page goes with
+// its Content-Security-Policy as a header too. The browser tests, the benchmarks and
 // `npm run preview` all serve through it.
 import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
@@ -9,6 +10,7 @@ import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { STATION_HOST } from '../station/ports';
+import { policyHeader } from './stationOrigins';
 import { HASHED_FILE } from './webExport';
 
 const TYPES: Record<string, string> = {
@@ -108,6 +110,11 @@ export function serveExport(
       etag,
       vary: 'accept-encoding',
     };
+    // The page's own policy, with what only a header can say (no site may frame the app).
+    if (extension === '.html') {
+      const policy = policyHeader(fs.readFileSync(target, 'utf8'));
+      if (policy) headers['content-security-policy'] = policy;
+    }
     if (request.headers['if-none-match'] === etag) {
       response.writeHead(304, headers).end();
       return;

@@ -12,6 +12,7 @@ import {
 import { generateSW } from 'workbox-build';
 import { APP_NAME } from '../src/config/appIdentity';
 import { loadStationFile } from '../src/config/loadStationFile';
+import { contentSecurityPolicy, stationPictureAddresses } from './stationOrigins';
 import type { StationConfig } from '../src/config/stationSchema';
 import { WEB_APP } from '../src/config/webApp';
 import { color } from '../src/theme/colors';
@@ -89,7 +90,7 @@ function earlyRequestScript(station: StationConfig): string {
 }
 
 /** The page's description, its links to the manifest and its icons (app.config.ts gives its language), and the start's first read. */
-function completePage(dir: string, station: StationConfig): void {
+function completePage(dir: string, station: StationConfig, development: boolean): void {
   const file = path.join(dir, 'index.html');
   const page = fs.readFileSync(file, 'utf8');
   if (!page.includes('</head>')) throw new Error('index.html has no </head> to add the links to');
@@ -100,29 +101,46 @@ function completePage(dir: string, station: StationConfig): void {
     `    <link rel="manifest" href="${WEB_APP.manifestPath}" />\n` +
     `    <link rel="icon" type="image/png" sizes="192x192" href="/${ICONS[0].file}" />\n` +
     `    <link rel="apple-touch-icon" href="/${ICONS[0].file}" />\n  </head>`;
-  fs.writeFileSync(file, page.replace('</head>', links));
+  fs.writeFileSync(file, withPolicy(page.replace('</head>', links), station, development));
+}
+
+/**
+ * The page with its Content-Security-Policy as the first thing in its head, so it covers every
+ * script and style after it. Made last, from the finished page: the hashes are those of the
+ * inline scripts it really has (the early request names this station's backend).
+ */
+function withPolicy(page: string, station: StationConfig, development: boolean): string {
+  const policy = contentSecurityPolicy(station, page, { development });
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+  const head = /<head[^>]*>/i.exec(page);
+  if (!head) throw new Error('index.html has no <head> to put the policy in');
+  const at = head.index + head[0].length;
+  return `${page.slice(0, at)}\n    ${meta}${page.slice(at)}`;
 }
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
- * The station's pictures (carousel, artwork, logo), by the origins the station file gives them.
- * Pictures only: the backend's answers, YouTube, the embedded player and the stream are never
- * kept by the worker.
+ * The station's pictures (artwork, logo, the fallback thumbnail), by the origins the station file
+ * gives them. Pictures only, and never the backend's: a listener's picture could be served there,
+ * and nothing of a listener is kept on the device after sign-out. A picture the station file puts
+ * on the backend's own origin is matched by its exact address alone. YouTube, the embedded player
+ * and the stream are never kept by the worker either.
  */
-function stationPictures(station: StationConfig): RegExp {
-  const origins = new Set(
-    [
-      station.backendUrl,
-      station.images.logo,
-      station.images.fallbackThumbnail,
-      station.artwork.default,
-      ...station.artwork.screen,
-      ...station.artwork.track,
-    ].map((address) => new URL(address).origin),
+export function stationPictures(station: StationConfig): RegExp {
+  const backend = new URL(station.backendUrl).origin;
+  const addresses = stationPictureAddresses(station);
+  const onBackend = addresses.filter((address) => new URL(address).origin === backend);
+  const origins = [...new Set(addresses.map((address) => new URL(address).origin))].filter(
+    (origin) => origin !== backend,
   );
-  const anyOrigin = [...origins].map(escapeRegExp).join('|');
-  return new RegExp(`^(${anyOrigin})/[^?#]*\\.(png|jpe?g|webp|gif|avif|svg)([?#].*)?$`, 'i');
+  const patterns = [
+    ...(origins.length > 0
+      ? [`(${origins.map(escapeRegExp).join('|')})/[^?#]*\\.(png|jpe?g|webp|gif|avif|svg)([?#].*)?`]
+      : []),
+    ...onBackend.map(escapeRegExp),
+  ];
+  return new RegExp(`^(${patterns.join('|')})$`, 'i');
 }
 
 /** The worker and its list of the files in `dir`; written last, after every file it keeps. */
@@ -166,10 +184,14 @@ export async function writeServiceWorker(dir: string, station: StationConfig): P
 }
 
 /** Adds the installable, offline app's files to an export Expo has written in `dir`. */
-export async function completeWebApp(dir: string, station: StationConfig): Promise<void> {
+export async function completeWebApp(
+  dir: string,
+  station: StationConfig,
+  { development = false }: { development?: boolean } = {},
+): Promise<void> {
   await Promise.all(ICONS.map((icon) => writeIcon(dir, icon)));
   writeManifest(dir);
-  completePage(dir, station);
+  completePage(dir, station, development);
   // Every screen may be indexed; the page says so to crawlers that ask.
   fs.writeFileSync(path.join(dir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
   // Last: the worker's list covers every file above.
@@ -232,7 +254,7 @@ export async function exportWeb({
     child.once('exit', (exitCode, signal) => resolve(exitCode ?? (signal ? 1 : 0)));
   });
   if (code !== 0) throw new Error(`expo export failed (exit ${code})`);
-  await completeWebApp(outputDir, station);
+  await completeWebApp(outputDir, station, { development });
 }
 
 // `npm run build:web`: the export in dist/, for the station STATION_CONFIG names.

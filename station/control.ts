@@ -5,7 +5,7 @@ import type { StationConfig } from '../src/config/stationSchema';
 import { APPLE_ISSUER, APPLE_TOKEN_LIFETIME_S, type AppleKeys } from './apple/identityTokens';
 import { toUserRecord, type Store } from './backend/store';
 import type { FaultBook, RequestLog } from './faults';
-import { googleSubFor } from './google/routes';
+import { asciiLowerCase, googleSubFor } from './google/routes';
 import type { GoogleTokens } from './google/tokens';
 import {
   CONTROL_PREFIX,
@@ -16,7 +16,7 @@ import {
 } from './http';
 import { SERVICE_NAMES, type ServiceName } from './ports';
 import type { StationSettings } from './settings';
-import { STATUS_PATH, type LiveStream } from './stream/live';
+import { STATUS_PATH, STREAM_NAME, type LiveStream } from './stream/live';
 import type { TitleRotation } from './stream/titles';
 
 // Control routes for tests and for trying failures by hand; documented in station/README.md.
@@ -59,10 +59,35 @@ const STATUS_FAILURES = {
   hang: { delayMs: 60_000 },
 } as const;
 
-const statusFailureBody = z.object({
-  fail: z.enum(Object.keys(STATUS_FAILURES) as [keyof typeof STATUS_FAILURES]),
-  times: z.number().int().min(1).optional(),
-});
+const statusFailureBody = z.union([
+  z.object({
+    fail: z.enum(Object.keys(STATUS_FAILURES) as [keyof typeof STATUS_FAILURES]),
+    times: z.number().int().min(1).optional(),
+  }),
+  // A well-formed status of our mount, padded with white space to exactly `bytes` bytes; `chunked`
+  // sends it in pieces without declaring its length.
+  z.object({
+    fail: z.literal('long'),
+    bytes: z
+      .number()
+      .int()
+      .min(200)
+      .max(4 * 1024 * 1024),
+    title: z.string().max(1000).default('Longo - Demais'),
+    chunked: z.boolean().default(false),
+    times: z.number().int().min(1).optional(),
+  }),
+]);
+
+/** Icecast's status for the mount of `streamUrl`, naming `title`, grown to `bytes` bytes. */
+function paddedStatus(streamUrl: string, title: string, bytes: number): string {
+  const json = JSON.stringify({
+    icestats: { source: { listenurl: streamUrl, server_name: STREAM_NAME, title } },
+  });
+  const pad = bytes - Buffer.byteLength(json);
+  if (pad < 0) throw new HttpError(400, `Dados inválidos: bytes (at least ${bytes - pad})`);
+  return json + ' '.repeat(pad);
+}
 
 const appleTokenBody = z.object({
   sub: z.string().min(1),
@@ -201,7 +226,7 @@ export function registerControl(app: FastifyInstance, context: ControlContext): 
       // A Google access token as another client (audience) or an unverified address would get.
       control.post('/google/tokens', async (request, reply) => {
         const grant = body(googleTokenBody, request.body);
-        const email = grant.email.toLowerCase();
+        const email = asciiLowerCase(grant.email);
         const access_token = context.googleTokens.issue(
           { sub: googleSubFor(email), email, name: grant.name ?? email.split('@')[0], picture: '' },
           {
@@ -248,11 +273,17 @@ export function registerControl(app: FastifyInstance, context: ControlContext): 
       });
       // The status address failing as a real one can: cleared with DELETE /faults/:id.
       control.post('/stream/status', async (request, reply) => {
-        const { fail, times } = body(statusFailureBody, request.body);
+        const failure = body(statusFailureBody, request.body);
+        const { times } = failure;
         const fault = faults.add({
           service: 'stream',
           path: STATUS_PATH,
-          ...STATUS_FAILURES[fail],
+          ...(failure.fail === 'long'
+            ? {
+                body: paddedStatus(context.config.streamUrl, failure.title, failure.bytes),
+                chunked: failure.chunked,
+              }
+            : STATUS_FAILURES[failure.fail]),
           ...(times === undefined ? {} : { times }),
         });
         reply.code(201);

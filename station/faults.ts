@@ -19,6 +19,10 @@ export type Fault = {
   malformed?: boolean;
   /** Answer with an HTML page (a captive portal, a proxy's error page), status 200 unless `status`. */
   html?: boolean;
+  /** Answer this JSON text (status 200 unless `status`). */
+  body?: string;
+  /** Send `body` in pieces, without a declared length. */
+  chunked?: boolean;
   /** Let the normal handler answer, with this key taken out of every object of its JSON body. */
   omit?: string;
   /** Apply this many times, then drop the fault; absent: until cleared. */

@@ -1,8 +1,15 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { Readable } from 'node:stream';
 import { gzipSync } from 'node:zlib';
 import { redactUrl, type FaultBook, type RequestLog, type SeenRequest } from './faults';
 import type { ServiceName } from './ports';
+
+/** A text as 16 KB pieces, for an answer sent without its length. */
+function* pieces(text: string): Generator<Buffer> {
+  const bytes = Buffer.from(text);
+  for (let at = 0; at < bytes.length; at += 16 * 1024) yield bytes.subarray(at, at + 16 * 1024);
+}
 
 export type Shared = {
   faults: FaultBook;
@@ -151,6 +158,12 @@ export async function createService(
         .code(fault.status ?? 200)
         .type('text/html; charset=utf-8')
         .send('<!doctype html><html><body><h1>Entre na rede Wi-Fi</h1></body></html>');
+    }
+    if (fault.body !== undefined) {
+      return reply
+        .code(fault.status ?? 200)
+        .type('application/json; charset=utf-8')
+        .send(fault.chunked ? Readable.from(pieces(fault.body)) : fault.body);
     }
     if (fault.status) {
       return reply.code(fault.status).send({ error: 'Falha simulada', statusCode: fault.status });

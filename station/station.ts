@@ -29,6 +29,8 @@ export type StationOptions = {
   stream?: StreamChoice;
   /** Folder for the stream server's files; absent: a temporary one. */
   dataDir?: string;
+  /** The backend's clock, in ms since the epoch (tests move it to age sessions). */
+  clock?: () => number;
 };
 
 export type RunningStation = {
@@ -54,7 +56,7 @@ export async function startStation(options: StationOptions): Promise<RunningStat
     requests: new RequestLog(),
     logRequests: options.logRequests ?? false,
   };
-  const store = new Store(options.dbFile);
+  const store = new Store(options.dbFile, { clock: options.clock });
   const seeded = !store.isSeeded();
   if (seeded) await store.seed(settings);
 
@@ -96,7 +98,13 @@ export async function startStation(options: StationOptions): Promise<RunningStat
     settings,
   });
   registerYoutube(apps.youtube, { config, pagesUrl, live });
-  registerGoogle(apps.google, { config, settings, tokens: googleTokens, pagesUrl });
+  registerGoogle(apps.google, {
+    config,
+    settings,
+    tokens: googleTokens,
+    pagesUrl,
+    googleUrl: () => urls.google,
+  });
   registerPages(apps.pages);
   registerEmbed(apps.pages, config);
 

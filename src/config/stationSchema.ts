@@ -13,6 +13,9 @@ const programmePlaylists = z.object(
   >,
 );
 
+/** Routes a backend may have beyond the ones every backend has. */
+export const BACKEND_FEATURES = ['logout'] as const;
+
 /** Where YouTube's embedded player is served; files made for other tools may leave it out. */
 export const DEFAULT_EMBED_URL = 'https://www.youtube-nocookie.com';
 
@@ -47,6 +50,11 @@ const fields = z.object({
   pushProjectId: text,
   links: z.object({ telegram: address, whatsapp: address, policySite: address, website: address }),
   images: z.object({ logo: address, fallbackThumbnail: address }),
+  /**
+   * What the backend offers beyond the routes every backend has; absent: nothing more.
+   * `logout`: `DELETE /sessions/current` ends the session at sign-out.
+   */
+  backendFeatures: z.optional(z.array(z.enum(BACKEND_FEATURES))),
 });
 
 /** Whether the low stream is one the phones may open: https, or on the stream's own host. */

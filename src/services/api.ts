@@ -17,7 +17,7 @@ export class ApiError extends Error {
 /** Turns an answer's body into a checked record, or throws when it does not fit. */
 export type Parse<T> = (data: unknown) => T;
 
-type Method = 'GET' | 'POST' | 'PUT';
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /**
  * What the session hands the client: the bearer token to send, and where to report that the
@@ -46,8 +46,15 @@ export const api = {
     credential = next;
   },
 
-  async request<T>(method: Method, path: string, parse: Parse<T>, body?: object): Promise<T> {
-    const sent = credential;
+  /** `as` carries another credential than the session's of the moment (a session just ended). */
+  async request<T>(
+    method: Method,
+    path: string,
+    parse: Parse<T>,
+    body?: object,
+    { as }: { as?: Credential } = {},
+  ): Promise<T> {
+    const sent = as ?? credential;
     const headers: Record<string, string> = {};
     if (sent) headers.authorization = `Bearer ${sent.token}`;
     if (body !== undefined) headers['content-type'] = 'application/json';

@@ -103,6 +103,11 @@ export function parseCatalogue(data: unknown): PlaylistCatalogue {
 
 export const backend = {
   getCurrentUser: () => api.request('GET', '/users/me', parseWith(sessionSchema)),
+  /** DELETE "/sessions/current", with the token of the session to end (it has left the client). */
+  endSession: (token: string) =>
+    api.request('DELETE', '/sessions/current', ignoreAnswer, undefined, {
+      as: { token, refused: () => {} },
+    }),
   createSession: (body: { email: string; password: string }) =>
     api.request('POST', '/sessions', parseWith(sessionSchema), body),
   createUser: (body: { name: string; email: string; password: string }) =>

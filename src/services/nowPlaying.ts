@@ -163,10 +163,18 @@ export function createNowPlaying({ read, appState, network, log }: NowPlayingDep
   };
 }
 
+/**
+ * The longest status answer read. Icecast's is about 1 KB for one mount; a longer one is not a
+ * status a title could come from, and it is not read to its end.
+ */
+export const STATUS_MAX_BYTES = 64 * 1024;
+
 /** The station's status, read with the client's time-out. */
-async function readStationStatus(): Promise<StatusReading> {
+export async function readStationStatus(): Promise<StatusReading> {
   const address = statusAddressFor(station.streamUrl, station.statusUrl);
-  const { status, text } = await timedFetch(address, { method: 'GET' }, 'station status');
+  const { status, text } = await timedFetch(address, { method: 'GET' }, 'station status', {
+    maxBytes: STATUS_MAX_BYTES,
+  });
   if (status < 200 || status > 299) throw new Error(`answered ${status}`);
   return readStatus(text, new URL(station.streamUrl).pathname);
 }

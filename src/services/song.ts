@@ -18,6 +18,14 @@ const PLACEHOLDERS = ['unknown', '-'];
 // Control characters (a newline in a title, a stray NUL) would break the one line it is drawn on.
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]+/g;
 
+/**
+ * Unicode's format characters (`\p{Cf}`): bidi overrides and isolates, which would turn the rest
+ * of the line (and what follows it on screen) around, zero-width spaces and joiners, soft hyphens,
+ * tags. Written out because Hermes does not know `\p{...}`; a test holds it to Unicode's list.
+ */
+export const FORMAT_CHARACTERS =
+  /[\u00ad\u0600-\u0605\u061c\u06dd\u070f\u0890\u0891\u08e2\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u206f\ufeff\ufff9-\ufffb\u{110bd}\u{110cd}\u{13430}-\u{1343f}\u{1bca0}-\u{1bca3}\u{1d173}-\u{1d17a}\u{e0001}\u{e0020}-\u{e007f}]+/gu;
+
 function cut(text: string): string {
   const characters = Array.from(text);
   if (characters.length <= TITLE_LIMIT) return text;
@@ -33,7 +41,9 @@ function cut(text: string): string {
  * as such); it is only ever drawn as text.
  */
 export function songOf(title: string, streamName?: string): Song | undefined {
-  const tidy = cut(title.replace(CONTROL, ' ').replace(/\s+/g, ' ').trim());
+  const tidy = cut(
+    title.replace(FORMAT_CHARACTERS, '').replace(CONTROL, ' ').replace(/\s+/g, ' ').trim(),
+  );
   const lower = tidy.toLowerCase();
   if (
     !tidy ||

@@ -13,6 +13,58 @@ export class TimeoutError extends Error {
   }
 }
 
+/** An answer longer than the caller allows: dropped, the rest of it never read. */
+export class TooLongError extends Error {
+  constructor(
+    readonly label: string,
+    readonly maxBytes: number,
+  ) {
+    super(`${label}: answer longer than ${Math.round(maxBytes / 1024)} KB, dropped`);
+    this.name = 'TooLongError';
+  }
+}
+
+export interface TimedFetchOptions {
+  /** The longest body taken, in bytes; a longer one fails with a `TooLongError`. */
+  maxBytes?: number;
+}
+
+const byteLength = (text: string) => new TextEncoder().encode(text).byteLength;
+
+/**
+ * The body as text, up to `maxBytes`. A declared length over the limit is refused before a byte is
+ * read; a stream is read until it passes the limit, then cancelled. Without a readable stream (a
+ * native fetch may give none) the text is measured once it is in.
+ */
+async function limitedText(response: Response, maxBytes: number, label: string): Promise<string> {
+  const tooLong = () => new TooLongError(label, maxBytes);
+  const body = response.body;
+  const declared = Number(response.headers.get('content-length') ?? '');
+  if (Number.isFinite(declared) && declared > maxBytes) {
+    void body?.cancel().catch(() => {});
+    throw tooLong();
+  }
+  const reader = typeof body?.getReader === 'function' ? body.getReader() : undefined;
+  if (!reader) {
+    const text = await response.text();
+    if (byteLength(text) > maxBytes) throw tooLong();
+    return text;
+  }
+  const decoder = new TextDecoder();
+  let text = '';
+  let read = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    read += value.byteLength;
+    if (read > maxBytes) {
+      void reader.cancel().catch(() => {});
+      throw tooLong();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
 export interface TimedAnswer {
   status: number;
   /** The whole body as text; an unreadable body reads as empty. */
@@ -29,6 +81,7 @@ export async function timedFetch(
   url: string,
   init: RequestInit,
   label: string,
+  { maxBytes }: TimedFetchOptions = {},
 ): Promise<TimedAnswer> {
   // The page may have begun this very request before the app's code ran: it is taken over, and
   // its time-out counts from when it began.
@@ -57,9 +110,17 @@ export async function timedFetch(
     }
     let text: string;
     try {
-      text = await response.text();
-    } catch {
+      text =
+        maxBytes === undefined
+          ? await response.text()
+          : await limitedText(response, maxBytes, label);
+    } catch (error) {
       if (timedOut) throw new TimeoutError(label);
+      if (error instanceof TooLongError) {
+        // The connection goes with the rest of the body.
+        controller.abort();
+        throw error;
+      }
       text = '';
     }
     return { status: response.status, text };

@@ -10,7 +10,7 @@ import { hashPassword, newToken, verifyPassword } from './secrets';
 import {
   TOPICS,
   TOPIC_NAMES,
-  normaliseEmail,
+  checkedEmail,
   toUserRecord,
   type Store,
   type UserRow,
@@ -34,7 +34,14 @@ const bodies = {
   signIn: z.object({ email: required, password: z.string().min(1).max(500) }),
   signUp: z.object({
     name: required,
-    email: z.string().trim().pipe(z.email()),
+    email: z
+      .string()
+      .max(500)
+      .transform((raw, context) => {
+        const email = checkedEmail(raw);
+        if (email === undefined) context.addIssue({ code: 'custom', message: 'invalid e-mail' });
+        return email ?? '';
+      }),
     password: z.string().min(1).max(500),
   }),
   google: z.object({ userAccessToken: required }),
@@ -86,6 +93,10 @@ function bearer(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
+/** A hash no password matches, made once: what an address without a password is checked against. */
+let dummy: Promise<string> | undefined;
+const dummyHash = () => (dummy ??= hashPassword(newToken()));
+
 export function registerBackend(app: FastifyInstance, context: BackendContext): void {
   const { store, googleTokens, appleKeys, config } = context;
   const absolute = (address: string) =>
@@ -120,7 +131,8 @@ export function registerBackend(app: FastifyInstance, context: BackendContext): 
   }): UserRow {
     const known = store.userByExternalId(identity.externalId);
     if (known) return known;
-    const email = identity.email ? normaliseEmail(identity.email) : null;
+    // An address sign-up would refuse (a look-alike among them) counts as none.
+    const email = (identity.email && checkedEmail(identity.email)) || null;
     const holder = email ? store.userByEmail(email) : undefined;
     if (holder && identity.emailVerified && holder.email_verified === 1) return holder;
     // The address stays with the account that holds it; this one goes without.
@@ -147,13 +159,23 @@ export function registerBackend(app: FastifyInstance, context: BackendContext): 
     return { token, user: toUserRecord(user) };
   });
 
+  // The session of this request ends; its token answers 401 from now on.
+  app.delete('/sessions/current', async (request, reply) => {
+    const { token } = signedIn(request);
+    store.endSession(token);
+    return reply.code(204).send();
+  });
+
   app.post('/sessions', async (request) => {
     const { email, password } = parse(bodies.signIn, request.body);
-    const user = store.userByEmail(email);
-    if (!user || user.type !== 'email' || !(await verifyPassword(password, user.password_hash))) {
-      throw new HttpError(401, 'E-mail ou senha incorretos');
-    }
-    return session(user);
+    const address = checkedEmail(email);
+    const user = address === undefined ? undefined : store.userByEmail(address);
+    const account = user?.type === 'email' && user.password_hash ? user : undefined;
+    // A password is checked whether or not the address has one: an unknown address costs the
+    // same time as a known one, so the answer's time tells nothing either.
+    const matches = await verifyPassword(password, account?.password_hash ?? (await dummyHash()));
+    if (!account || !matches) throw new HttpError(401, 'E-mail ou senha incorretos');
+    return session(account);
   });
 
   app.post('/users', async (request, reply) => {
@@ -211,7 +233,7 @@ export function registerBackend(app: FastifyInstance, context: BackendContext): 
   });
 
   app.put('/users/password', async (request) => {
-    const { user } = signedIn(request);
+    const { user, token } = signedIn(request);
     const body = parse(bodies.password, request.body);
     if (user.type !== 'email') throw new HttpError(400, 'Esta conta não tem senha');
     if (!(await verifyPassword(body.oldPassword, user.password_hash)))
@@ -219,6 +241,8 @@ export function registerBackend(app: FastifyInstance, context: BackendContext): 
     if (body.newPassword !== body.confirmationPassword)
       throw new HttpError(400, 'As senhas não conferem');
     store.setPasswordHash(user.id, await hashPassword(body.newPassword));
+    // Whoever held another session (a lost phone, a shared computer) is signed out by the change.
+    store.endOtherSessions(user.id, token);
     return {};
   });
 

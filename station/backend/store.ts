@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import * as z from 'zod';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import {
@@ -10,6 +11,7 @@ import {
 } from '../../src/config/programmes';
 import { homeRows } from '../youtube/catalogue';
 import type { StationSettings } from '../settings';
+import { ownDataFolder, writePrivateFile } from '../dataFolder';
 import { hashPassword, tokenHash } from './secrets';
 
 // The backend's records on SQLite; every statement takes bound parameters.
@@ -81,7 +83,8 @@ CREATE TABLE IF NOT EXISTS users (
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  last_used_at TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE IF NOT EXISTS devices (
   device_token TEXT PRIMARY KEY,
@@ -150,25 +153,34 @@ const TABLES = [
   'users',
 ];
 
-const now = () => new Date().toISOString();
+/** A session not used for this long is over; each use starts the time again. */
+export const SESSION_IDLE_MS = 90 * 24 * 60 * 60 * 1000;
 
-/** The one form an address is stored and compared in. */
-export const normaliseEmail = (email: string) => email.trim().toLowerCase();
+/** The one form an address is stored and compared in: NFC, trimmed, lower-case. */
+export const normaliseEmail = (email: string) => email.normalize('NFC').trim().toLowerCase();
+
+const emailShape = z.email();
+
+/**
+ * An address as sign-up accepts it, in its stored form; undefined for one it refuses. The check is
+ * ASCII-only, and an address that NFC changes is refused too: NFC turns some look-alikes into
+ * plain letters (the Kelvin sign into K), and such an address is not the mailbox it looks like.
+ * Addresses from Google and Apple go through the same check before they can meet an account.
+ */
+export function checkedEmail(raw: string): string | undefined {
+  const trimmed = raw.trim();
+  if (trimmed.normalize('NFC') !== trimmed || !emailShape.safeParse(trimmed).success)
+    return undefined;
+  return normaliseEmail(trimmed);
+}
 
 /**
  * The database and its folder, readable by their owner only: the file holds password hashes and
  * session hashes. SQLite gives its -wal and -shm files the database file's mode.
  */
 function keepPrivate(file: string): void {
-  const dir = path.dirname(path.resolve(file));
-  fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
-  // A shared folder with the sticky bit (/tmp) is not ours to close.
-  const { mode } = fs.statSync(dir);
-  if ((mode & 0o1000) === 0 && (mode & 0o077) !== 0) fs.chmodSync(dir, 0o700);
-  fs.closeSync(fs.openSync(file, 'a', 0o600));
-  for (const own of [file, `${file}-wal`, `${file}-shm`]) {
-    if (fs.existsSync(own)) fs.chmodSync(own, 0o600);
-  }
+  ownDataFolder(path.dirname(path.resolve(file)));
+  if (!fs.existsSync(file)) writePrivateFile(file, '');
 }
 
 export function toUserRecord(row: UserRow): UserRecord {
@@ -186,10 +198,17 @@ export function toUserRecord(row: UserRow): UserRecord {
   };
 }
 
+/** Two accounts or more whose stored addresses are one address once normalised. */
+export type AddressCollision = { address: string; userIds: number[] };
+
 export class Store {
   readonly db: Database.Database;
+  /** What the migration found and left for a person to settle. */
+  readonly collisions: AddressCollision[] = [];
+  private readonly clock: () => number;
 
-  constructor(file: string) {
+  constructor(file: string, { clock = Date.now }: { clock?: () => number } = {}) {
+    this.clock = clock;
     if (file !== ':memory:') keepPrivate(file);
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
@@ -205,7 +224,49 @@ export class Store {
       // Nothing older says who proved an address: every one counts as unproved.
       this.db.exec('ALTER TABLE users ADD COLUMN email_verified INTEGER NOT NULL DEFAULT 0');
     }
-    this.db.exec('UPDATE OR IGNORE users SET email = lower(trim(email)) WHERE email IS NOT NULL');
+    const sessionColumns = this.db.prepare('PRAGMA table_info(sessions)').all() as {
+      name: string;
+    }[];
+    if (!sessionColumns.some((column) => column.name === 'last_used_at')) {
+      this.db.exec("ALTER TABLE sessions ADD COLUMN last_used_at TEXT NOT NULL DEFAULT ''");
+    }
+    // An older session counts as used when it was made.
+    this.db.exec("UPDATE sessions SET last_used_at = created_at WHERE last_used_at = ''");
+    this.normaliseStoredEmails();
+  }
+
+  /**
+   * Every stored address in the form the code compares (SQL's lower() and trim() know ASCII
+   * only). Addresses that become one are left as they are, and reported: which account keeps the
+   * address is a person's call.
+   */
+  private normaliseStoredEmails(): void {
+    const rows = this.db
+      .prepare('SELECT id, email FROM users WHERE email IS NOT NULL ORDER BY id')
+      .all() as { id: number; email: string }[];
+    const byAddress = new Map<string, { id: number; email: string }[]>();
+    for (const row of rows) {
+      const address = normaliseEmail(row.email);
+      byAddress.set(address, [...(byAddress.get(address) ?? []), row]);
+    }
+    const update = this.db.prepare('UPDATE users SET email = ? WHERE id = ?');
+    this.db.transaction(() => {
+      for (const [address, holders] of byAddress) {
+        if (holders.length > 1) {
+          this.collisions.push({ address, userIds: holders.map((holder) => holder.id) });
+          continue;
+        }
+        if (holders[0].email !== address) update.run(address, holders[0].id);
+      }
+    })();
+    for (const { address, userIds } of this.collisions)
+      console.warn(
+        `station: accounts ${userIds.join(', ')} have one address once normalised (${address}); left as stored, settle them by hand`,
+      );
+  }
+
+  private now(): string {
+    return new Date(this.clock()).toISOString();
   }
 
   close(): void {
@@ -235,7 +296,7 @@ export class Store {
         '01310-100',
         '(11)98765-4321',
         'female',
-        now(),
+        this.now(),
       );
       insertUser.run(
         'Administração Vantri',
@@ -247,7 +308,7 @@ export class Store {
         '',
         '',
         '',
-        now(),
+        this.now(),
       );
 
       const insertPlaylist = this.db.prepare(
@@ -303,7 +364,7 @@ export class Store {
         .run(
           'Sorteio de fim de ano',
           'Concorra a um kit da Vantri Marenta com fone de ouvido e camiseta.',
-          now(),
+          this.now(),
         );
     });
     seedAll();
@@ -356,7 +417,7 @@ export class Store {
         fields.externalId ?? null,
         fields.avatarUrl ?? '',
         fields.email !== null && fields.emailVerified ? 1 : 0,
-        now(),
+        this.now(),
       );
     return this.userById(Number(result.lastInsertRowid))!;
   }
@@ -378,17 +439,41 @@ export class Store {
   }
 
   createSession(userId: number, token: string): void {
+    const at = this.now();
     this.db
-      .prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)')
-      .run(tokenHash(token), userId, now());
+      .prepare(
+        'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(tokenHash(token), userId, at, at);
   }
 
+  /** The listener of a live session, whose idle time starts again; an expired one is removed. */
   userByToken(token: string): UserRow | undefined {
-    return this.db
-      .prepare(
-        'SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?',
-      )
-      .get(tokenHash(token)) as UserRow | undefined;
+    const hash = tokenHash(token);
+    const session = this.db
+      .prepare('SELECT user_id, last_used_at FROM sessions WHERE token_hash = ?')
+      .get(hash) as { user_id: number; last_used_at: string } | undefined;
+    if (!session) return undefined;
+    const lastUsed = Date.parse(session.last_used_at);
+    if (!(this.clock() - lastUsed < SESSION_IDLE_MS)) {
+      this.endSession(token);
+      return undefined;
+    }
+    this.db
+      .prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?')
+      .run(this.now(), hash);
+    return this.userById(session.user_id);
+  }
+
+  endSession(token: string): void {
+    this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash(token));
+  }
+
+  /** Every session of the listener but the one of `keptToken`. */
+  endOtherSessions(userId: number, keptToken: string): void {
+    this.db
+      .prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash != ?')
+      .run(userId, tokenHash(keptToken));
   }
 
   // Devices and topics
@@ -407,7 +492,7 @@ export class Store {
           `INSERT INTO devices (device_token, user_id, updated_at) VALUES (?, ?, ?)
            ON CONFLICT(device_token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
         )
-        .run(deviceToken, userId, now());
+        .run(deviceToken, userId, this.now());
       // A new device receives every topic until the listener switches one off.
       const insert = this.db.prepare(
         'INSERT OR IGNORE INTO subscriptions (device_token, topic, active) VALUES (?, ?, 1)',
@@ -514,7 +599,7 @@ export class Store {
       .prepare(
         'INSERT OR IGNORE INTO participations (promocion_id, user_id, created_at) VALUES (?, ?, ?)',
       )
-      .run(promocionId, userId, now());
+      .run(promocionId, userId, this.now());
   }
 
   hasParticipated(promocionId: number, userId: number): boolean {

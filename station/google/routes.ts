@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { parse as parseForm } from 'node:querystring';
 import type { StationConfig } from '../../src/config/stationSchema';
 import { isLoopbackOrigin } from '../http';
+import { imageAt } from '../pages/images';
 import type { StationSettings } from '../settings';
 import { GOOGLE_TOKEN_LIFETIME_S, type GoogleProfile, type GoogleTokens } from './tokens';
 
@@ -11,6 +12,8 @@ export type GoogleContext = {
   settings: StationSettings;
   tokens: GoogleTokens;
   pagesUrl: () => string;
+  /** Origin of this stand-in, for the profile pictures it serves. */
+  googleUrl: () => string;
 };
 
 type Params = Record<string, string | undefined>;
@@ -54,9 +57,18 @@ function fragment(values: Record<string, string | undefined>): string {
     .join('&');
 }
 
+/**
+ * An address as Google hands it: lower-case in ASCII. Only ASCII: toLowerCase() would turn a
+ * look-alike (the Kelvin sign) into another account's plain letter.
+ */
+export const asciiLowerCase = (email: string) =>
+  email.replace(/[A-Z]/g, (letter) => letter.toLowerCase());
+
 /** Google's account number for an address: 21 digits, the same at every start. */
 export function googleSubFor(email: string): string {
-  return BigInt(`0x${createHash('sha256').update(email.toLowerCase()).digest('hex').slice(0, 15)}`)
+  return BigInt(
+    `0x${createHash('sha256').update(asciiLowerCase(email)).digest('hex').slice(0, 15)}`,
+  )
     .toString()
     .padStart(21, '1');
 }
@@ -73,15 +85,24 @@ export function registerGoogle(app: FastifyInstance, context: GoogleContext): vo
   /** The consent page's account: the settings' one, or the `login_hint` address. */
   function profileFor(hint: string | undefined): GoogleProfile {
     const email =
-      hint && /^[^\s@]+@[^\s@]+$/.test(hint) ? hint.toLowerCase() : settings.googleEmail;
+      hint && /^[^\s@]+@[^\s@]+$/.test(hint) ? asciiLowerCase(hint) : settings.googleEmail;
     const name = email === settings.googleEmail ? settings.googleName : email.split('@')[0];
     return {
       sub: googleSubFor(email),
       email,
       name,
-      picture: `${context.pagesUrl()}/images/avatar.png`,
+      // On Google's own host, as Google serves profile pictures: never among the station's.
+      picture: `${context.googleUrl()}/avatar/${googleSubFor(email)}.png`,
     };
   }
+
+  // The listener's picture, as Google serves it (any account gets the stand-in's one drawing).
+  app.get('/avatar/:file', async (request, reply) => {
+    const { file } = request.params as { file: string };
+    const image = /^\d{21}\.png$/.test(file) ? imageAt('/images/avatar.png') : undefined;
+    if (!image) return reply.code(404).send({ error: 'Não encontrado' });
+    return reply.type('image/png').header('cache-control', 'max-age=3600').send(image);
+  });
 
   function refuse(reply: FastifyReply, error: string, detail: string) {
     return reply

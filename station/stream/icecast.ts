@@ -5,6 +5,7 @@ import * as http from 'node:http';
 import * as net from 'node:net';
 import * as os from 'node:os';
 import * as path from 'node:path';
+import { ownDataFolder, writePrivateFile } from '../dataFolder';
 import { foreignHostRefusal } from '../http';
 import {
   STATUS_PATH,
@@ -82,7 +83,7 @@ function secretsIn(dir: string): Secrets {
   }
   const make = () => randomBytes(18).toString('base64url');
   const secrets = { source: make(), admin: make(), relay: make() };
-  fs.writeFileSync(file, JSON.stringify(secrets, null, 2), { mode: 0o600 });
+  writePrivateFile(file, JSON.stringify(secrets, null, 2));
   return secrets;
 }
 
@@ -283,7 +284,9 @@ export function createIcecastStream(app: FastifyInstance, options: IcecastOption
     options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'vantri-stream-')),
     'icecast',
   );
-  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  // The station's own data folder and Icecast's inside it, refused unless they are its own.
+  if (!ownDir) ownDataFolder(path.dirname(dataDir));
+  ownDataFolder(dataDir);
   const secrets = secretsIn(dataDir);
 
   const stats: StreamStats = { current: 0, total: 0 };
@@ -350,11 +353,10 @@ export function createIcecastStream(app: FastifyInstance, options: IcecastOption
     port = options.port ?? (await freePort());
     const icecastFile = path.join(dataDir, 'icecast.xml');
     const ezstreamFile = path.join(dataDir, 'ezstream.xml');
-    fs.writeFileSync(icecastFile, icecastConfig(port, secrets), { mode: 0o600 });
-    fs.writeFileSync(
+    writePrivateFile(icecastFile, icecastConfig(port, secrets));
+    writePrivateFile(
       ezstreamFile,
       ezstreamConfig(port, options.mount, secrets, { file: IDENT_FILE, kbps: 128 }),
-      { mode: 0o600 },
     );
 
     const server = await startWatched(icecastBin, ['-c', icecastFile]);

@@ -5,6 +5,10 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterEach, describe, test } from 'node:test';
 import { Store } from '../backend/store';
+import { ownDataFolder, writePrivateFile } from '../dataFolder';
+import { FREE_PORTS } from '../ports';
+import { startStation } from '../station';
+import { config } from './helpers';
 import { startBanner } from '../main';
 import { DEFAULT_SETTINGS } from '../settings';
 
@@ -48,12 +52,84 @@ describe('the database at rest', () => {
     assert.equal(modeOf(dir), 0o700);
   });
 
-  test('a shared folder with the sticky bit keeps its mode; the file is still private', async () => {
+  // Someone else could plant a link there for the station to write through, or read its files.
+  test("a data folder that is not the station user's own is refused, saying why", async (t) => {
+    const cases: [string, (dir: string) => void, RegExp][] = [
+      [
+        'writable by its group',
+        (dir) => fs.chmodSync(dir, 0o770),
+        /writable by its group or others \(mode 0770\)/,
+      ],
+      ['shared, with the sticky bit (/tmp)', (dir) => fs.chmodSync(dir, 0o1777), /mode 1777/],
+      [
+        'a link to a folder',
+        (dir) => {
+          const real = scratch();
+          fs.rmdirSync(dir);
+          fs.symlinkSync(real, dir);
+        },
+        /is a link/,
+      ],
+      [
+        'holding a file writable by others',
+        (dir) => {
+          fs.writeFileSync(path.join(dir, 'station.db'), '');
+          fs.chmodSync(path.join(dir, 'station.db'), 0o666);
+        },
+        /station\.db in the data folder: it is writable/,
+      ],
+      [
+        'holding a link',
+        (dir) => fs.symlinkSync('/etc/passwd', path.join(dir, 'station.db-wal')),
+        /station\.db-wal in the data folder: it is a link/,
+      ],
+    ];
+    if (process.getuid?.() === 0)
+      cases.push([
+        'of another user',
+        (dir) => fs.chownSync(dir, 65534, 65534),
+        /belongs to user 65534/,
+      ]);
+    else t.diagnostic('not root: the case of a folder of another user is not tried');
+    for (const [name, spoil, reason] of cases) {
+      const dir = path.join(scratch(), '.station');
+      fs.mkdirSync(dir, { mode: 0o700 });
+      spoil(dir);
+      assert.throws(() => new Store(path.join(dir, 'station.db')), reason, name);
+      assert.throws(() => ownDataFolder(dir), reason, name);
+    }
+  });
+
+  test("Icecast's folder inside the data folder is held to the same rule", async () => {
     const dir = scratch();
-    fs.chmodSync(dir, 0o1777);
-    const file = path.join(dir, 'station.db');
-    assert.deepEqual(await openAndWrite(file), [0o600, 0o600, 0o600]);
-    assert.equal(modeOf(dir), 0o1777);
+    fs.mkdirSync(path.join(dir, 'icecast'), { mode: 0o777 });
+    fs.chmodSync(path.join(dir, 'icecast'), 0o777);
+    // The station refuses it before its stream starts; Icecast need not be installed for that.
+    const starting = startStation({
+      ports: FREE_PORTS,
+      dbFile: path.join(dir, 'station.db'),
+      config,
+      stream: { server: 'icecast' },
+      dataDir: dir,
+    });
+    await assert.rejects(
+      starting.then((station) => station.close()),
+      /icecast in the data folder: it is writable by its group or others/,
+    );
+  });
+
+  test('a file is written whole through a new file, never through a link left in its place', () => {
+    const dir = scratch();
+    const target = path.join(scratch(), 'elsewhere.txt');
+    fs.writeFileSync(target, 'intocado');
+    const file = path.join(dir, 'secrets.json');
+    fs.symlinkSync(target, file);
+    writePrivateFile(file, '{"novo": true}');
+    assert.equal(fs.readFileSync(target, 'utf8'), 'intocado');
+    assert.equal(fs.lstatSync(file).isSymbolicLink(), false);
+    assert.equal(fs.readFileSync(file, 'utf8'), '{"novo": true}');
+    assert.equal(modeOf(file), 0o600);
+    assert.deepEqual(fs.readdirSync(dir), ['secrets.json'], 'no temporary file is left');
   });
 
   test('a database of an older station opens with its addresses in one form, none proved', () => {
@@ -81,6 +157,50 @@ describe('the database at rest', () => {
       store.close();
     }
   });
+});
+
+test('the migration normalises addresses as the code does, and reports those that collide', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantri-at-rest-'));
+  const file = path.join(dir, 'old.db');
+  new Store(file).close();
+  const old = new Database(file);
+  const insert = old.prepare(
+    "INSERT INTO users (name, email, type, created_at) VALUES ('U', ?, 'email', '')",
+  );
+  // SQL's lower() leaves "Á" and the decomposed "é" alone; the code's normaliser does not.
+  for (const email of [
+    'ÁLVARO@example.com',
+    'e\u0301lia@example.com',
+    'élia@example.com',
+    'Zé@Example.com',
+  ])
+    insert.run(email);
+  old.close();
+  const warnings: string[] = [];
+  const warn = console.warn;
+  console.warn = (line: string) => warnings.push(line);
+  try {
+    const store = new Store(file);
+    const emails = (
+      store.db.prepare('SELECT id, email FROM users ORDER BY id').all() as {
+        id: number;
+        email: string;
+      }[]
+    ).map((row) => row.email);
+    assert.deepEqual(emails, [
+      'álvaro@example.com',
+      'e\u0301lia@example.com',
+      'élia@example.com',
+      'zé@example.com',
+    ]);
+    assert.deepEqual(store.collisions, [{ address: 'élia@example.com', userIds: [2, 3] }]);
+    assert.equal(warnings.length, 1);
+    assert.match(warnings[0], /accounts 2, 3 have one address once normalised/);
+    store.close();
+  } finally {
+    console.warn = warn;
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 });
 
 test("the start banner never prints the administrator's password, and says where it is", () => {

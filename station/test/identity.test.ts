@@ -357,4 +357,29 @@ describe('no account is taken over through its address', () => {
     assert.equal((await googleAccount('prova.caixa@example.com')).body.user.id, apple.body.user.id);
     assert.equal((await signUp('PROVA.caixa@example.com')).status, 409);
   });
+
+  test("a provider's address that sign-up would refuse is no address, and joins nobody", async () => {
+    const proved = 'kate.prova@example.com';
+    const holder = await appleAccount('apple.kate', proved);
+    assert.equal(holder.body.user.email, proved);
+    // Each looks like the proved address, or is not one sign-up takes.
+    const lookAlikes = [
+      '\u212Aate.prova@example.com', // KELVIN SIGN: NFC and toLowerCase() both make it a "k"
+      'kate.prova@example.com\u200b',
+      'kate.\u0440rova@example.com', // Cyrillic er
+      'joão@example.com',
+    ];
+    for (const [n, address] of lookAlikes.entries()) {
+      for (const signIn of [
+        () => googleAccount(address),
+        () => appleAccount(`apple.parecida.${n}`, address),
+      ]) {
+        const answer = await signIn();
+        assert.equal(answer.status, 200, address);
+        assert.notEqual(answer.body.user.id, holder.body.user.id, address);
+        assert.equal(answer.body.user.email, '', address);
+      }
+      assert.equal((await signUp(address)).status, 400, `sign-up refuses ${address}`);
+    }
+  });
 });

@@ -17,11 +17,19 @@ function OpenScreenOnly({ children }: { children: ReactNode }) {
   );
 }
 
-// Never settles: what waits on it keeps its last drawing and its state, and is not drawn again.
-const never = new Promise<never>(() => {});
+/** A rest: its promise settles when the tab wakes, so nothing React hung on it stays behind. */
+type Nap = { promise: Promise<void>; wake: () => void };
 
-function Held({ held, children }: { held: boolean; children: ReactNode }) {
-  if (held) use(never);
+function nap(): Nap {
+  let wake = () => {};
+  const promise = new Promise<void>((resolve) => {
+    wake = resolve;
+  });
+  return { promise, wake };
+}
+
+function Held({ until, children }: { until: Promise<void> | null; children: ReactNode }) {
+  if (until) use(until);
   return children;
 }
 
@@ -33,17 +41,19 @@ function Held({ held, children }: { held: boolean; children: ReactNode }) {
  */
 function RestingWhenHidden({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
-  const [rests, setRests] = useState(false);
+  const [resting, setResting] = useState<Nap | null>(null);
   // Shown: awake in this very drawing. Hidden: asleep once the drawing as not open is done.
-  if (focused && rests) setRests(false);
+  if (focused && resting) setResting(null);
   useEffect(() => {
     if (focused) return;
-    const timer = setTimeout(() => setRests(true), 0);
+    const timer = setTimeout(() => setResting(nap()), 0);
     return () => clearTimeout(timer);
   }, [focused]);
+  // A rest that ends (the tab shown, or gone) settles its promise.
+  useEffect(() => (resting ? resting.wake : undefined), [resting]);
   return (
     <Suspense fallback={null}>
-      <Held held={rests && !focused}>
+      <Held until={resting && !focused ? resting.promise : null}>
         <OpenScreenOnly>{children}</OpenScreenOnly>
       </Held>
     </Suspense>

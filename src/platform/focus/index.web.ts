@@ -1,3 +1,4 @@
+import { addPageRules } from '../pageStyles';
 import { useEffect } from 'react';
 import type {
   FocusTabBar,
@@ -33,14 +34,11 @@ export const revealOnFocus: RevealOnFocus = (event) => {
 };
 
 export const installFocusRing: InstallFocusRing = ({ inner, outer }) => {
-  if (typeof document === 'undefined' || document.getElementById('focus-ring')) return;
-  const style = document.createElement('style');
-  style.id = 'focus-ring';
   // Over react-native-web's own styles, for the keyboard only (a tap or a click draws no ring).
-  style.textContent =
+  addPageRules('focus-ring', [
     `:focus-visible{outline:2px solid ${inner}!important;outline-offset:0!important;` +
-    `box-shadow:0 0 0 4px ${outer}!important;}`;
-  document.head.appendChild(style);
+      `box-shadow:0 0 0 4px ${outer}!important;}`,
+  ]);
 };
 
 export const focusTabBar: FocusTabBar = () => {

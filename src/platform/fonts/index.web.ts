@@ -1,3 +1,4 @@
+import { addPageRules } from '../pageStyles';
 import roboto400 from '@fontsource/roboto/files/roboto-latin-400-normal.woff2';
 import roboto500 from '@fontsource/roboto/files/roboto-latin-500-normal.woff2';
 import roboto700 from '@fontsource/roboto/files/roboto-latin-700-normal.woff2';
@@ -25,14 +26,6 @@ const faceRule = ([family, file]: (typeof FACES)[number]) =>
   `src:url(${JSON.stringify(Asset.fromModule(file).uri)}) format('woff2');` +
   `font-display:swap;unicode-range:${LATIN};}`;
 
-function installFaces(): void {
-  if (typeof document === 'undefined' || document.getElementById('app-fonts')) return;
-  const style = document.createElement('style');
-  style.id = 'app-fonts';
-  style.textContent = FACES.map(faceRule).join('\n');
-  document.head.appendChild(style);
-}
-
-installFaces();
+addPageRules('app-fonts', FACES.map(faceRule));
 
 export const useAppFonts: UseAppFonts = () => true;

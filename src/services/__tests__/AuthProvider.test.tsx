@@ -297,6 +297,14 @@ describe('e-mail sign-in, sign-up and sign-out', () => {
 });
 
 describe('a session that has ended', () => {
+  // A backend without the logout route: the write in flight still lands after the sign-out.
+  const features = station.backendFeatures;
+  beforeEach(() => {
+    station.backendFeatures = undefined;
+  });
+  afterEach(() => {
+    station.backendFeatures = features;
+  });
   const admin = () => ({
     email: local.settings.adminEmail,
     password: local.settings.adminPassword,
@@ -532,4 +540,71 @@ it('fails outside its provider with the message of the session store', async () 
     return null;
   }
   await expect(render(<Orphan />)).rejects.toThrow('useAuth must be used within an AuthProvider');
+});
+
+describe('sign-out and the backend', () => {
+  const features = station.backendFeatures;
+  afterEach(() => {
+    station.backendFeatures = features;
+  });
+
+  async function signedIn() {
+    const auth = await renderSession();
+    await settle();
+    await act(() => auth.current.signIn(demo()));
+    const token = (await tokenStorage.getToken())!;
+    await local.control('DELETE', '/requests');
+    return { auth, token };
+  }
+  const ends = async () =>
+    (await local.backendRequests()).filter(
+      (r) => r.method === 'DELETE' && r.path === '/sessions/current',
+    );
+  const stillValid = async (token: string) =>
+    (
+      await fetch(`${local.urls.backend}/users/me`, {
+        headers: { authorization: `Bearer ${token}` },
+      })
+    ).status === 200;
+
+  it('ends the session on a backend that offers it, with the token that was signed out', async () => {
+    station.backendFeatures = ['logout'];
+    const { auth, token } = await signedIn();
+    await act(() => auth.current.signOut());
+    expect(auth.current.user).toBeUndefined();
+    await waitFor(async () =>
+      expect(await ends()).toEqual([expect.objectContaining({ authorization: true })]),
+    );
+    expect(await stillValid(token)).toBe(false);
+  });
+
+  it('never asks a backend whose station file does not name the route', async () => {
+    station.backendFeatures = undefined;
+    const { auth, token } = await signedIn();
+    await act(() => auth.current.signOut());
+    await settle();
+    expect(auth.current.user).toBeUndefined();
+    expect(await ends()).toEqual([]);
+    expect(await stillValid(token)).toBe(true);
+  });
+
+  it.each([
+    ['fails', { status: 500 }],
+    ['hangs', { delayMs: 60_000 }],
+  ])('signs out on the device when the call %s', async (_, fault) => {
+    station.backendFeatures = ['logout'];
+    const { auth } = await signedIn();
+    await local.control('POST', '/faults', {
+      method: 'DELETE',
+      path: '/sessions/current',
+      ...fault,
+    });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await act(() => auth.current.signOut());
+    expect(auth.current.user).toBeUndefined();
+    expect(await tokenStorage.getToken()).toBeNull();
+    if ('status' in fault)
+      await waitFor(() => expect(log).toHaveBeenCalledWith(expect.stringMatching(/answered 500/)));
+    await local.control('DELETE', '/faults');
+  });
 });

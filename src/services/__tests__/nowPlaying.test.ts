@@ -1,6 +1,7 @@
 import { readStatus, statusAddressFor, type StatusReading } from '../icecastStatus';
 import { createNowPlaying, POLL_PERIOD_MS, TITLE_HOLD_MS } from '../nowPlaying';
-import { songOf, TITLE_LIMIT, youtubeSearchFor } from '../song';
+import { FORMAT_CHARACTERS, songOf, TITLE_LIMIT, youtubeSearchFor } from '../song';
+import { TooLongError } from '../timedFetch';
 
 const MOUNT = '/.mp3';
 const source = (fields: object) => ({
@@ -99,6 +100,10 @@ describe('the artist and the song', () => {
     [' - Sem artista', { song: '- Sem artista' }],
     ['Sem canção - ', { song: 'Sem canção -' }],
     ['Linha\nquebrada - e\u0000mais', { artist: 'Linha quebrada', song: 'e mais' }],
+    // A right-to-left override would turn the rest of the line around; isolates, zero-width
+    // characters and a byte-order mark are taken out without a space.
+    ['Ana\u202e Lume - Ma\u200bré\u2066\u2069\ufeff', { artist: 'Ana Lume', song: 'Maré' }],
+    ['\u200f\u2067 - \u00ad', undefined],
     ['UNKNOWN', undefined],
     ['Vantri Marenta', undefined],
   ])('%j', (title, expected) => {
@@ -106,6 +111,21 @@ describe('the artist and the song', () => {
     expect(song && { artist: song.artist, song: song.song }).toEqual(
       expected && { artist: undefined, ...expected },
     );
+  });
+
+  it("removes exactly Unicode's format characters", () => {
+    const unicode = /^\p{Cf}$/u;
+    // As built: the bundler may have rewritten the pattern into surrogate pairs.
+    const ours = new RegExp(
+      `^(?:${FORMAT_CHARACTERS.source})$`,
+      FORMAT_CHARACTERS.flags.replace('g', ''),
+    );
+    const differ: string[] = [];
+    for (let point = 0; point <= 0x10ffff; point++) {
+      const character = String.fromCodePoint(point);
+      if (unicode.test(character) !== ours.test(character)) differ.push(point.toString(16));
+    }
+    expect(differ).toEqual([]);
   });
 
   it("opens YouTube's search for it", () => {
@@ -255,6 +275,7 @@ describe('the poll schedule', () => {
       { kind: 'odd' },
       new Error('station status: no answer within 15 s'),
       new TypeError('Failed to fetch'),
+      new TooLongError('station status', 64 * 1024),
     ];
     let elapsed = 0;
     for (const failure of failures) {

@@ -6,22 +6,25 @@ import { backend } from '../backend';
 import { mutationKeys } from './keys';
 import { useSubmission, type SubmissionCallbacks } from './submission';
 
+// The forms that carry a password forget it as soon as their answer is in.
+const SECRET = { secretVariables: true } as const;
+
 /** POST "/sessions": the e-mail sign-in. */
 export function useSignIn(callbacks?: SubmissionCallbacks) {
   const { signIn } = useAuth();
-  return useSubmission(mutationKeys.signIn, signIn, callbacks);
+  return useSubmission(mutationKeys.signIn, signIn, callbacks, SECRET);
 }
 
 /** POST "/users": a new account, signed in at once. */
 export function useSignUp(callbacks?: SubmissionCallbacks) {
   const { createUserAndSignIn } = useAuth();
-  return useSubmission(mutationKeys.signUp, createUserAndSignIn, callbacks);
+  return useSubmission(mutationKeys.signUp, createUserAndSignIn, callbacks, SECRET);
 }
 
 /** PUT "/users/password". */
 export function useUpdatePassword(callbacks?: SubmissionCallbacks) {
   const { updatePassword } = useAuth();
-  return useSubmission(mutationKeys.updatePassword, updatePassword, callbacks);
+  return useSubmission(mutationKeys.updatePassword, updatePassword, callbacks, SECRET);
 }
 
 export type ProfileFields = Parameters<typeof backend.updateUser>[0];

@@ -7,6 +7,14 @@ export interface SubmissionCallbacks<TData = void> {
   onError?: (error: unknown) => unknown;
 }
 
+export interface SubmissionOptions {
+  /**
+   * The variables are a secret (a password): the write forgets them the moment it settles, instead
+   * of keeping them in the mutation cache for its usual five minutes.
+   */
+  secretVariables?: boolean;
+}
+
 export interface Submission<TVariables> {
   /**
    * Sends the write, or nothing while a write of its kind is on its way. Settles once the answer
@@ -26,20 +34,25 @@ export function useSubmission<TVariables, TData = void>(
   mutationKey: MutationKey,
   mutationFn: (variables: TVariables) => Promise<TData>,
   { onSuccess, onError }: SubmissionCallbacks<TData> = {},
+  { secretVariables = false }: SubmissionOptions = {},
 ): Submission<TVariables> {
   const client = useQueryClient();
-  const { mutateAsync, isPending } = useMutation<TData, unknown, TVariables>({
+  const { mutateAsync, isPending, reset } = useMutation<TData, unknown, TVariables>({
     mutationKey,
     mutationFn,
     onSuccess: onSuccess && ((data) => onSuccess(data)),
     onError: onError && ((error) => onError(error)),
+    ...(secretVariables ? { gcTime: 0 } : {}),
   });
   const submit = useCallback(
     async (variables: TVariables) => {
       if (client.isMutating({ mutationKey, exact: true }) > 0) return;
       await mutateAsync(variables).catch(() => {});
+      // The observer holds the settled write (and its variables) until it is reset; with no
+      // observer left, a cache time of 0 takes the write out of the cache too.
+      if (secretVariables) reset();
     },
-    [client, mutateAsync, mutationKey],
+    [client, mutateAsync, mutationKey, reset, secretVariables],
   );
   return { submit, isPending };
 }

@@ -1,4 +1,5 @@
 // Drives the session machine: the device's token store and the backend client follow its state.
+import { station } from '../../config';
 import { tokenStorage } from '../../platform/tokenStorage';
 import { ApiError, api } from '../api';
 import { backend, type Session, type User } from '../backend';
@@ -152,7 +153,14 @@ export function createSessionStore() {
       }),
 
     async signOut() {
+      const token = tokenOf(state);
       dispatch({ type: 'signOut' });
+      // The listener is signed out here and now; the backend is told after, when it can be, and
+      // a failed or hung call changes nothing on the device.
+      if (token !== undefined && station.backendFeatures?.includes('logout'))
+        void backend.endSession(token).catch((error: unknown) => {
+          console.log(`session not ended on the backend at sign-out: ${String(error)}`);
+        });
       await forgetToken();
     },
 

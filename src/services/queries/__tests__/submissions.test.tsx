@@ -10,9 +10,10 @@ import { tokenStorage } from '../../../platform/tokenStorage';
 import { api } from '../../api';
 import { AuthProvider } from '../../AuthProvider';
 import { backend } from '../../backend';
-import { useSignIn } from '../account';
+import { useSignIn, useSignUp, useUpdatePassword } from '../account';
 import { useEnterDraw } from '../promotion';
 import { QueryProvider } from '../QueryProvider';
+import type { Submission } from '../submission';
 import { queryClient } from '../queryClient';
 
 const local = withLocalStation();
@@ -77,4 +78,50 @@ it('an entry pressed twice in one frame goes out once, and the spinner lasts unt
   expect(backend.participate).toHaveBeenCalledTimes(1);
   expect(entered).toHaveBeenCalledTimes(1);
   expect(queryClient.getQueryData(['listener', 'participation', '42'])).toBe(true);
+});
+
+describe('a write that carries a password forgets it once its answer is in', () => {
+  const kept = (secret: string) =>
+    queryClient
+      .getMutationCache()
+      .getAll()
+      .some((mutation) => JSON.stringify(mutation.state).includes(secret));
+
+  it.each<[string, () => Submission<never>, (password: string) => object, () => string]>([
+    [
+      'a sign-in that succeeds',
+      () => useSignIn(),
+      (password: string) => ({ email: local.settings.demoEmail, password }),
+      () => local.settings.demoPassword,
+    ],
+    [
+      'a sign-up refused for its address',
+      () => useSignUp(),
+      (password: string) => ({ name: 'Outra', email: local.settings.demoEmail, password }),
+      () => rememberSecret('nova-senha-1'),
+    ],
+    [
+      'a password change refused without a session',
+      () => useUpdatePassword(),
+      (password: string) => ({
+        oldPassword: password,
+        newPassword: password,
+        confirmationPassword: password,
+      }),
+      () => rememberSecret('troca-senha-1'),
+    ],
+  ])('%s', async (_, useWrite, variables, secret) => {
+    const password = secret();
+    const { result } = await renderHook(useWrite, { wrapper: Providers });
+    let settled = false;
+    await act(async () => {
+      const sent = result.current.submit(variables(password) as never);
+      expect(kept(password)).toBe(true);
+      await sent;
+      settled = true;
+    });
+    expect(settled).toBe(true);
+    await waitFor(() => expect(kept(password)).toBe(false));
+    expect(result.current.isPending).toBe(false);
+  });
 });

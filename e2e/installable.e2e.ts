@@ -171,6 +171,26 @@ describe('the installable web app', () => {
       dropOfflineLines(errors);
     }, withWorker));
 
+  test('"Notícias" offline shows the app\'s own message, and the site comes by itself with the connection', () =>
+    suite.run(async ({ page, errors }) => {
+      const site = 'iframe[title="Site da Vantri Marenta"]';
+      await page.goto(env.webUrl);
+      await controlled(page);
+      await page.getByRole('button', { name: 'Destaques da semana' }).waitFor();
+      // Offline in the open page (a reload offline would hear no return of the connection), the
+      // tab opened for the first time: its code comes from the worker, the site from nowhere.
+      await page.context().setOffline(true);
+      await page.getByRole('tab', { name: /Notícias/ }).click();
+      await page.getByText(OFFLINE, { exact: true }).last().waitFor();
+      await page.getByRole('button', { name: 'Tentar de novo', exact: true }).last().waitFor();
+      assert.equal(await page.locator(site).count(), 0);
+
+      await page.context().setOffline(false);
+      await page.locator(site).waitFor({ state: 'attached', timeout: 15_000 });
+      await page.frameLocator(site).locator('h1, h2').first().waitFor();
+      dropOfflineLines(errors);
+    }, withWorker));
+
   test('Chromium finds nothing against installing it; the page is in Portuguese and titled per screen', async () => {
     // A browser profile of its own: Chromium installs nothing from an incognito context.
     const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'vantri-profile-'));

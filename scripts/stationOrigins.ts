@@ -71,8 +71,20 @@ export function contentSecurityPolicy(
     // No 'unsafe-inline': the page's own style elements by their hashes, and empty ones, which
     // react-native-web and our modules fill through the style sheet's API (not held back).
     ['style-src', list("'self'", ...styleSources)],
-    // Pictures may be fetched as well as drawn.
-    ['connect-src', list("'self'", backend, youtubeApi, status, ...streams, ...pictureSources)],
+    // Pictures may be fetched as well as drawn; the station's site is reached once (an anonymous
+    // request) before its frame is shown, so a site that cannot be loaded shows the app's message.
+    [
+      'connect-src',
+      list(
+        "'self'",
+        backend,
+        youtubeApi,
+        status,
+        ...streams,
+        ...pictureSources,
+        originOf(station.links.website),
+      ),
+    ],
     ['img-src', list("'self'", 'data:', 'blob:', backend, ...pictureSources)],
     ['media-src', list("'self'", 'blob:', ...streams)],
     [

@@ -2,22 +2,9 @@
 // script put into the page by anyone else does not run.
 import * as assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { DEFAULT_SETTINGS } from '../station/settings';
-import { acceptViolations, browserSuite, env, openApp } from './support';
+import { acceptViolations, browserSuite, demoToken, env, openApp } from './support';
 
 const suite = browserSuite();
-
-async function demoToken(): Promise<string> {
-  const response = await fetch(`${env.station.backend}/sessions`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      email: DEFAULT_SETTINGS.demoEmail,
-      password: DEFAULT_SETTINGS.demoPassword,
-    }),
-  });
-  return ((await response.json()) as { token: string }).token;
-}
 
 async function aVideo(): Promise<{ videoId: string; playlistId: string }> {
   const response = await fetch(`${env.station.backend}/playlists`);

@@ -7,7 +7,7 @@ import { chromium, type Page } from 'playwright-core';
 import { serveExport, type ServedExport } from '../scripts/serveExport';
 import { writeServiceWorker } from '../scripts/webExport';
 import { loadStationFile } from '../src/config/loadStationFile';
-import { reloadOffline, shown } from './pageHelpers';
+import { reloadOffline, shown, workerInControl } from './pageHelpers';
 import { CHROMIUM_FLAGS, browserSuite, control, env } from './support';
 
 const suite = browserSuite();
@@ -16,11 +16,6 @@ const withWorker = { serviceWorkers: 'allow' } as const;
 const TABS = ['Home', 'Notícias', 'Rádio', 'Ao vivo', 'Programas', 'Promoções'];
 const NOT_OPENED = 'Não foi possível abrir esta tela.';
 const OFFLINE = 'Sem conexão com a internet';
-
-const controlled = (page: Page) =>
-  page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 30_000,
-  });
 
 /** The open screen's header is drawn on top: its code arrived and ran. */
 const screenDrawn = (page: Page) =>
@@ -77,7 +72,7 @@ describe('the installable web app', () => {
   test('a first visit puts the worker in control; offline, a reload draws Home and every tab opens', () =>
     suite.run(async ({ page, errors }) => {
       await page.goto(env.webUrl);
-      await controlled(page);
+      await workerInControl(page);
       await page.getByRole('button', { name: 'Destaques da semana' }).waitFor();
 
       await page.context().setOffline(true);
@@ -90,7 +85,7 @@ describe('the installable web app', () => {
   test("the worker keeps the station's pictures, and never an answer of the backend, YouTube, the embed or the stream", () =>
     suite.run(async ({ page }) => {
       await page.goto(env.webUrl);
-      await controlled(page);
+      await workerInControl(page);
       // Every kind of answer once: the catalogue and its pictures, the live search and a
       // video's embed, the stream.
       await page.getByRole('button', { name: 'Destaques da semana' }).waitFor();
@@ -146,7 +141,7 @@ describe('the installable web app', () => {
   test("the worker keeps the programme's artwork: offline, the radio tab and the mini player draw it", () =>
     suite.run(async ({ page, errors }) => {
       await page.goto(env.webUrl);
-      await controlled(page);
+      await workerInControl(page);
       const drawn = (selector: string) =>
         page.waitForFunction(
           (css) => {
@@ -175,7 +170,7 @@ describe('the installable web app', () => {
     suite.run(async ({ page, errors }) => {
       const site = 'iframe[title="Site da Vantri Marenta"]';
       await page.goto(env.webUrl);
-      await controlled(page);
+      await workerInControl(page);
       await page.getByRole('button', { name: 'Destaques da semana' }).waitFor();
       // Offline in the open page (a reload offline would hear no return of the connection), the
       // tab opened for the first time: its code comes from the worker, the site from nowhere.
@@ -203,7 +198,7 @@ describe('the installable web app', () => {
     try {
       const page = context.pages()[0] ?? (await context.newPage());
       await page.goto(env.webUrl);
-      await controlled(page);
+      await workerInControl(page);
       const cdp = await context.newCDPSession(page);
       const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
       assert.deepEqual(installabilityErrors, []);
@@ -270,7 +265,7 @@ describe('the installable web app', () => {
   test('the offline copy emptied by the browser: the app loads from the network as before', () =>
     suite.run(async ({ page }) => {
       await page.goto(env.webUrl);
-      await controlled(page);
+      await workerInControl(page);
       await page.evaluate(async () => {
         for (const name of await caches.keys()) await caches.delete(name);
       });
@@ -300,7 +295,7 @@ describe('the installable web app', () => {
       suite.run(async ({ page }) => {
         web.setRoot(env.webDist);
         await page.goto(web.url);
-        await controlled(page);
+        await workerInControl(page);
         await page.getByRole('tab', { name: 'Rádio', exact: true }).click();
         await page.getByRole('button', { name: 'Tocar', exact: true }).click();
         await page.getByRole('button', { name: 'Pausar', exact: true }).waitFor();

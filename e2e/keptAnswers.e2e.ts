@@ -2,22 +2,10 @@ import * as assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEFAULT_SETTINGS } from '../station/settings';
-import { shown } from './pageHelpers';
+import { KEPT_ANSWERS, keptReads, shown } from './pageHelpers';
 import { browserSuite, env } from './support';
 
 const suite = browserSuite();
-const KEPT_ANSWERS = '@vantri:keptAnswers';
-
-/** Waits until the kept answers name every one of these reads. */
-const keptReads = (page: Page, reads: string[]) =>
-  page.waitForFunction(
-    ({ key, names }) => {
-      const kept = localStorage.getItem(key) ?? '';
-      return names.every((name) => kept.includes(`"${name}"`));
-    },
-    { key: KEPT_ANSWERS, names: reads },
-    { timeout: 10_000 },
-  );
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 

@@ -2,31 +2,14 @@ import * as assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { completedVideos } from '../station/youtube/catalogue';
-import { reloadOffline, shown } from './pageHelpers';
+import { keptReads, reloadOffline, shown, workerInControl } from './pageHelpers';
 import { browserSuite, env } from './support';
 
 const suite = browserSuite();
 const OFFLINE = 'Sem conexão com a internet';
 const HOME_FAILURE =
   'Não foi possível carregar os vídeos. Puxe a tela para baixo para tentar de novo.';
-const KEPT_ANSWERS = '@vantri:keptAnswers';
 const completed = completedVideos();
-
-const controlled = (page: Page) =>
-  page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 30_000,
-  });
-
-/** Waits until the kept answers name every one of these reads. */
-const keptReads = (page: Page, reads: string[]) =>
-  page.waitForFunction(
-    ({ key, names }) => {
-      const kept = localStorage.getItem(key) ?? '';
-      return names.every((name) => kept.includes(`"${name}"`));
-    },
-    { key: KEPT_ANSWERS, names: reads },
-    { timeout: 10_000 },
-  );
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -47,7 +30,7 @@ describe('the last content, kept on the device, offline', () => {
     suite.run(
       async ({ page, errors }) => {
         await page.goto(env.webUrl);
-        await controlled(page);
+        await workerInControl(page);
         await page.getByRole('button', { name: 'Destaques da semana' }).waitFor();
         await tab(page, 'Ao vivo').click();
         await shown(page, 'Brumeria ao vivo').first().waitFor();

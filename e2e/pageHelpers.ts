@@ -2,6 +2,25 @@
 import type { Page } from 'playwright-core';
 
 /** The visible elements with exactly this text (tab stacks keep hidden screens in the page). */
+export const KEPT_ANSWERS = '@vantri:keptAnswers';
+
+/** Waits until the kept answers name every one of these reads. */
+export const keptReads = (page: Page, reads: string[]) =>
+  page.waitForFunction(
+    ({ key, names }) => {
+      const kept = localStorage.getItem(key) ?? '';
+      return names.every((name) => kept.includes(`"${name}"`));
+    },
+    { key: KEPT_ANSWERS, names: reads },
+    { timeout: 10_000 },
+  );
+
+/** The service worker controls the page. */
+export const workerInControl = (page: Page) =>
+  page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+
 export const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 

@@ -1,22 +1,9 @@
 import * as assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { DEFAULT_SETTINGS } from '../station/settings';
-import { browserSuite, control, env, openApp } from './support';
+import { browserSuite, control, demoToken, env, openApp } from './support';
 
 const suite = browserSuite();
-
-async function demoToken(): Promise<string> {
-  const response = await fetch(`${env.station.backend}/sessions`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      email: DEFAULT_SETTINGS.demoEmail,
-      password: DEFAULT_SETTINGS.demoPassword,
-    }),
-  });
-  return ((await response.json()) as { token: string }).token;
-}
 
 const dotColour = (page: Page) =>
   page

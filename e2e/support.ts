@@ -7,6 +7,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { STATION_TIME_ZONE } from '../src/config/programmes';
 import type { Fault, SeenRequest } from '../station/faults';
 import type { ServiceName } from '../station/ports';
+import { DEFAULT_SETTINGS } from '../station/settings';
 
 export const CHROMIUM_FLAGS = [
   '--disable-gpu',
@@ -217,4 +218,17 @@ export function browserSuite() {
 /** Opens the web app at a path (default: its root) and waits for the first paint of the shell. */
 export async function openApp(page: Page, route = '/'): Promise<void> {
   await page.goto(new URL(route, env.webUrl).toString(), { waitUntil: 'load' });
+}
+
+/** A session of the station's demo listener, signed in straight at the backend. */
+export async function demoToken(): Promise<string> {
+  const response = await fetch(`${env.station.backend}/sessions`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      email: DEFAULT_SETTINGS.demoEmail,
+      password: DEFAULT_SETTINGS.demoPassword,
+    }),
+  });
+  return ((await response.json()) as { token: string }).token;
 }

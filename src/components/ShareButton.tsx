@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { color, space } from '../theme';
+import { ActionChip } from './ActionChip';
 import { ShareIcon } from './icons/ShareIcon';
-import { Text } from './Text';
 import { copy } from '../i18n';
 
 /**
@@ -17,37 +17,30 @@ export function ShareButton({
   about?: string;
   compact?: boolean;
 }) {
+  if (!compact)
+    return (
+      <ActionChip
+        label={copy.common.share}
+        hint={about}
+        icon={<ShareIcon size={16} color={color.text} />}
+        onPress={onPress}
+      />
+    );
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={copy.common.share}
       accessibilityHint={about}
       onPress={onPress}
-      hitSlop={compact ? space.sm : undefined}
-      style={({ pressed }) => [compact ? styles.compact : styles.full, pressed && styles.pressed]}
+      hitSlop={space.sm}
+      style={({ pressed }) => [styles.compact, pressed && styles.pressed]}
     >
-      <ShareIcon size={compact ? 22 : 16} color={color.text} />
-      {!compact && (
-        <Text variant="small" style={styles.text}>
-          {copy.common.share}
-        </Text>
-      )}
+      <ShareIcon size={22} color={color.text} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  full: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    margin: space.xs,
-    paddingVertical: space.sm,
-    paddingHorizontal: space.md,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: color.divider,
-  },
   compact: {
     padding: space.sm,
     minWidth: 44,
@@ -55,6 +48,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { marginLeft: space.sm },
   pressed: { opacity: 0.6 },
 });

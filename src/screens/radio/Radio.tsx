@@ -12,6 +12,7 @@ import { KeptArtwork } from '../../components/KeptArtwork';
 import { Screen } from '../../components/Screen';
 import { LiveMark } from '../../components/LiveMark';
 import { RadioButton } from '../../components/RadioButton';
+import { ActionChip } from '../../components/ActionChip';
 import { HeartIcon } from '../../components/icons/HeartIcon';
 import { ShareButton } from '../../components/ShareButton';
 import { ScreenToastArea } from '../../components/useScreenToast';
@@ -196,15 +197,11 @@ function RadioActions({ name }: { name: string }) {
       <ShareButton
         onPress={() => share(listeningShare({ song: liveRadio.get().track.song, programme: name }))}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={copy.keptSongs.title}
+      <ActionChip
+        label={copy.keptSongs.title}
+        icon={<HeartIcon size={16} color={color.text} />}
         onPress={() => navigation.navigate('minhasmusicas')}
-        style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-      >
-        <HeartIcon size={16} color={color.text} />
-        <Text style={styles.actionText}>{copy.keptSongs.title}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -255,18 +252,6 @@ const styles = StyleSheet.create({
     marginTop: space.md,
     paddingHorizontal: space.screen,
   },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: space.xs,
-    paddingVertical: space.sm,
-    paddingHorizontal: space.md,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: color.divider,
-  },
-  actionText: { ...font.small, color: color.text, marginLeft: space.sm },
-  pressed: { opacity: 0.6 },
   controls: { width: '100%', height: 100, alignItems: 'center' },
   button: {
     marginTop: space.md,

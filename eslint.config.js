@@ -115,14 +115,8 @@ const NATIVE_TEXT = {
   importNames: ['Text'],
   message: 'Draw text with `Text` from src/components/Text (a `variant` and a `tone`).',
 };
-// The radio screen and the mini player still draw with React Native's Text: they are being
-// rebuilt around the live-radio service, and move to `Text` with it.
-const NATIVE_TEXT_FOR_NOW = [
-  'src/components/Text.tsx',
-  'src/screens/radio/**',
-  'src/components/MiniPlayer.tsx',
-  'src/components/SleepTimerBadge.tsx',
-];
+// The primitive itself is the one place that draws with React Native's Text.
+const NATIVE_TEXT_HOME = ['src/components/Text.tsx'];
 const restrictedImports = ({ window = true, text = false, patterns = [] }) => ({
   'no-restricted-imports': [
     'error',
@@ -155,7 +149,7 @@ module.exports = defineConfig([
     rules: restrictedImports({ text: true, patterns: [platformOnly(), NAVIGATORS, QUERY_LIBRARY] }),
   },
   {
-    files: NATIVE_TEXT_FOR_NOW,
+    files: NATIVE_TEXT_HOME,
     ignores: TESTS,
     rules: restrictedImports({ patterns: [platformOnly(), NAVIGATORS, QUERY_LIBRARY] }),
   },

@@ -27,7 +27,7 @@ export const MiniPlayer = memo(function MiniPlayer({ onOpen }: { onOpen: () => v
     <View style={styles.bar} testID="mini-player">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Abrir o rádio: ${programme}, ${line}`}
+        accessibilityLabel={copy.radio.openRadio(programme, line)}
         onPress={onOpen}
         style={styles.open}
       >

@@ -1,5 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { color, font, space } from '../theme';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './Text';
+import { color, space } from '../theme';
+import { copy } from '../i18n';
 import { MoonIcon } from './icons/MoonIcon';
 import { useSleepCountdown } from './useSleepCountdown';
 
@@ -12,15 +14,17 @@ export function SleepTimerBadge() {
       style={styles.badge}
       testID="sleep-timer-badge"
       accessible
-      accessibilityLabel={`Desliga em ${left}`}
+      accessibilityLabel={copy.sleepTimer.left(left)}
     >
       <MoonIcon size={12} color={color.textMuted} />
-      <Text style={styles.left}>{left}</Text>
+      <Text variant="caption" tone="textMuted" style={styles.left}>
+        {left}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   badge: { flexDirection: 'row', alignItems: 'center', marginLeft: space.sm },
-  left: { ...font.caption, color: color.textMuted, marginLeft: space.xs },
+  left: { marginLeft: space.xs },
 });

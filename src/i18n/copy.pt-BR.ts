@@ -181,6 +181,20 @@ export const ptBR = {
     noConnection: 'Sem conexão',
     retryNow: 'Tentar agora',
     volume: 'Volume',
+    onAir: 'Programa no ar',
+    nowPlaying: 'Tocando agora',
+    recentSongs: 'Tocou há pouco',
+    next: (programme: string, at: string) => `A seguir: ${programme} às ${at}`,
+    /** The mini player's name: what a press opens, and what it plays. */
+    openRadio: (programme: string, line: string) => `Abrir o rádio: ${programme}, ${line}`,
+  },
+  sleepTimer: {
+    title: 'Desligar automaticamente',
+    minutes: (minutes: number) => `${minutes} min`,
+    inMinutes: (minutes: number) => `Desligar em ${minutes} min`,
+    endOfProgramme: 'Fim do programa',
+    cancel: 'Cancelar timer',
+    left: (left: string) => `Desliga em ${left}`,
   },
   news: {
     noInternet: 'Sem conexão com a internet',

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../components/Text';
 import type { NextProgramme } from '../../services/schedule';
 import { formatStationClock } from '../../services/stationClock';
 import { songLine, type Song } from '../../services/song';
-import { color, font, space } from '../../theme';
+import { space } from '../../theme';
+import { copy } from '../../i18n';
 
 /**
  * Under the programme's name: the song on air, when the station names one (with what can be done
@@ -26,7 +28,9 @@ export function OnAirNow({
     <View style={styles.block}>
       {song && (
         <View testID="radio-now-playing" style={styles.song}>
-          <Text style={styles.label}>Tocando agora</Text>
+          <Text variant="caption" tone="textMuted">
+            {copy.radio.nowPlaying}
+          </Text>
           <View style={styles.titleLine}>
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
               {songLine(song)}
@@ -36,17 +40,19 @@ export function OnAirNow({
         </View>
       )}
       <View style={styles.nextLine}>
-        <Text testID="radio-next" style={styles.next}>
-          {`A seguir: ${next.name} às ${formatStationClock(next.startsAt)}`}
+        <Text testID="radio-next" variant="small" tone="textMuted">
+          {copy.radio.next(next.name, formatStationClock(next.startsAt))}
         </Text>
         {onOpenSchedule && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Programação"
+            accessibilityLabel={copy.schedule.title}
             onPress={onOpenSchedule}
             style={styles.schedule}
           >
-            <Text style={styles.scheduleText}>Programação</Text>
+            <Text variant="label" tone="accentText">
+              {copy.schedule.title}
+            </Text>
           </Pressable>
         )}
       </View>
@@ -57,9 +63,8 @@ export function OnAirNow({
 const styles = StyleSheet.create({
   block: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: space.screen },
   song: { alignSelf: 'stretch', alignItems: 'center', marginBottom: space.sm },
-  label: { ...font.caption, color: color.textMuted },
   titleLine: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
-  title: { ...font.body, color: color.text, textAlign: 'center', flexShrink: 1 },
+  title: { textAlign: 'center', flexShrink: 1 },
   nextLine: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -67,7 +72,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: space.sm,
   },
-  next: { ...font.small, color: color.textMuted },
   schedule: { paddingVertical: space.xs, paddingHorizontal: space.sm, minHeight: 32 },
-  scheduleText: { ...font.label, color: color.accentText },
 });

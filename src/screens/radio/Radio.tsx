@@ -1,13 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from '../../components/Text';
 import { KeptArtwork } from '../../components/KeptArtwork';
 import { Screen } from '../../components/Screen';
 import { LiveMark } from '../../components/LiveMark';
@@ -27,7 +21,7 @@ import { useWatchNowPlaying } from '../../services/nowPlaying';
 import type { NextProgramme } from '../../services/schedule';
 import { listeningShare } from '../../services/shareText';
 import { useOnLowStream } from '../../services/streamQuality';
-import { color, font, space } from '../../theme';
+import { color, space } from '../../theme';
 import { OnAirNow } from './OnAirNow';
 import { RecentSongsList } from './RecentSongsList';
 import { AudioQualityControl } from './AudioQualityControl';
@@ -90,7 +84,7 @@ export function Radio() {
             ]}
             accessible
             accessibilityRole="image"
-            accessibilityLabel="Programa no ar"
+            accessibilityLabel={copy.radio.onAir}
           />
         </View>
         <View style={sideways ? styles.sideColumn : styles.column}>
@@ -140,7 +134,7 @@ function OnAirHeading({ name }: { name: string }) {
   if (playing && !markBuilt) buildMark(true);
   return (
     <View style={styles.onAir} testID="radio-on-air">
-      <Text style={styles.programme}>{name}</Text>
+      <Text variant="title">{name}</Text>
       {markBuilt && <LiveMark shown={playing} />}
     </View>
   );
@@ -160,11 +154,11 @@ function ConnectionLine() {
   return (
     <>
       {/* One text whatever it says, so its changes can be announced where it stands. */}
-      <Text testID="radio-state-line" style={styles.stateLine}>
+      <Text testID="radio-state-line" variant="small" style={styles.stateLine}>
         {line}
       </Text>
       {onLow && (
-        <Text testID="radio-quality-line" style={styles.qualityLine}>
+        <Text testID="radio-quality-line" variant="caption" tone="textMuted">
           {copy.audioQuality.onLow}
         </Text>
       )}
@@ -175,7 +169,7 @@ function ConnectionLine() {
           onPress={liveRadio.retryNow}
           style={styles.retry}
         >
-          <Text style={styles.retryText}>{copy.radio.retryNow}</Text>
+          <Text variant="label">{copy.radio.retryNow}</Text>
         </Pressable>
       )}
     </>
@@ -234,9 +228,7 @@ const styles = StyleSheet.create({
   frameSideways: { marginBottom: 0, marginHorizontal: space.md },
   artwork: { borderRadius: 20 },
   onAir: { alignItems: 'center', minHeight: 56 },
-  programme: { ...font.title, color: color.text },
-  stateLine: { ...font.small, color: color.text, minHeight: 20 },
-  qualityLine: { ...font.caption, color: color.textMuted },
+  stateLine: { minHeight: 20 },
   retry: {
     marginTop: space.sm,
     paddingVertical: space.sm,
@@ -244,7 +236,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: color.surface,
   },
-  retryText: { ...font.label, color: color.text },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',

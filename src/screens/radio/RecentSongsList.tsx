@@ -1,12 +1,14 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../components/Text';
 import { openLink } from '../../platform/links';
 import { useRecentSongs, type RecentSong } from '../../services/recentSongs';
 import { programmeAt } from '../../services/schedule';
 import { formatClock } from '../../services/shortDate';
 import { songLine, youtubeSearchFor } from '../../services/song';
-import { color, font, space } from '../../theme';
+import { color, space } from '../../theme';
 import { KeepSongButton } from './SongActions';
+import { copy } from '../../i18n';
 
 /** "Tocou há pouco": the songs this device saw on air, newest first; a row searches YouTube for it. */
 export function RecentSongsList() {
@@ -14,8 +16,8 @@ export function RecentSongsList() {
   if (songs.length === 0) return null;
   return (
     <View style={styles.block} testID="radio-recent-songs">
-      <Text accessibilityRole="header" style={styles.heading}>
-        Tocou há pouco
+      <Text accessibilityRole="header" variant="bodyStrong" style={styles.heading}>
+        {copy.radio.recentSongs}
       </Text>
       {songs.map((entry) => (
         <SongRow key={entry.key} entry={entry} />
@@ -32,12 +34,12 @@ const SongRow = memo(function SongRow({ entry }: { entry: RecentSong }) {
     <View style={styles.row}>
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel={`${time} ${line}, procurar no YouTube`}
+        accessibilityLabel={`${time} ${line}, ${copy.keptSongs.searchOnYouTube}`}
         onPress={() => openLink(youtubeSearchFor(entry))}
         style={styles.link}
       >
         {/* The space keeps the row's text, as read out, the start of its name. */}
-        <Text style={styles.time}>{`${time} `}</Text>
+        <Text variant="label" tone="textMuted" style={styles.time}>{`${time} `}</Text>
         <Text style={styles.song} numberOfLines={1} ellipsizeMode="tail">
           {line}
         </Text>
@@ -53,7 +55,7 @@ const SongRow = memo(function SongRow({ entry }: { entry: RecentSong }) {
 
 const styles = StyleSheet.create({
   block: { alignSelf: 'stretch', paddingHorizontal: space.screen, marginTop: space.lg },
-  heading: { ...font.bodyStrong, color: color.text, marginBottom: space.sm },
+  heading: { marginBottom: space.sm },
   link: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   row: {
     flexDirection: 'row',
@@ -62,6 +64,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: color.textMuted,
   },
-  time: { ...font.label, color: color.textMuted, width: 56 },
-  song: { ...font.body, color: color.text, flex: 1 },
+  time: { width: 56 },
+  song: { flex: 1 },
 });

@@ -5,6 +5,7 @@ import { useSleepCountdown } from '../../components/useSleepCountdown';
 import { audio, useSleepTimer } from '../../platform/audio';
 import { nextProgrammeAfter } from '../../services/schedule';
 import { color, space } from '../../theme';
+import { copy } from '../../i18n';
 import { ChoicePanel, type PanelChoice } from './ChoicePanel';
 
 const CHOICES = [15, 30, 45, 60, 90] as const;
@@ -21,13 +22,13 @@ export function SleepTimerControl() {
   const choices: PanelChoice[] = [
     ...CHOICES.map((minutes) => ({
       key: String(minutes),
-      text: `${minutes} min`,
-      label: `Desligar em ${minutes} min`,
+      text: copy.sleepTimer.minutes(minutes),
+      label: copy.sleepTimer.inMinutes(minutes),
       onPress: () => audio.setSleepTimer(minutes),
     })),
     {
       key: 'programme',
-      text: 'Fim do programa',
+      text: copy.sleepTimer.endOfProgramme,
       // The table's next boundary, fixed when chosen: a timer like the others from then on.
       onPress: () =>
         audio.setSleepTimer(
@@ -35,18 +36,20 @@ export function SleepTimerControl() {
         ),
     },
     ...(timer
-      ? [{ key: 'cancel', text: 'Cancelar timer', onPress: () => audio.cancelSleepTimer() }]
+      ? [{ key: 'cancel', text: copy.sleepTimer.cancel, onPress: () => audio.cancelSleepTimer() }]
       : []),
   ];
 
   return (
     <ChoicePanel
-      title="Desligar automaticamente"
+      title={copy.sleepTimer.title}
       icon={<MoonIcon size={16} color={color.text} />}
       choices={choices}
     >
       {left !== undefined && (
-        <Text variant="label" style={styles.countdown}>{`Desliga em ${left}`}</Text>
+        <Text variant="label" style={styles.countdown}>
+          {copy.sleepTimer.left(left)}
+        </Text>
       )}
     </ChoicePanel>
   );

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
-import { color, space } from '../theme';
+import { color } from '../theme';
 import { ActionChip } from './ActionChip';
+import { IconAction } from './IconAction';
 import { ShareIcon } from './icons/ShareIcon';
 import { copy } from '../i18n';
 
@@ -27,26 +27,8 @@ export function ShareButton({
       />
     );
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={copy.common.share}
-      accessibilityHint={about}
-      onPress={onPress}
-      hitSlop={space.sm}
-      style={({ pressed }) => [styles.compact, pressed && styles.pressed]}
-    >
+    <IconAction label={copy.common.share} hint={about} onPress={onPress}>
       <ShareIcon size={22} color={color.text} />
-    </Pressable>
+    </IconAction>
   );
 }
-
-const styles = StyleSheet.create({
-  compact: {
-    padding: space.sm,
-    minWidth: 44,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
-});

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { IconAction } from '../../components/IconAction';
 import { HeartIcon } from '../../components/icons/HeartIcon';
 import { HeartOutlineIcon } from '../../components/icons/HeartOutlineIcon';
 import { keptSongs, useIsKept } from '../../services/keptSongs';
 import { songLine, type Song } from '../../services/song';
-import { color, space } from '../../theme';
+import { color } from '../../theme';
 import { copy } from '../../i18n';
 
 const ICON_SIZE = 22;
@@ -23,33 +23,19 @@ export function KeepSongButton({
 }) {
   const kept = useIsKept(song.key);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={kept ? copy.keptSongs.unkeep : copy.keptSongs.keep}
-      accessibilityHint={songLine(song)}
-      accessibilityState={{ selected: kept }}
+    <IconAction
+      label={kept ? copy.keptSongs.unkeep : copy.keptSongs.keep}
+      hint={songLine(song)}
+      state={{ selected: kept }}
       onPress={() =>
         kept ? keptSongs.remove(song.key) : keptSongs.keep(song, heardAt ?? Date.now(), programme)
       }
-      hitSlop={space.sm}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
       {kept ? (
         <HeartIcon size={ICON_SIZE} color={color.accentText} />
       ) : (
         <HeartOutlineIcon size={ICON_SIZE} color={color.text} />
       )}
-    </Pressable>
+    </IconAction>
   );
 }
-
-const styles = StyleSheet.create({
-  action: {
-    padding: space.sm,
-    minWidth: 44,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
-});

@@ -87,6 +87,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-notifications', { mode: development ? 'development' : 'production' }],
       'expo-build-properties',
     ],
+    // The web's chunks: code that two of them share gets a chunk of its own, fetched with them,
+    // rather than a common chunk that the page loads at start.
+    experiments: { chunking: { mode: 'granular' } },
     // The app has no Expo Router; naming the root it would use keeps the CLI from announcing that it
     // picked src/app for one.
     // A new key for every build (an export, a native build, an update): what an earlier build kept

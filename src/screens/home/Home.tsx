@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import loadingAnimation from '../../assets/animations/loading.json';
 import { Screen } from '../../components/Screen';
@@ -11,7 +11,8 @@ import { useCatalogue } from '../../services/queries/catalogue';
 import { loadStateOf } from '../../services/queries/loadState';
 import { answeredInThisRun } from '../../services/queries/queryClient';
 import { color, space } from '../../theme';
-import { PlaylistSection, type PlaylistSectionProps } from './PlaylistSection';
+import type { PlaylistSectionProps } from './PlaylistSection';
+import { PlaylistRow } from './PlaylistRow';
 import { FeaturedCarousel } from './FeaturedCarousel';
 import { prefetchFirstSlide } from './prefetchFirstSlide';
 import { useActiveSlide } from './useActiveSlide';
@@ -104,9 +105,11 @@ export function Home() {
                 onFirstSlideShown={onFirstSlideShown}
               />
             )}
-            {shownRows.map(({ key, ...row }) => (
-              <PlaylistSection key={key} {...row} />
-            ))}
+            <Suspense fallback={null}>
+              {shownRows.map(({ key, ...row }) => (
+                <PlaylistRow key={key} {...row} />
+              ))}
+            </Suspense>
           </>
         )}
       </ScrollView>

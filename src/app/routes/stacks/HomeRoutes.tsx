@@ -1,11 +1,11 @@
 import { Home } from '../../../screens/home/Home';
-import { Player } from '../../../screens/home/Player';
 import { Authentication } from '../Authentication';
 import type { HomeParamList } from '../../../screens/routeParams';
+import { HomePlayer } from '../homePlayerRoute';
 import { stackOf } from '../stackOf';
 
 export const HomeRoutes = stackOf<HomeParamList>('still', {
   home: Home,
-  player: Player,
+  player: HomePlayer,
   authentication: Authentication,
 });

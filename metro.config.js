@@ -34,10 +34,57 @@ const LOCALES_INDEX = /^\.\.\/locales\/index\.c?js$/;
 // the second, the app for the first: both would come along. One copy for everyone.
 const HOOK_FORM = require.resolve('react-hook-form').replace(/index\.cjs\.js$/, 'index.esm.mjs');
 
+// Parts of libraries that the app never draws on the web, and that would bring much code to the
+// start: each is replaced by a stand-in (src/config/bundler) that fetches the part as a chunk of
+// its own should something draw it. React Native for Web's Animated carries an animated FlatList
+// and SectionList, and with them the whole virtualized list (about 15 KB of gzip); React
+// Navigation's header carries a search bar and the text input under it (no screen shows a
+// navigator's header).
+const BUNDLER_DIR = path.join(__dirname, 'src', 'config', 'bundler');
+const ON_DEMAND = [
+  [
+    'react-native-web/dist/vendor/react-native/Animated/Animated.js',
+    './components/AnimatedFlatList',
+    'AnimatedFlatList.js',
+  ],
+  [
+    'react-native-web/dist/vendor/react-native/Animated/Animated.js',
+    './components/AnimatedSectionList',
+    'AnimatedSectionList.js',
+  ],
+  [
+    '@react-navigation/elements/lib/module/Header/Header.js',
+    './HeaderSearchBar.js',
+    'HeaderSearchBar.js',
+  ],
+].map(([importer, request, standIn]) => ({
+  importer: path.join(__dirname, 'node_modules', ...importer.split('/')),
+  request,
+  standIn: path.join(BUNDLER_DIR, standIn),
+}));
+
+// React Navigation reads, fades and mixes colours with the `color` package; the web takes the same
+// arithmetic from a small stand-in that reads colours as React Native does (about 8 KB of gzip less).
+const COLOR = path.join(BUNDLER_DIR, 'color.js');
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (LOCALES_INDEX.test(moduleName) && context.originModulePath.includes(ZOD_LOCALES)) {
     return { type: 'sourceFile', filePath: EMPTY_LOCALES };
+  }
+  if (platform === 'web') {
+    if (moduleName === 'color') return { type: 'sourceFile', filePath: COLOR };
+    const part = ON_DEMAND.find(({ request }) => request === moduleName);
+    if (part && context.originModulePath === part.importer) {
+      return { type: 'sourceFile', filePath: part.standIn };
+    }
+    // The stand-in's own request for the part is the library's: resolved from where the library
+    // asked for it.
+    const standIn = ON_DEMAND.find(({ standIn }) => standIn === context.originModulePath);
+    if (standIn && moduleName === standIn.request) {
+      const fromLibrary = { ...context, originModulePath: standIn.importer };
+      return context.resolveRequest(fromLibrary, moduleName, platform);
+    }
   }
   if (moduleName === 'react-hook-form') return { type: 'sourceFile', filePath: HOOK_FORM };
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);

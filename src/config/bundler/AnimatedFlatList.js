@@ -1,0 +1,8 @@
+// Stands in for React Native for Web's Animated.FlatList in web bundles (see metro.config.js); the
+// request below is Animated's own, resolved from there.
+import { onDemand } from './onDemand';
+
+export default onDemand(
+  // eslint-disable-next-line import/no-unresolved -- resolved from the library's file
+  () => import('./components/AnimatedFlatList'),
+);

@@ -18,6 +18,14 @@ const { WEB_APP } = requireTs(
   './src/config/webApp.ts',
   __filename,
 ) as typeof import('./src/config/webApp');
+const { STATION_TIME_ZONE } = requireTs(
+  './src/config/programmes.ts',
+  __filename,
+) as typeof import('./src/config/programmes');
+const { zoneOffsetsOver } = requireTs(
+  './src/config/zoneOffsets.ts',
+  __filename,
+) as typeof import('./src/config/zoneOffsets');
 const { color } = requireTs(
   './src/theme/colors.ts',
   __filename,
@@ -97,6 +105,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       station,
       buildKey: `${version}+${Date.now().toString(36)}`,
+      // The station zone's offsets from last year to six years on, from this machine's time
+      // zone database: the app reads its clock without the engine's (see zoneOffsets.ts).
+      stationZoneOffsets: zoneOffsetsOver(
+        STATION_TIME_ZONE,
+        Date.UTC(new Date().getUTCFullYear() - 1, 0, 1),
+        Date.UTC(new Date().getUTCFullYear() + 6, 0, 1),
+      ),
       router: { root: 'src/app' },
     },
   };

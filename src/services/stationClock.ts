@@ -1,48 +1,25 @@
+import { stationZoneOffsets } from '../config';
 import { STATION_TIME_ZONE } from '../config/programmes';
+import { offsetByFormat, offsetFromTable, zoneFormat } from '../config/zoneOffsets';
 
 // The station's wall clock, read from any device: the grid's hours are the station's, not the
-// listener's.
+// listener's. The offsets come from the build's table, and from the engine outside it.
 
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 /** The zone's offset from UTC since 2019, for an engine that cannot name the zone. */
 const FALLBACK_OFFSET_MINUTES = -180;
 
-let parts: Intl.DateTimeFormat | null | undefined;
-
-function partsFormat(): Intl.DateTimeFormat | null {
-  if (parts !== undefined) return parts;
-  try {
-    parts = new Intl.DateTimeFormat('en-US', {
-      timeZone: STATION_TIME_ZONE,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-    });
-  } catch {
-    parts = null;
-  }
-  return parts;
-}
+let format: Intl.DateTimeFormat | null | undefined;
 
 /** The station's offset from UTC at `time`, in minutes (-180 for UTC-3). */
 export function stationOffsetMinutes(time: Date): number {
-  const format = partsFormat();
-  if (!format || Number.isNaN(time.getTime())) return FALLBACK_OFFSET_MINUTES;
-  try {
-    const field: Record<string, number> = {};
-    for (const { type, value } of format.formatToParts(time)) field[type] = Number(value);
-    const wall = Date.UTC(field.year, field.month - 1, field.day, field.hour % 24, field.minute);
-    const offset = Math.round(
-      (wall - Math.floor(time.getTime() / MINUTE_MS) * MINUTE_MS) / MINUTE_MS,
-    );
-    return Number.isFinite(offset) ? offset : FALLBACK_OFFSET_MINUTES;
-  } catch {
-    return FALLBACK_OFFSET_MINUTES;
-  }
+  const instant = time.getTime();
+  if (Number.isNaN(instant)) return FALLBACK_OFFSET_MINUTES;
+  const kept = offsetFromTable(stationZoneOffsets, instant);
+  if (kept !== undefined) return kept;
+  format ??= zoneFormat(STATION_TIME_ZONE);
+  return (format && offsetByFormat(format, instant)) ?? FALLBACK_OFFSET_MINUTES;
 }
 
 /** The station's wall time at `time`, as the UTC fields of the date it returns. */

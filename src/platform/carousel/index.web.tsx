@@ -49,10 +49,16 @@ export function Carousel<T>({
   // The slide at rest, as last told to the caller: read in the timer, never in a state updater,
   // so the caller's own state changes outside React's render of this one.
   const told = useRef(0);
-  // The slides after the first are drawn once the first is: the start fetches one picture.
+  // The slides after the first are drawn once the first is: the start fetches one picture. They
+  // (and what waits for the first slide) follow once it is painted: the frame that brings the
+  // first slide carries nothing else.
   const [firstShown, setFirstShown] = useState(false);
   const restDrawn = firstShown || count <= 1;
-  const showFirst = useCallback(() => setFirstShown(true), []);
+  const cancelShowFirst = useRef<() => void>(undefined);
+  const showFirst = useCallback(() => {
+    cancelShowFirst.current ??= afterNextPaint(() => setFirstShown(true));
+  }, []);
+  useEffect(() => () => cancelShowFirst.current?.(), []);
   const firstShownListener = useRef(onFirstSlideShown);
   useLayoutEffect(() => {
     firstShownListener.current = onFirstSlideShown;
@@ -156,6 +162,23 @@ export function Carousel<T>({
       </View>
     </View>
   );
+}
+
+/** Runs `task` once the browser has painted its next frame (at once on a page not shown). */
+function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof document === 'undefined' || document.visibilityState !== 'visible') {
+    timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
+  // A frame's animation callbacks run before its paint; a task queued from one runs after it.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /**

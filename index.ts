@@ -1,6 +1,7 @@
 // First, so that on the web the home screen's catalogue is on its way while the rest is evaluated.
 import './src/screens/home/startCatalogue';
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 import { AppRoot } from './src/app/AppRoot';
 import { PlaybackService } from './src/app/PlaybackService';
 import { audio } from './src/platform/audio';
@@ -14,7 +15,9 @@ keepSplashScreen();
 keepPublicAnswers();
 // Expo's runtime comes with this call (modules are evaluated when first used on the web), and with
 // it the loader of code fetched later that the hand-over below needs. The app draws afterwards.
-registerRootComponent(AppRoot);
+// On the web the first drawing is rendered as a transition: in slices that leave the page free in
+// between, not as one long task that holds back a tap or a scroll during the start.
+startTransition(() => registerRootComponent(AppRoot));
 // On the page a sign-in redirect lands on (web), hand the result back to the opener before the
 // app's navigation rewrites its address.
 webAuth.completePendingAuthSession();

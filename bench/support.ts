@@ -9,7 +9,7 @@ import { CHROMIUM_FLAGS, MISSING_CHROMIUM, findChromium } from '../e2e/support';
 import { serveExport, type ServedExport } from '../scripts/serveExport';
 import { exportWeb } from '../scripts/webExport';
 import { loadStationFile } from '../src/config/loadStationFile';
-import { DEFAULT_PORTS, FREE_PORTS, SERVICE_NAMES, STATION_HOST } from '../station/ports';
+import { FREE_PORTS, SERVICE_NAMES, movedToPorts, type StationPorts } from '../station/ports';
 import { startStation, type RunningStation } from '../station/station';
 import type { StreamChoice } from '../station/stream/server';
 
@@ -153,14 +153,10 @@ export async function startBenchApp(
   };
   try {
     // The app reads its station file at build time: point it at this station's ports.
-    let text = JSON.stringify(local, null, 2);
-    for (const service of SERVICE_NAMES) {
-      const port = new URL(station.urls[service]).port;
-      text = text.replaceAll(
-        `://${STATION_HOST}:${DEFAULT_PORTS[service]}`,
-        `://${STATION_HOST}:${port}`,
-      );
-    }
+    const ports = Object.fromEntries(
+      SERVICE_NAMES.map((service) => [service, Number(new URL(station.urls[service]).port)]),
+    ) as StationPorts;
+    const text = movedToPorts(JSON.stringify(local, null, 2), ports);
     const stationFile = path.join(work, 'station.bench.json');
     fs.writeFileSync(stationFile, text.replace('http://localhost:8081', webUrl));
     await exportWeb({ outputDir: dist, stationFile, quiet: true, development });

@@ -12,7 +12,7 @@ import { exportWeb } from '../scripts/webExport';
 import { loadStationFile } from '../src/config/loadStationFile';
 import { STATION_TIME_ZONE } from '../src/config/programmes';
 import { parseStationConfig } from '../src/config/stationSchema';
-import { DEFAULT_PORTS, SERVICE_NAMES, STATION_HOST, type StationPorts } from '../station/ports';
+import { SERVICE_NAMES, STATION_HOST, movedToPorts, type StationPorts } from '../station/ports';
 import { startStation } from '../station/station';
 import { MISSING_CHROMIUM, findChromium } from './support';
 
@@ -102,13 +102,7 @@ async function choosePorts(): Promise<number[]> {
 /** The local station file with every loopback address moved to the test ports. */
 function testStationFile(ports: StationPorts, webOrigin: string): string {
   const local = loadStationFile('config/station.local.json', ROOT);
-  let text = JSON.stringify(local, null, 2);
-  for (const name of SERVICE_NAMES) {
-    text = text.replaceAll(
-      `://${STATION_HOST}:${DEFAULT_PORTS[name]}`,
-      `://${STATION_HOST}:${ports[name]}`,
-    );
-  }
+  const text = movedToPorts(JSON.stringify(local, null, 2), ports);
   const config = JSON.parse(text) as typeof local;
   config.google.redirectUrl = `${webOrigin}/auth/google`;
   return `${JSON.stringify(parseStationConfig(config, STATION_FILE), null, 2)}\n`;

@@ -102,4 +102,27 @@ describe('a start whose tab code fails', () => {
       await page.getByRole('button', { name: 'Tocar' }).waitFor({ timeout: 20_000 });
       acceptFailedDownloads(errors, /RadioRoutes|Loading module/);
     }));
+
+  test("the home rows' code failing leaves the screen drawn; the rows come once it arrives", () =>
+    suite.run(async ({ page, errors }) => {
+      let refused = 0;
+      await page.route(/\/_expo\/static\/js\/web\/PlaylistSection-[^/]+\.js$/, async (route) => {
+        if (refused === 0) {
+          refused += 1;
+          await route.fulfill({ status: 500, body: 'fault' });
+        } else await route.continue();
+      });
+      const row = page.getByRole('button', { name: 'Destaques da semana' });
+      const refusal = page.waitForResponse(/PlaylistSection-[^/]+\.js$/);
+      await openApp(page);
+      await firstSlideDrawn(page);
+      await refusal;
+      await page.getByTestId('mini-player').waitFor();
+      assert.equal(await row.count(), 0);
+      // The connection coming back asks for the code again.
+      await page.context().setOffline(true);
+      await page.context().setOffline(false);
+      await row.waitFor({ timeout: 20_000 });
+      acceptFailedDownloads(errors, /PlaylistSection|Loading module/);
+    }));
 });

@@ -18,7 +18,8 @@ export function stationOffsetMinutes(time: Date): number {
   if (Number.isNaN(instant)) return FALLBACK_OFFSET_MINUTES;
   const kept = offsetFromTable(stationZoneOffsets, instant);
   if (kept !== undefined) return kept;
-  format ??= zoneFormat(STATION_TIME_ZONE);
+  // Made once: an engine that does not know the zone (null) is not asked again.
+  if (format === undefined) format = zoneFormat(STATION_TIME_ZONE);
   return (format && offsetByFormat(format, instant)) ?? FALLBACK_OFFSET_MINUTES;
 }
 

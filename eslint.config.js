@@ -86,6 +86,7 @@ const PLATFORM_LIBRARIES = [
   'react-native-webview',
   'react-native-worklets',
   'react-native-youtube-iframe',
+  'scheduler',
 ];
 const platformOnly = (allowed = []) => ({
   group: PLATFORM_LIBRARIES.flatMap((name) => [name, `${name}/**`]).concat(

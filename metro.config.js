@@ -38,8 +38,8 @@ const HOOK_FORM = require.resolve('react-hook-form').replace(/index\.cjs\.js$/, 
 // start: each is replaced by a stand-in (src/config/bundler) that fetches the part as a chunk of
 // its own should something draw it. React Native for Web's Animated carries an animated FlatList
 // and SectionList, and with them the whole virtualized list (about 15 KB of gzip); React
-// Navigation's header carries a search bar and the text input under it (no screen shows a
-// navigator's header).
+// Navigation's header, its back button and its search bar (with the text input under it) are
+// never drawn: no screen shows a navigator's header.
 const BUNDLER_DIR = path.join(__dirname, 'src', 'config', 'bundler');
 const ON_DEMAND = [
   [
@@ -57,6 +57,12 @@ const ON_DEMAND = [
     './HeaderSearchBar.js',
     'HeaderSearchBar.js',
   ],
+  ['@react-navigation/elements/lib/module/index.js', './Header/Header.js', 'Header.js'],
+  [
+    '@react-navigation/elements/lib/module/index.js',
+    './Header/HeaderBackButton.js',
+    'HeaderBackButton.js',
+  ],
 ].map(([importer, request, standIn]) => ({
   importer: path.join(__dirname, 'node_modules', ...importer.split('/')),
   request,
@@ -67,6 +73,14 @@ const ON_DEMAND = [
 // arithmetic from a small stand-in that reads colours as React Native does (about 8 KB of gzip less).
 const COLOR = path.join(BUNDLER_DIR, 'color.js');
 
+// @tanstack/react-query's index keeps every hook in the bundle (see the stand-in): the web takes the
+// same exports from a stand-in that the bundler can trim (about 5 KB of gzip less at the start).
+const REACT_QUERY = {
+  request: '@tanstack/react-query',
+  standIn: path.join(BUNDLER_DIR, 'reactQuery.js'),
+  index: path.join(__dirname, 'node_modules/@tanstack/react-query/build/modern/index.js'),
+};
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (LOCALES_INDEX.test(moduleName) && context.originModulePath.includes(ZOD_LOCALES)) {
@@ -74,6 +88,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web') {
     if (moduleName === 'color') return { type: 'sourceFile', filePath: COLOR };
+    if (context.originModulePath === REACT_QUERY.standIn) {
+      const fromIndex = { ...context, originModulePath: REACT_QUERY.index };
+      return context.resolveRequest(fromIndex, moduleName, platform);
+    }
+    if (moduleName === REACT_QUERY.request) {
+      return { type: 'sourceFile', filePath: REACT_QUERY.standIn };
+    }
     const part = ON_DEMAND.find(({ request }) => request === moduleName);
     if (part && context.originModulePath === part.importer) {
       return { type: 'sourceFile', filePath: part.standIn };

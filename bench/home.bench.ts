@@ -14,11 +14,13 @@ import { launchCdpBrowser, type CdpBrowser, type CdpContext, type CdpPage } from
 import {
   benchTargets,
   buildFloor,
+  FIRST_SLIDE_DRAWN,
   median,
   serveExport,
   startBenchApp,
   type FaultRule,
   type ServedExport,
+  watchDrawn,
 } from './support';
 
 /** A phone on a slow mobile network: DevTools' figures for it, set before the page loads. */
@@ -43,23 +45,6 @@ const TARGETS = {
   repeatSlowTime: 0.8,
 };
 
-// Runs in the page from its first script: notes the first frame on which the check holds.
-const watchDrawn = (check: string) => `(() => {
-  const drawn = () => { ${check} };
-  const poll = () => {
-    if (drawn()) window.__drawnAt = performance.now();
-    else requestAnimationFrame(poll);
-  };
-  requestAnimationFrame(poll);
-})()`;
-
-// The slide on screen: the carousel's looping copies sit outside the window.
-const FIRST_SLIDE_DRAWN = `
-  for (const image of document.querySelectorAll('img[src*="/images/carousel/"]')) {
-    const box = image.getBoundingClientRect();
-    if (box.width > 0 && box.right > 0 && box.left < innerWidth) return image.complete && image.naturalWidth > 0;
-  }
-  return false;`;
 const FLOOR_SCREEN_DRAWN = `
   for (const element of document.querySelectorAll('div')) {
     if (element.textContent === 'Home screen' && element.getBoundingClientRect().width > 0) return true;

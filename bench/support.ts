@@ -134,7 +134,10 @@ export type BenchApp = {
  */
 export async function startBenchApp(
   name: string,
-  { development = false }: { development?: boolean } = {},
+  {
+    development = false,
+    wholeStartScript = false,
+  }: { development?: boolean; wholeStartScript?: boolean } = {},
 ): Promise<BenchApp> {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error(MISSING_CHROMIUM);
@@ -159,7 +162,7 @@ export async function startBenchApp(
     const text = movedToPorts(JSON.stringify(local, null, 2), ports);
     const stationFile = path.join(work, 'station.bench.json');
     fs.writeFileSync(stationFile, text.replace('http://localhost:8081', webUrl));
-    await exportWeb({ outputDir: dist, stationFile, quiet: true, development });
+    await exportWeb({ outputDir: dist, stationFile, quiet: true, development, wholeStartScript });
     const browser = await chromium.launch({
       executablePath: chromiumPath,
       headless: true,
@@ -225,3 +228,21 @@ export function benchTargets(bench: string) {
     },
   };
 }
+
+// Runs in the page from its first script: notes the first frame on which the check holds.
+export const watchDrawn = (check: string) => `(() => {
+  const drawn = () => { ${check} };
+  const poll = () => {
+    if (drawn()) window.__drawnAt = performance.now();
+    else requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+})()`;
+
+// The slide on screen: the carousel's looping copies sit outside the window.
+export const FIRST_SLIDE_DRAWN = `
+  for (const image of document.querySelectorAll('img[src*="/images/carousel/"]')) {
+    const box = image.getBoundingClientRect();
+    if (box.width > 0 && box.right > 0 && box.left < innerWidth) return image.complete && image.naturalWidth > 0;
+  }
+  return false;`;

@@ -12,6 +12,7 @@ import {
 import { generateSW } from 'workbox-build';
 import { APP_NAME } from '../src/config/appIdentity';
 import { loadStationFile } from '../src/config/loadStationFile';
+import { splitStartScript } from './startScript';
 import { contentSecurityPolicy, stationPictureAddresses } from './stationOrigins';
 import type { StationConfig } from '../src/config/stationSchema';
 import { WEB_APP } from '../src/config/webApp';
@@ -209,6 +210,8 @@ export type WebExportOptions = {
    * are about (the browser tests' flows run on it).
    */
   development?: boolean;
+  /** The start script as Expo wrote it, with the maps (what `record:start-modules` reads). */
+  wholeStartScript?: boolean;
 };
 
 /** `expo export` for the web (a fresh cache) and the installable app's files. */
@@ -217,6 +220,7 @@ export async function exportWeb({
   stationFile,
   quiet,
   development = false,
+  wholeStartScript = false,
 }: WebExportOptions) {
   const station = loadStationFile(stationFile);
   fs.rmSync(outputDir, { recursive: true, force: true });
@@ -231,7 +235,8 @@ export async function exportWeb({
         '--output-dir',
         outputDir,
         '--clear',
-        ...(development ? ['--dev', '--no-minify'] : []),
+        // A production build's map tells where each module of the start script begins.
+        ...(development ? ['--dev', '--no-minify'] : ['--source-maps']),
       ],
       {
         cwd: ROOT,
@@ -254,6 +259,12 @@ export async function exportWeb({
     child.once('exit', (exitCode, signal) => resolve(exitCode ?? (signal ? 1 : 0)));
   });
   if (code !== 0) throw new Error(`expo export failed (exit ${code})`);
+  if (!development && !wholeStartScript) {
+    const { moved, eagerBytes } = splitStartScript(outputDir);
+    console.log(
+      `web export: ${moved} start modules (${Math.round(eagerBytes / 1024)} KB) compiled as they arrive`,
+    );
+  }
   await completeWebApp(outputDir, station, { development });
 }
 

@@ -177,6 +177,12 @@ module.exports = defineConfig([
     }),
   },
   {
+    // The bundler's web stand-ins (metro.config.js) take the place of a library's file: their
+    // requests are the library's own, resolved from inside it.
+    files: ['src/config/bundler/*.js'],
+    rules: { 'import/no-unresolved': 'off', 'no-restricted-imports': 'off' },
+  },
+  {
     files: ['src/platform/**'],
     ignores: [...TESTS, 'src/platform/appWindow/**'],
     rules: restrictedImports({ patterns: [NAVIGATION, QUERY_LIBRARY] }),

@@ -2,7 +2,4 @@
 // the request below is Animated's own, resolved from there.
 import { onDemand } from './onDemand';
 
-export default onDemand(
-  // eslint-disable-next-line import/no-unresolved -- resolved from the library's file
-  () => import('./components/AnimatedSectionList'),
-);
+export default onDemand(() => import('./components/AnimatedSectionList'));

@@ -16,6 +16,18 @@ export function stationPictureAddresses(station: StationConfig): string[] {
 
 const originOf = (address: string) => new URL(address).origin;
 
+/**
+ * Where the station's pictures come from, besides its backend (the early request opens that one):
+ * the page opens a connection to each while its scripts arrive, and the first slide's picture
+ * does not wait for one after the first drawing.
+ */
+export function pictureOriginsToOpen(station: StationConfig): string[] {
+  const backend = originOf(station.backendUrl);
+  const origins = new Set(stationPictureAddresses(station).map(originOf));
+  origins.delete(backend);
+  return [...origins];
+}
+
 // Hosts that Google's own services name in their answers, beside the ones the station file gives:
 // YouTube's thumbnails come from i.ytimg.com, Google's profile pictures from googleusercontent.
 const GOOGLE_PICTURES: Record<string, string[]> = {

@@ -13,7 +13,11 @@ import { generateSW } from 'workbox-build';
 import { APP_NAME } from '../src/config/appIdentity';
 import { loadStationFile } from '../src/config/loadStationFile';
 import { splitStartScript } from './startScript';
-import { contentSecurityPolicy, stationPictureAddresses } from './stationOrigins';
+import {
+  contentSecurityPolicy,
+  pictureOriginsToOpen,
+  stationPictureAddresses,
+} from './stationOrigins';
 import type { StationConfig } from '../src/config/stationSchema';
 import { WEB_APP } from '../src/config/webApp';
 import { color } from '../src/theme/colors';
@@ -90,14 +94,18 @@ function earlyRequestScript(station: StationConfig): string {
   );
 }
 
-/** The page's description, its links to the manifest and its icons (app.config.ts gives its language), and the start's first read. */
+/** The page's description, its links to the manifest and its icons (app.config.ts gives its language), the start's first read and the connections to its pictures' hosts. */
 function completePage(dir: string, station: StationConfig, development: boolean): void {
   const file = path.join(dir, 'index.html');
   const page = fs.readFileSync(file, 'utf8');
   if (!page.includes('</head>')) throw new Error('index.html has no </head> to add the links to');
   const description = WEB_APP.description.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+  const preconnects = pictureOriginsToOpen(station).map(
+    (origin) => `    <link rel="preconnect" href="${origin}" />\n`,
+  );
   const links =
     `${earlyRequestScript(station)}\n` +
+    preconnects.join('') +
     `    <meta name="description" content="${description}" />\n` +
     `    <link rel="manifest" href="${WEB_APP.manifestPath}" />\n` +
     `    <link rel="icon" type="image/png" sizes="192x192" href="/${ICONS[0].file}" />\n` +

@@ -13,6 +13,10 @@ import * as path from 'node:path';
 export const START_MODULES_FILE = path.resolve(__dirname, '..', 'config', 'webStartModules.json');
 
 const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
+// Files the listed modules are spread over, each compiled on a background thread of its own: in
+// one, its compiling finished well after the rest's parse and held the start back. Each file
+// costs about 1 KB of gzip.
+const EAGER_PARTS = 2;
 const SCRIPTS_DIR = '_expo/static/js/web';
 // The bundle's last lines: the requires that run the app, and the comments that point at its map
 // (dropped with the map).
@@ -58,18 +62,19 @@ export function moduleSpans(bundle: string, map: unknown): ModuleSpan[] | undefi
 }
 
 /**
- * The listed modules' definitions, and the rest of the bundle with the requires that start the app
- * at its end. Loaded in that order, the two run as the bundle did: a definition only registers its
- * module, the requires at the end run them.
+ * The listed modules' definitions, in `parts` runs of about the same size (each file is compiled on
+ * a thread of its own), and the rest of the bundle with the requires that start the app at its
+ * end. Loaded in that order, they run as the bundle did: a definition only registers its module,
+ * the requires at the end run them.
  */
 export function splitBundle(
   bundle: string,
   spans: ModuleSpan[],
   listed: ReadonlySet<string>,
-): { eager: string; rest: string; moved: number } {
-  let eager = '';
+  parts = 1,
+): { eager: string[]; rest: string; moved: number } {
+  const definitions: string[] = [];
   let rest = '';
-  let moved = 0;
   const tail: string[] = [];
   for (const { source, start, end } of spans) {
     const lines = bundle.slice(start, end).split('\n');
@@ -78,15 +83,23 @@ export function splitBundle(
       return !START_LINE.test(line) && !MAP_COMMENT.test(line);
     });
     const text = kept.join('\n').replace(/\n*$/, '\n');
-    const definition = text.startsWith('__d(');
-    if (definition && listed.has(source)) {
-      eager += text;
-      moved += 1;
-    } else if (text.trim()) {
-      rest += text;
-    }
+    if (text.startsWith('__d(') && listed.has(source)) definitions.push(text);
+    else if (text.trim()) rest += text;
   }
-  return { eager, rest: rest + tail.map((line) => `${line}\n`).join(''), moved };
+  const size = definitions.reduce((sum, text) => sum + text.length, 0);
+  const eager: string[] = [];
+  let before = 0;
+  for (const text of definitions) {
+    // A module goes to the part its start falls in, by the share of the whole before it.
+    const part = Math.min(parts - 1, Math.floor((before / size) * parts));
+    eager[part] = (eager[part] ?? '') + text;
+    before += text.length;
+  }
+  return {
+    eager: eager.filter(Boolean),
+    rest: rest + tail.map((line) => `${line}\n`).join(''),
+    moved: definitions.length,
+  };
 }
 
 /** The recorded list; a file that is missing or odd counts as an empty one. */
@@ -106,7 +119,7 @@ const hashed = (prefix: string, text: string) =>
  * Splits the export's start script (Expo wrote it with its map) and drops the maps, which no
  * longer match. Returns what it moved, for the build's log.
  */
-export function splitStartScript(dir: string, listed = readStartModules()) {
+export function splitStartScript(dir: string, listed = readStartModules(), parts = EAGER_PARTS) {
   const scripts = path.join(dir, SCRIPTS_DIR);
   const page = path.join(dir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
@@ -125,19 +138,20 @@ export function splitStartScript(dir: string, listed = readStartModules()) {
     }
     const spans = moduleSpans(bundle, map);
     const { eager, rest, moved } = spans
-      ? splitBundle(bundle, spans, listed)
-      : { eager: '', rest: '', moved: 0 };
+      ? splitBundle(bundle, spans, listed, parts)
+      : { eager: [], rest: '', moved: 0 };
     if (moved > 0) {
-      const eagerText = EAGER_HINT + eager;
-      const eagerName = hashed('start', eagerText);
-      // The rest gets a name of its own: under the old one a browser could keep the whole bundle.
-      const restName = hashed('index', rest);
-      fs.writeFileSync(path.join(scripts, eagerName), eagerText);
-      fs.writeFileSync(path.join(scripts, restName), rest);
+      const files = [...eager.map((text) => EAGER_HINT + text), rest].map((text, k) => {
+        // The rest gets a name of its own: under the old one a browser could keep the whole bundle.
+        const name = hashed(k < eager.length ? 'start' : 'index', text);
+        fs.writeFileSync(path.join(scripts, name), text);
+        return { name, bytes: text.length };
+      });
       fs.rmSync(file);
-      const tag = (name: string) => `<script src="/${SCRIPTS_DIR}/${name}" defer></script>`;
-      fs.writeFileSync(page, html.replace(entry[0], tag(eagerName) + tag(restName)));
-      result = { moved, eagerBytes: eagerText.length };
+      const tags = files.map(({ name }) => `<script src="/${SCRIPTS_DIR}/${name}" defer></script>`);
+      fs.writeFileSync(page, html.replace(entry[0], tags.join('')));
+      const eagerFiles = files.slice(0, -1);
+      result = { moved, eagerBytes: eagerFiles.reduce((sum, { bytes }) => sum + bytes, 0) };
     }
   }
   for (const name of fs.readdirSync(scripts)) {

@@ -65,18 +65,22 @@ describe('the start script in two', () => {
     ]);
   });
 
+  const EVERYTHING = ['src/main.ts', 'node_modules/text/index.js', 'shim:extra.js'];
   it.each([
-    ['one module listed', ['node_modules/text/index.js']],
-    ['the module that starts the app listed', ['src/main.ts']],
-    ['everything listed', ['src/main.ts', 'node_modules/text/index.js', 'shim:extra.js']],
-  ])('runs as the whole bundle did, with %s', (_, listed) => {
-    const { eager, rest, moved } = splitBundle(BUNDLE, spans, new Set(listed));
+    ['one module listed', ['node_modules/text/index.js'], 1, 1],
+    ['the module that starts the app listed', ['src/main.ts'], 1, 1],
+    ['everything listed', EVERYTHING, 1, 1],
+    ['everything listed, in two parts', EVERYTHING, 2, 2],
+    ['one module listed, asked for in two parts', ['src/main.ts'], 2, 1],
+  ])('runs as the whole bundle did, with %s', (_, listed, parts, files) => {
+    const { eager, rest, moved } = splitBundle(BUNDLE, spans, new Set(listed), parts);
     expect(moved).toBe(listed.length);
-    expect(eager).not.toMatch(/__r\(|\/\/#/);
+    expect(eager).toHaveLength(files);
+    for (const part of eager) expect(part).not.toMatch(/__r\(|\/\/#/);
     expect(rest.endsWith('__r(2);\n__r(0);\n')).toBe(true);
     expect(rest).not.toContain('//#');
     expect(run(BUNDLE)).toEqual(['extra', 'text', 'main']);
-    expect(run(eager, rest)).toEqual(run(BUNDLE));
+    expect(run(...eager, rest)).toEqual(run(BUNDLE));
   });
 
   it.each([
@@ -111,7 +115,7 @@ describe('the export with its start script split', () => {
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
   it('loads the listed modules first, marked for compiling at once, and drops the maps', () => {
-    expect(splitStartScript(dir, new Set(['node_modules/text/index.js']))).toMatchObject({
+    expect(splitStartScript(dir, new Set(['node_modules/text/index.js']), 2)).toMatchObject({
       moved: 1,
     });
     const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');

@@ -1,11 +1,11 @@
-// The web's start script in two files. A browser compiles most of a script's functions only when
-// they are first called, on the page's main thread; during the start that is a third of the main
-// thread's work. The modules whose code mostly runs before the first slide go to a file of their
-// own marked `//# allFunctionsCalledOnLoad`: Chromium then compiles all of it while the file
-// streams in, on a background thread, beside the other file's parse. The rest stays lazy, as the
-// bundler wrote it. The modules are chosen by a recorded list (config/webStartModules.json,
-// `npm run record:start-modules`): a list that has gone stale only moves modules between the two
-// files, so the app works the same and starts a little slower.
+// The web's start script, split for the browser's compiler. A browser compiles most of a script's
+// functions only when they are first called, on the page's main thread; during the start that was
+// a third of the main thread's work. The modules whose code mostly runs before the first slide go
+// to files of their own marked `//# allFunctionsCalledOnLoad`: Chromium then compiles all of them
+// while they stream in, on background threads, beside the other file's parse. The rest stays
+// lazy, as the bundler wrote it. The modules are chosen by a recorded list
+// (config/webStartModules.json, `npm run record:start-modules`): a list that has gone stale only
+// moves modules between the files, so the app works the same and starts a little slower.
 import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as path from 'node:path';

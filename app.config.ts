@@ -1,35 +1,25 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { require as requireTs } from 'tsx/cjs/api';
 
-// The config loader does not follow TypeScript imports: tsx loads the shared schema module.
-const { loadStationFile } = requireTs(
+// The config loader does not follow TypeScript imports: tsx loads our modules.
+const load = <Module>(file: string) => requireTs(file, __filename) as Module;
+const { loadStationFile } = load<typeof import('./src/config/loadStationFile')>(
   './src/config/loadStationFile.ts',
-  __filename,
-) as typeof import('./src/config/loadStationFile');
-const { isDevelopmentStation } = requireTs(
+);
+const { isDevelopmentStation } = load<typeof import('./src/config/buildVariant')>(
   './src/config/buildVariant.ts',
-  __filename,
-) as typeof import('./src/config/buildVariant');
-const { APP_IDENTIFIER, APP_NAME } = requireTs(
+);
+const { APP_IDENTIFIER, APP_NAME } = load<typeof import('./src/config/appIdentity')>(
   './src/config/appIdentity.ts',
-  __filename,
-) as typeof import('./src/config/appIdentity');
-const { WEB_APP } = requireTs(
-  './src/config/webApp.ts',
-  __filename,
-) as typeof import('./src/config/webApp');
-const { STATION_TIME_ZONE } = requireTs(
+);
+const { WEB_APP } = load<typeof import('./src/config/webApp')>('./src/config/webApp.ts');
+const { STATION_TIME_ZONE } = load<typeof import('./src/config/programmes')>(
   './src/config/programmes.ts',
-  __filename,
-) as typeof import('./src/config/programmes');
-const { zoneOffsetsOver } = requireTs(
+);
+const { zoneOffsetsOver } = load<typeof import('./src/config/zoneOffsets')>(
   './src/config/zoneOffsets.ts',
-  __filename,
-) as typeof import('./src/config/zoneOffsets');
-const { color } = requireTs(
-  './src/theme/colors.ts',
-  __filename,
-) as typeof import('./src/theme/colors');
+);
+const { color } = load<typeof import('./src/theme/colors')>('./src/theme/colors.ts');
 
 // STATION_CONFIG names the station file; a missing or faulty one stops `expo start` and `expo export` here.
 export default ({ config }: ConfigContext): ExpoConfig => {

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { copy } from '../i18n';
+import { useFirstDrawingDone } from '../platform/firstDrawing';
 import { useLiveRadio } from '../services/liveRadio';
 import { useWatchNowPlaying } from '../services/nowPlaying';
 import { color, space } from '../theme';
@@ -20,6 +21,12 @@ export const MINI_PLAYER_HEIGHT = 56;
  * the bar opens the radio tab.
  */
 export const MiniPlayer = memo(function MiniPlayer({ onOpen }: { onOpen: () => void }) {
+  // The web start's first drawing holds the bar's frame: its contents follow in the next render.
+  if (!useFirstDrawingDone()) return <View style={styles.bar} />;
+  return <MiniPlayerBar onOpen={onOpen} />;
+});
+
+function MiniPlayerBar({ onOpen }: { onOpen: () => void }) {
   const { state, track, retryNow } = useLiveRadio();
   useWatchNowPlaying(true);
   const { programme, line, artwork } = track;
@@ -53,7 +60,7 @@ export const MiniPlayer = memo(function MiniPlayer({ onOpen }: { onOpen: () => v
       <RadioButton diameter={40} iconSize={16} style={styles.button} />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   bar: {

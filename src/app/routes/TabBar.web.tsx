@@ -10,6 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useFirstDrawingDone } from '../../platform/firstDrawing';
 import { color } from '../../theme';
 import { Text } from '../../components/Text';
 
@@ -40,6 +41,8 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
   // the tabs, Home and End to the ends, and Enter or Space opens the one that has the focus.
   const tabs = useRef<(HTMLElement | null)[]>([]);
   const count = state.routes.length;
+  // The start's first drawing holds the bar's frame: the tabs follow in the next render.
+  const drawn = useFirstDrawingDone();
   const onKeyDown = (index: number, event: TabKey) => {
     const target = ARROWS[event.key]?.(index, count);
     if (target === undefined) return;
@@ -57,20 +60,21 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
         focusedOptions.tabBarStyle as StyleProp<ViewStyle>,
       ]}
     >
-      {state.routes.map((route, index) => (
-        <Tab
-          key={route.key}
-          ref={(node) => {
-            tabs.current[index] = node;
-          }}
-          onArrowKey={(event) => onKeyDown(index, event)}
-          route={route}
-          focused={index === state.index}
-          options={descriptors[route.key].options}
-          navigation={navigation}
-          stateKey={state.key}
-        />
-      ))}
+      {drawn &&
+        state.routes.map((route, index) => (
+          <Tab
+            key={route.key}
+            ref={(node) => {
+              tabs.current[index] = node;
+            }}
+            onArrowKey={(event) => onKeyDown(index, event)}
+            route={route}
+            focused={index === state.index}
+            options={descriptors[route.key].options}
+            navigation={navigation}
+            stateKey={state.key}
+          />
+        ))}
     </View>
   );
 }

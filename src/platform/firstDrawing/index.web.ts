@@ -1,12 +1,16 @@
-import { startTransition } from 'react';
+import { startTransition, useDeferredValue, useEffect } from 'react';
 import { unstable_forceFrameRate } from 'scheduler';
-import type { EndFirstDrawing, RenderFirstDrawing } from './types';
+import type { EndFirstDrawing, RenderFirstDrawing, UseFirstDrawingDone } from './types';
 
 // The first drawing is rendered as a transition, in slices that leave the page free in between.
 // Every break between slices costs the start time (a few milliseconds on a busy machine), so the
 // slices are 10 ms rather than React's 5: on a phone four times slower they take 40 ms, still under
 // the 50 ms of a long task (20 ms ones, which Lighthouse reckons four times as long, are not).
 const FIRST_DRAWING_SLICES_PER_SECOND = 100;
+
+// Set by the first drawing's effects, which React runs once it is committed (the tab bar is in
+// every first drawing): a part mounted later draws whole at once.
+let firstDrawingDone = false;
 
 export const renderFirstDrawing: RenderFirstDrawing = (render) => {
   unstable_forceFrameRate(FIRST_DRAWING_SLICES_PER_SECOND);
@@ -15,3 +19,13 @@ export const renderFirstDrawing: RenderFirstDrawing = (render) => {
 
 // Back to React's own slices once the start is drawn.
 export const endFirstDrawing: EndFirstDrawing = () => unstable_forceFrameRate(0);
+
+// The bars' controls are a good share of the first drawing's work: drawn in the render after it,
+// they no longer hold back the first slide, and their frames keep the layout as it will be.
+export const useFirstDrawingDone: UseFirstDrawingDone = () => {
+  useEffect(() => {
+    firstDrawingDone = true;
+  }, []);
+  // Without a first value, React's deferred value is the value from the first render.
+  return useDeferredValue(true, firstDrawingDone ? undefined : false);
+};

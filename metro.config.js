@@ -71,15 +71,27 @@ const ON_DEMAND = [
 
 // React Navigation reads, fades and mixes colours with the `color` package; the web takes the same
 // arithmetic from a small stand-in that reads colours as React Native does (about 8 KB of gzip less).
+// Its colour reader is the one React Native for Web draws with, not a second copy of another version.
 const COLOR = path.join(BUNDLER_DIR, 'color.js');
-
-// @tanstack/react-query's index keeps every hook in the bundle (see the stand-in): the web takes the
-// same exports from a stand-in that the bundler can trim (about 5 KB of gzip less at the start).
-const REACT_QUERY = {
-  request: '@tanstack/react-query',
-  standIn: path.join(BUNDLER_DIR, 'reactQuery.js'),
-  index: path.join(__dirname, 'node_modules/@tanstack/react-query/build/modern/index.js'),
+const COLOR_READER = {
+  request: '@react-native/normalize-colors',
+  importer: path.join(
+    __dirname,
+    'node_modules/react-native-web/dist/exports/processColor/index.js',
+  ),
 };
+
+// The indexes of @tanstack/react-query and of its core keep every hook and observer in the bundle
+// (see the stand-ins): the web takes the same exports from stand-ins that the bundler can trim
+// (about 5 KB and 2 KB of gzip less at the start).
+const INDEX_STAND_INS = [
+  ['@tanstack/react-query', 'reactQuery.js'],
+  ['@tanstack/query-core', 'queryCore.js'],
+].map(([request, standIn]) => ({
+  request,
+  standIn: path.join(BUNDLER_DIR, standIn),
+  index: path.join(__dirname, 'node_modules', request, 'build/modern/index.js'),
+}));
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -88,13 +100,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web') {
     if (moduleName === 'color') return { type: 'sourceFile', filePath: COLOR };
-    if (context.originModulePath === REACT_QUERY.standIn) {
-      const fromIndex = { ...context, originModulePath: REACT_QUERY.index };
+    if (context.originModulePath === COLOR && moduleName === COLOR_READER.request) {
+      const fromWeb = { ...context, originModulePath: COLOR_READER.importer };
+      return context.resolveRequest(fromWeb, moduleName, platform);
+    }
+    // A stand-in's own requests are its index's, resolved from there.
+    const indexOf = INDEX_STAND_INS.find(({ standIn }) => standIn === context.originModulePath);
+    if (indexOf && moduleName.startsWith('.')) {
+      const fromIndex = { ...context, originModulePath: indexOf.index };
       return context.resolveRequest(fromIndex, moduleName, platform);
     }
-    if (moduleName === REACT_QUERY.request) {
-      return { type: 'sourceFile', filePath: REACT_QUERY.standIn };
-    }
+    const indexStandIn = INDEX_STAND_INS.find(({ request }) => request === moduleName);
+    if (indexStandIn) return { type: 'sourceFile', filePath: indexStandIn.standIn };
     const part = ON_DEMAND.find(({ request }) => request === moduleName);
     if (part && context.originModulePath === part.importer) {
       return { type: 'sourceFile', filePath: part.standIn };

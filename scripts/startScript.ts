@@ -2,8 +2,8 @@
 // functions only when they are first called, on the page's main thread; during the start that was
 // a third of the main thread's work. The modules whose code mostly runs before the first slide go
 // to files of their own marked `//# allFunctionsCalledOnLoad`: Chromium then compiles all of them
-// while they stream in, on background threads, beside the other file's parse. The rest stays
-// lazy, as the bundler wrote it. The modules are chosen by a recorded list
+// while they stream in, on background threads, beside the rest's parse. The rest stays lazy, as
+// the bundler wrote it. The modules are chosen by a recorded list
 // (config/webStartModules.json, `npm run record:start-modules`): a list that has gone stale only
 // moves modules between the files, so the app works the same and starts a little slower.
 import { createHash } from 'node:crypto';
@@ -17,6 +17,9 @@ const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
 // one, its compiling finished well after the rest's parse and held the start back. Each file
 // costs about 1 KB of gzip.
 const EAGER_PARTS = 2;
+// The rest is parsed on a background thread too, and it was the last to be ready: in two files,
+// parsed side by side, the start's code runs sooner.
+const REST_PARTS = 2;
 const SCRIPTS_DIR = '_expo/static/js/web';
 // The bundle's last lines: the requires that run the app, and the comments that point at its map
 // (dropped with the map).
@@ -63,18 +66,19 @@ export function moduleSpans(bundle: string, map: unknown): ModuleSpan[] | undefi
 
 /**
  * The listed modules' definitions, in `parts` runs of about the same size (each file is compiled on
- * a thread of its own), and the rest of the bundle with the requires that start the app at its
- * end. Loaded in that order, they run as the bundle did: a definition only registers its module,
- * the requires at the end run them.
+ * a thread of its own), and the rest of the bundle in `restParts` runs, the requires that start the
+ * app at the end of the last. Loaded in that order, they run as the bundle did: a definition only
+ * registers its module, the requires at the end run them.
  */
 export function splitBundle(
   bundle: string,
   spans: ModuleSpan[],
   listed: ReadonlySet<string>,
   parts = 1,
-): { eager: string[]; rest: string; moved: number } {
+  restParts = 1,
+): { eager: string[]; rest: string[]; moved: number } {
   const definitions: string[] = [];
-  let rest = '';
+  const restTexts: string[] = [];
   const tail: string[] = [];
   for (const { source, start, end } of spans) {
     const lines = bundle.slice(start, end).split('\n');
@@ -84,22 +88,26 @@ export function splitBundle(
     });
     const text = kept.join('\n').replace(/\n*$/, '\n');
     if (text.startsWith('__d(') && listed.has(source)) definitions.push(text);
-    else if (text.trim()) rest += text;
+    else if (text.trim()) restTexts.push(text);
   }
-  const size = definitions.reduce((sum, text) => sum + text.length, 0);
-  const eager: string[] = [];
+  const rest = inRuns(restTexts, restParts);
+  if (rest.length === 0) rest.push('');
+  rest.push(`${rest.pop()!}${tail.map((line) => `${line}\n`).join('')}`);
+  return { eager: inRuns(definitions, parts), rest, moved: definitions.length };
+}
+
+/** Texts joined in `parts` runs of about the same size, in order. */
+function inRuns(texts: string[], parts: number): string[] {
+  const size = texts.reduce((sum, text) => sum + text.length, 0);
+  const runs: string[] = [];
   let before = 0;
-  for (const text of definitions) {
-    // A module goes to the part its start falls in, by the share of the whole before it.
-    const part = Math.min(parts - 1, Math.floor((before / size) * parts));
-    eager[part] = (eager[part] ?? '') + text;
+  for (const text of texts) {
+    // A text goes to the run its start falls in, by the share of the whole before it.
+    const run = Math.min(parts - 1, Math.floor((before / size) * parts));
+    runs[run] = (runs[run] ?? '') + text;
     before += text.length;
   }
-  return {
-    eager: eager.filter(Boolean),
-    rest: rest + tail.map((line) => `${line}\n`).join(''),
-    moved: definitions.length,
-  };
+  return runs.filter(Boolean);
 }
 
 /** The recorded list; a file that is missing or odd counts as an empty one. */
@@ -119,7 +127,12 @@ const hashed = (prefix: string, text: string) =>
  * Splits the export's start script (Expo wrote it with its map) and drops the maps, which no
  * longer match. Returns what it moved, for the build's log.
  */
-export function splitStartScript(dir: string, listed = readStartModules(), parts = EAGER_PARTS) {
+export function splitStartScript(
+  dir: string,
+  listed = readStartModules(),
+  parts = EAGER_PARTS,
+  restParts = REST_PARTS,
+) {
   const scripts = path.join(dir, SCRIPTS_DIR);
   const page = path.join(dir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
@@ -138,10 +151,10 @@ export function splitStartScript(dir: string, listed = readStartModules(), parts
     }
     const spans = moduleSpans(bundle, map);
     const { eager, rest, moved } = spans
-      ? splitBundle(bundle, spans, listed, parts)
-      : { eager: [], rest: '', moved: 0 };
+      ? splitBundle(bundle, spans, listed, parts, restParts)
+      : { eager: [], rest: [], moved: 0 };
     if (moved > 0) {
-      const files = [...eager.map((text) => EAGER_HINT + text), rest].map((text, k) => {
+      const files = [...eager.map((text) => EAGER_HINT + text), ...rest].map((text, k) => {
         // The rest gets a name of its own: under the old one a browser could keep the whole bundle.
         const name = hashed(k < eager.length ? 'start' : 'index', text);
         fs.writeFileSync(path.join(scripts, name), text);
@@ -150,7 +163,7 @@ export function splitStartScript(dir: string, listed = readStartModules(), parts
       fs.rmSync(file);
       const tags = files.map(({ name }) => `<script src="/${SCRIPTS_DIR}/${name}" defer></script>`);
       fs.writeFileSync(page, html.replace(entry[0], tags.join('')));
-      const eagerFiles = files.slice(0, -1);
+      const eagerFiles = files.slice(0, eager.length);
       result = { moved, eagerBytes: eagerFiles.reduce((sum, { bytes }) => sum + bytes, 0) };
     }
   }

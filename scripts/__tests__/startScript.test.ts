@@ -67,21 +67,27 @@ describe('the start script in two', () => {
 
   const EVERYTHING = ['src/main.ts', 'node_modules/text/index.js', 'shim:extra.js'];
   it.each([
-    ['one module listed', ['node_modules/text/index.js'], 1, 1],
-    ['the module that starts the app listed', ['src/main.ts'], 1, 1],
-    ['everything listed', EVERYTHING, 1, 1],
-    ['everything listed, in two parts', EVERYTHING, 2, 2],
-    ['one module listed, asked for in two parts', ['src/main.ts'], 2, 1],
-  ])('runs as the whole bundle did, with %s', (_, listed, parts, files) => {
-    const { eager, rest, moved } = splitBundle(BUNDLE, spans, new Set(listed), parts);
-    expect(moved).toBe(listed.length);
-    expect(eager).toHaveLength(files);
-    for (const part of eager) expect(part).not.toMatch(/__r\(|\/\/#/);
-    expect(rest.endsWith('__r(2);\n__r(0);\n')).toBe(true);
-    expect(rest).not.toContain('//#');
-    expect(run(BUNDLE)).toEqual(['extra', 'text', 'main']);
-    expect(run(...eager, rest)).toEqual(run(BUNDLE));
-  });
+    ['one module listed', ['node_modules/text/index.js'], [1, 1], [1, 1]],
+    ['the module that starts the app listed', ['src/main.ts'], [1, 1], [1, 1]],
+    ['everything listed', EVERYTHING, [1, 1], [1, 1]],
+    ['everything listed, in two parts', EVERYTHING, [2, 2], [2, 1]],
+    ['one module listed, asked for in two parts', ['src/main.ts'], [2, 1], [1, 1]],
+    ['one module listed, the rest in two parts', ['src/main.ts'], [1, 2], [1, 2]],
+    ['one module listed, the rest asked for in three', ['shim:extra.js'], [1, 3], [1, 2]],
+  ])(
+    'runs as the whole bundle did, with %s',
+    (_, listed, [parts, restParts], [files, restFiles]) => {
+      const { eager, rest, moved } = splitBundle(BUNDLE, spans, new Set(listed), parts, restParts);
+      expect(moved).toBe(listed.length);
+      expect(eager).toHaveLength(files);
+      expect(rest).toHaveLength(restFiles);
+      for (const part of [...eager, ...rest.slice(0, -1)]) expect(part).not.toMatch(/__r\(|\/\/#/);
+      expect(rest.at(-1)!.endsWith('__r(2);\n__r(0);\n')).toBe(true);
+      expect(rest.at(-1)).not.toContain('//#');
+      expect(run(BUNDLE)).toEqual(['extra', 'text', 'main']);
+      expect(run(...eager, ...rest)).toEqual(run(BUNDLE));
+    },
+  );
 
   it.each([
     ['no map', undefined],
@@ -115,22 +121,23 @@ describe('the export with its start script split', () => {
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
   it('loads the listed modules first, marked for compiling at once, and drops the maps', () => {
-    expect(splitStartScript(dir, new Set(['node_modules/text/index.js']), 2)).toMatchObject({
+    expect(splitStartScript(dir, new Set(['node_modules/text/index.js']), 2, 2)).toMatchObject({
       moved: 1,
     });
     const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-    const [runtime, start, rest] = [
+    const [runtime, start, ...rest] = [
       ...html.matchAll(/src="\/_expo\/static\/js\/web\/([^"]+)"/g),
     ].map((match) => match[1]!);
     expect(runtime).toBe(RUNTIME);
     expect(start).toMatch(/^start-[0-9a-f]{32}\.js$/);
-    // The rest is a new file under a new name: a browser that kept the old one never mixes them.
-    expect(rest).toMatch(/^index-[0-9a-f]{32}\.js$/);
-    expect(rest).not.toBe(ENTRY);
+    // The rest is in new files under new names: a browser that kept the old one never mixes them.
+    expect(rest).toHaveLength(2);
+    for (const name of rest) expect(name).toMatch(/^index-[0-9a-f]{32}\.js$/);
+    expect(rest).not.toContain(ENTRY);
     const read = (name: string) => fs.readFileSync(path.join(scripts(), name), 'utf8');
     expect(read(start!).startsWith('//# allFunctionsCalledOnLoad\n__d(')).toBe(true);
-    expect(run(read(start!), read(rest!))).toEqual(run(BUNDLE));
-    expect(fs.readdirSync(scripts()).sort()).toEqual([start, rest].sort());
+    expect(run(read(start!), ...rest.map(read))).toEqual(run(BUNDLE));
+    expect(fs.readdirSync(scripts()).sort()).toEqual([start, ...rest].sort());
   });
 
   it.each([

@@ -57,6 +57,8 @@ describe('keyboard on the web', () => {
     suite.run(async ({ page }) => {
       await openApp(page);
       await shown(page, 'Assistir').waitFor({ state: 'visible', timeout: 20_000 });
+      // The tabs come in the render after the first slide's.
+      await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
       await page.keyboard.press('Tab');
       const skip = page.getByRole('button', { name: 'Ir para o menu' });
       assert.equal(await skip.evaluate((element) => element === document.activeElement), true);
@@ -75,6 +77,7 @@ describe('keyboard on the web', () => {
       await openApp(page);
       await shown(page, 'Assistir').waitFor({ state: 'visible', timeout: 20_000 });
       const tabs = page.getByRole('tablist').getByRole('tab');
+      await tabs.first().waitFor();
       const names = await tabs.evaluateAll((all) =>
         all.map((tab) => tab.getAttribute('aria-label')),
       );

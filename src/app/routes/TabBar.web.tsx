@@ -41,7 +41,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
   // the tabs, Home and End to the ends, and Enter or Space opens the one that has the focus.
   const tabs = useRef<(HTMLElement | null)[]>([]);
   const count = state.routes.length;
-  // The start's first drawing holds the bar's frame: the tabs follow in the next render.
+  // The start's first drawing holds the bar's frame; the tab list follows in the next render.
   const drawn = useFirstDrawingDone();
   const onKeyDown = (index: number, event: TabKey) => {
     const target = ARROWS[event.key]?.(index, count);
@@ -50,31 +50,30 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
     tabs.current[target]?.focus();
   };
 
+  const frame = [
+    styles.bar,
+    { paddingBottom: insets.bottom },
+    // The app's bar style is plain (no animated values).
+    focusedOptions.tabBarStyle as StyleProp<ViewStyle>,
+  ];
+  if (!drawn) return <View style={frame} />;
+
   return (
-    <View
-      role="tablist"
-      style={[
-        styles.bar,
-        { paddingBottom: insets.bottom },
-        // The app's bar style is plain (no animated values).
-        focusedOptions.tabBarStyle as StyleProp<ViewStyle>,
-      ]}
-    >
-      {drawn &&
-        state.routes.map((route, index) => (
-          <Tab
-            key={route.key}
-            ref={(node) => {
-              tabs.current[index] = node;
-            }}
-            onArrowKey={(event) => onKeyDown(index, event)}
-            route={route}
-            focused={index === state.index}
-            options={descriptors[route.key].options}
-            navigation={navigation}
-            stateKey={state.key}
-          />
-        ))}
+    <View role="tablist" style={frame}>
+      {state.routes.map((route, index) => (
+        <Tab
+          key={route.key}
+          ref={(node) => {
+            tabs.current[index] = node;
+          }}
+          onArrowKey={(event) => onKeyDown(index, event)}
+          route={route}
+          focused={index === state.index}
+          options={descriptors[route.key].options}
+          navigation={navigation}
+          stateKey={state.key}
+        />
+      ))}
     </View>
   );
 }

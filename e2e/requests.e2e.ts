@@ -78,6 +78,12 @@ describe('requests that fail and screens that recover', () => {
       await openApp(page);
       await shown(page, HOME_FAILURE).waitFor({ state: 'visible', timeout: 20_000 });
       assert.equal(await playlistRequests(), 1);
+      // The mini player comes in the render after the first one: its artwork is in before the
+      // connection goes.
+      await page.waitForFunction(() => {
+        const artwork = document.querySelector<HTMLImageElement>('[data-testid="mini-player"] img');
+        return !!artwork && artwork.complete && artwork.naturalWidth > 0;
+      });
 
       await page.context().setOffline(true);
       await shown(page, OFFLINE).waitFor({ state: 'visible' });

@@ -1,4 +1,4 @@
-import { startTransition, useDeferredValue, useEffect } from 'react';
+import { startTransition, useEffect, useSyncExternalStore } from 'react';
 import { unstable_forceFrameRate } from 'scheduler';
 import type { EndFirstDrawing, RenderFirstDrawing, UseFirstDrawingDone } from './types';
 
@@ -11,6 +11,12 @@ const FIRST_DRAWING_SLICES_PER_SECOND = 100;
 // Set by the first drawing's effects, which React runs once it is committed (the tab bar is in
 // every first drawing): a part mounted later draws whole at once.
 let firstDrawingDone = false;
+const waiting = new Set<() => void>();
+const subscribe = (listener: () => void) => {
+  waiting.add(listener);
+  return () => waiting.delete(listener);
+};
+const isFirstDrawingDone = () => firstDrawingDone;
 
 export const renderFirstDrawing: RenderFirstDrawing = (render) => {
   unstable_forceFrameRate(FIRST_DRAWING_SLICES_PER_SECOND);
@@ -24,8 +30,10 @@ export const endFirstDrawing: EndFirstDrawing = () => unstable_forceFrameRate(0)
 // they no longer hold back the first slide, and their frames keep the layout as it will be.
 export const useFirstDrawingDone: UseFirstDrawingDone = () => {
   useEffect(() => {
+    if (firstDrawingDone) return;
     firstDrawingDone = true;
+    for (const listener of waiting) listener();
   }, []);
-  // Without a first value, React's deferred value is the value from the first render.
-  return useDeferredValue(true, firstDrawingDone ? undefined : false);
+  // A change of this store is drawn at once, never held back with a transition that waits.
+  return useSyncExternalStore(subscribe, isFirstDrawingDone, isFirstDrawingDone);
 };

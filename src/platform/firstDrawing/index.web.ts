@@ -8,9 +8,10 @@ import type { EndFirstDrawing, RenderFirstDrawing, UseFirstDrawingDone } from '.
 // the 50 ms of a long task (20 ms ones, which Lighthouse reckons four times as long, are not).
 const FIRST_DRAWING_SLICES_PER_SECOND = 100;
 
-// Set by the first drawing's effects, which React runs once it is committed (the tab bar is in
+// Set after the first drawing's effects, which React runs once it is committed (the tab bar is in
 // every first drawing): a part mounted later draws whole at once.
 let firstDrawingDone = false;
+let doneScheduled = false;
 const waiting = new Set<() => void>();
 const subscribe = (listener: () => void) => {
   waiting.add(listener);
@@ -30,9 +31,13 @@ export const endFirstDrawing: EndFirstDrawing = () => unstable_forceFrameRate(0)
 // they no longer hold back the first slide, and their frames keep the layout as it will be.
 export const useFirstDrawingDone: UseFirstDrawingDone = () => {
   useEffect(() => {
-    if (firstDrawingDone) return;
-    firstDrawingDone = true;
-    for (const listener of waiting) listener();
+    if (doneScheduled) return;
+    doneScheduled = true;
+    // A task of its own: drawn within the effects' task, the bars made it a long one.
+    setTimeout(() => {
+      firstDrawingDone = true;
+      for (const listener of waiting) listener();
+    }, 0);
   }, []);
   // A change of this store is drawn at once, never held back with a transition that waits.
   return useSyncExternalStore(subscribe, isFirstDrawingDone, isFirstDrawingDone);

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import { useFirstDrawingDone as onPhones } from '../index.native';
 // This file's modules are its own: the web's starts from a page that has drawn nothing yet.
 import { useFirstDrawingDone as onTheWeb } from '../index.web';
@@ -23,7 +23,7 @@ describe('the first drawing is done', () => {
         <player.Part />
       </>,
     );
-    expect(tabs.seen).toEqual([false, true]);
+    await waitFor(() => expect(tabs.seen).toEqual([false, true]));
     expect(player.seen).toEqual([false, true]);
 
     const later = part(onTheWeb);
